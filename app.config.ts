@@ -1,0 +1,34 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { parseEnvFile, pickBundledEnv } =
+  require('./config/env-file') as typeof import('./config/env-file');
+
+// The .env file is read here, at build time, and only the two allow-listed keys are passed on.
+// A missing file is the same as an empty one.
+function readBundledEnv() {
+  const file = process.env.KESTREL_ENV_FILE ?? join(__dirname, '.env');
+  if (!existsSync(file)) return {};
+  return pickBundledEnv(parseEnvFile(readFileSync(file, 'utf8')));
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kestrel',
+  slug: 'kestrel',
+  scheme: 'kestrel',
+  version: '0.1.0',
+  orientation: 'portrait',
+
+  userInterfaceStyle: 'automatic',
+  ios: { supportsTablet: false, bundleIdentifier: 'app.kestrel' },
+  android: {
+    package: 'app.kestrel',
+  },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: ['expo-router', 'expo-font', 'expo-sqlite'],
+  experiments: { typedRoutes: false },
+  extra: { env: readBundledEnv() },
+});

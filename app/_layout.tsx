@@ -1,0 +1,5 @@
+import { KestrelApp } from '@/main';
+
+export default function RootLayout() {
+  return <KestrelApp />;
+}

@@ -1,0 +1,43 @@
+// Three projects: the native preset (iOS resolution), the web preset (for `.web.tsx` twins and
+// DOM-only code) and plain Node (HTTP fakes, build-time helpers).
+const phosphor = {
+  '^phosphor-react-native/src/icons/(.*)$':
+    '<rootDir>/node_modules/phosphor-react-native/src/icons/$1.tsx',
+};
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|phosphor-react-native|firebase|@firebase|jotai|@material/material-color-utilities|idb))',
+];
+const common = {
+  transformIgnorePatterns,
+  moduleNameMapper: { ...phosphor, '^@/(.*)$': '<rootDir>/src/$1' },
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-native.ts'],
+      testMatch: ['<rootDir>/{src,app}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.(web|node)\\.test\\.tsx?$'],
+    },
+    {
+      ...common,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-web.ts'],
+      testMatch: ['<rootDir>/{src,app}/**/*.web.test.{ts,tsx}'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/{src,app,scripts,test}/**/*.node.test.{ts,tsx}'],
+    },
+  ],
+};
