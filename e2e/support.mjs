@@ -1,0 +1,105 @@
+// Shared set-up for the browser journeys: Debian's chromium driven by playwright-core, a phone
+// viewport with touch, the exported web build served on 127.0.0.1, every other request aborted,
+// and console errors collected so a journey fails on them.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startStaticServer } from '../scripts/lib/static-server.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const repoRoot = resolve(here, '..');
+export const artifactsDir = join(repoRoot, 'e2e-artifacts');
+
+/** The chromium to drive: $KESTREL_CHROMIUM, else the first browser found on PATH. */
+export function findChromium() {
+  const fromEnv = process.env.KESTREL_CHROMIUM;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return null;
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No chromium found on PATH (apt-get install -y chromium)');
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+/** Serves the exported build (dist/ by default, or $KESTREL_E2E_DIST). */
+export async function serveBuild() {
+  const root = resolve(process.env.KESTREL_E2E_DIST ?? join(repoRoot, 'dist'));
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No web build in ${root}: run npm run build:web first`);
+  }
+  return startStaticServer({ root });
+}
+
+function isLoopback(url) {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A fresh phone-sized context (390×844, touch) with its own storage.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ colorScheme?: 'light' | 'dark' }} [options]
+ */
+export async function newPhone(browser, { colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme,
+    locale: 'en-US',
+  });
+  await context.route('**/*', (route) =>
+    isLoopback(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+  return {
+    context,
+    page,
+    errors,
+    /** Fails the journey when the page logged an error. */
+    assertNoErrors() {
+      if (errors.length > 0) throw new Error(`The page reported errors:\n${errors.join('\n')}`);
+    },
+  };
+}
+
+/** Saves a screenshot under e2e-artifacts/screens for a person to look at. */
+export async function snap(page, name) {
+  const dir = join(artifactsDir, 'screens');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
