@@ -1,7 +1,9 @@
 import { toFixedHalfAway } from '@/core/utils/format';
 
 export enum ArtisanSource {
+  /** The app's own cloud directory; the sample roster carries this too. */
   firestore = 'firestore',
+  /** A result of the places search. */
   places = 'places',
 }
 
@@ -29,39 +31,70 @@ export interface ArtisanFields {
   readonly nextAvailableSlots: readonly string[];
 }
 
-/** One tradesperson as every screen shows it. Immutable; two records are the same artisan when their ids match. */
-export class Artisan implements ArtisanFields {
-  readonly id!: string;
-  readonly name!: string;
-  readonly trades!: readonly string[];
-  readonly hourlyRate!: number;
-  readonly rating!: number;
-  readonly reviewCount!: number;
-  readonly jobsCompleted!: number;
-  readonly distanceMiles!: number;
-  readonly responseTime!: string;
-  readonly bio!: string;
-  readonly imageUrl!: string;
-  readonly specialties!: readonly string[];
-  readonly isVerified!: boolean;
-  readonly availability!: string;
-  readonly latitude!: number;
-  readonly longitude!: number;
-  readonly source!: ArtisanSource;
+// The two optional fields are typed through this merged interface rather than as class fields:
+// a class field always exists (as undefined) under define-semantics compilers, and "absent"
+// must really mean absent, so they are only set when the source gave them.
+export interface Artisan {
   readonly openingHours?: string;
   readonly isOpenNow?: boolean;
-  readonly portfolioPhotoUrls!: readonly string[];
-  readonly nextAvailableSlots!: readonly string[];
+}
+
+/**
+ * One tradesperson as every screen shows it, whatever the source. Frozen: a changed value is a
+ * new record. Two records are the same artisan when their ids match; there is no other equality.
+ */
+export class Artisan {
+  readonly id: string;
+  readonly name: string;
+  readonly trades: readonly string[];
+  readonly hourlyRate: number;
+  readonly rating: number;
+  readonly reviewCount: number;
+  readonly jobsCompleted: number;
+  readonly distanceMiles: number;
+  readonly responseTime: string;
+  readonly bio: string;
+  readonly imageUrl: string;
+  readonly specialties: readonly string[];
+  readonly isVerified: boolean;
+  readonly availability: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly source: ArtisanSource;
+  readonly portfolioPhotoUrls: readonly string[];
+  readonly nextAvailableSlots: readonly string[];
 
   constructor(fields: ArtisanFields) {
-    Object.assign(this, fields);
-    Object.freeze(this.trades);
-    Object.freeze(this.specialties);
-    Object.freeze(this.portfolioPhotoUrls);
-    Object.freeze(this.nextAvailableSlots);
+    this.id = fields.id;
+    this.name = fields.name;
+    // Lists are copied before freezing so the caller's own arrays stay theirs.
+    this.trades = Object.freeze([...fields.trades]);
+    this.hourlyRate = fields.hourlyRate;
+    this.rating = fields.rating;
+    this.reviewCount = fields.reviewCount;
+    this.jobsCompleted = fields.jobsCompleted;
+    this.distanceMiles = fields.distanceMiles;
+    this.responseTime = fields.responseTime;
+    this.bio = fields.bio;
+    this.imageUrl = fields.imageUrl;
+    this.specialties = Object.freeze([...fields.specialties]);
+    this.isVerified = fields.isVerified;
+    this.availability = fields.availability;
+    this.latitude = fields.latitude;
+    this.longitude = fields.longitude;
+    this.source = fields.source;
+    if (fields.openingHours !== undefined) {
+      Object.assign(this, { openingHours: fields.openingHours });
+    }
+    if (fields.isOpenNow !== undefined) {
+      Object.assign(this, { isOpenNow: fields.isOpenNow });
+    }
+    this.portfolioPhotoUrls = Object.freeze([...fields.portfolioPhotoUrls]);
+    this.nextAvailableSlots = Object.freeze([...fields.nextAvailableSlots]);
     Object.freeze(this);
   }
 
+  /** Trade names joined with ", "; empty when there are none. */
   get trade(): string {
     return this.trades.join(', ');
   }
@@ -78,17 +111,13 @@ export class Artisan implements ArtisanFields {
     return `${toFixedHalfAway(this.distanceMiles, 1)} mi`;
   }
 
-  /** The only field the app ever replaces is the distance. */
+  /** The distance is the only field the app ever replaces. */
   copyWith({ distanceMiles }: { distanceMiles: number }): Artisan {
     return new Artisan({ ...this.toFields(), distanceMiles });
   }
 
+  /** The record's fields as a plain object; optional fields appear only when present. */
   toFields(): ArtisanFields {
-    const { openingHours, isOpenNow, ...rest } = { ...this } as ArtisanFields;
-    return {
-      ...rest,
-      ...(openingHours !== undefined ? { openingHours } : {}),
-      ...(isOpenNow !== undefined ? { isOpenNow } : {}),
-    };
+    return { ...this };
   }
 }

@@ -2,7 +2,7 @@ const EARTH_RADIUS_MILES = 3959;
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
-/** Great-circle distance in miles between two WGS84 positions given in degrees. */
+/** Great-circle (haversine) distance in miles between two WGS84 positions given in degrees. */
 export function haversineDistanceMiles(
   lat1: number,
   lon1: number,
@@ -14,6 +14,7 @@ export function haversineDistanceMiles(
   const a =
     Math.sin(dLat / 2) ** 2 +
     Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLon / 2) ** 2;
-  const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  // Rounding can lift `a` a hair above 1 for near-antipodal points, which would make √(1 − a) NaN.
+  const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(Math.max(0, 1 - a)));
   return c * EARTH_RADIUS_MILES;
 }
