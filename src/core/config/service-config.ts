@@ -1,0 +1,46 @@
+/**
+ * Base addresses of the web services, fixed at build time. Expo inlines `EXPO_PUBLIC_*` values
+ * only where `process.env.EXPO_PUBLIC_X` is written out literally, so each one is read by name.
+ * Builds for the end-to-end suite point these at the local fakes (see test/fakes/README.md).
+ */
+
+export const DEFAULT_PLACES_BASE_URL = 'https://places.googleapis.com';
+export const DEFAULT_PLACEHOLDER_IMAGE_BASE_URL = 'https://placehold.co';
+export const DEFAULT_POSTCODE_BASE_URL = 'https://api.postcodes.io';
+export const DEFAULT_POSTCODE_SERVICE_NAME = 'postcodes.io';
+
+// Scheme and host, optionally a path; no query, fragment or blanks, so appending a path is safe.
+const BASE_URL_SHAPE = /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/;
+
+/**
+ * A configured base URL without trailing slashes, or the fallback when the value is missing or
+ * not a plain http(s) address (a typo must not send the API key somewhere unexpected).
+ */
+export function baseUrlOr(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim().replace(/\/+$/, '') ?? '';
+  return BASE_URL_SHAPE.test(trimmed) ? trimmed : fallback;
+}
+
+/** The places search service; the client appends `/v1/...`. */
+export function placesBaseUrl(): string {
+  return baseUrlOr(process.env.EXPO_PUBLIC_PLACES_BASE_URL, DEFAULT_PLACES_BASE_URL);
+}
+
+/** The service that draws the "No photo" image for places without a photo. */
+export function placeholderImageBaseUrl(): string {
+  return baseUrlOr(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE_URL,
+    DEFAULT_PLACEHOLDER_IMAGE_BASE_URL,
+  );
+}
+
+/** The public UK postcode service used for reverse geocoding. */
+export function postcodeBaseUrl(): string {
+  return baseUrlOr(process.env.EXPO_PUBLIC_POSTCODE_BASE_URL, DEFAULT_POSTCODE_BASE_URL);
+}
+
+/** The postcode service's name as the map and the data-sources screen credit it. */
+export function postcodeServiceName(): string {
+  const name = process.env.EXPO_PUBLIC_POSTCODE_SERVICE_NAME?.trim();
+  return name ? name : DEFAULT_POSTCODE_SERVICE_NAME;
+}

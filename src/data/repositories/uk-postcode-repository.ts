@@ -1,0 +1,128 @@
+import { postcodeBaseUrl } from '@/core/config/service-config';
+
+import {
+  asArray,
+  asNumber,
+  asObject,
+  defaultHttpClient,
+  discardBody,
+  readJson,
+  type HttpClient,
+} from './web-service';
+
+/** The whole exchange, body included, must finish within this; the map then shows no label. */
+export const POSTCODE_LOOKUP_TIMEOUT_MS = 5000;
+
+export interface UkPostcodeResultFields {
+  readonly postcode: string;
+  readonly outcode: string;
+  readonly adminDistrict: string | null;
+  readonly region: string | null;
+}
+
+/** The nearest UK postcode to a position, with its district and region. Immutable. */
+export class UkPostcodeResult implements UkPostcodeResultFields {
+  readonly postcode: string;
+  readonly outcode: string;
+  readonly adminDistrict: string | null;
+  readonly region: string | null;
+
+  constructor(fields: UkPostcodeResultFields) {
+    this.postcode = fields.postcode;
+    this.outcode = fields.outcode;
+    this.adminDistrict = fields.adminDistrict;
+    this.region = fields.region;
+    Object.freeze(this);
+  }
+
+  /** The area label the map shows: the most useful of district, region, outcode, postcode. */
+  get shortLabel(): string {
+    const { adminDistrict, region } = this;
+    // Both must be non-empty, or the label would start with a bare ", ".
+    if (adminDistrict && region && adminDistrict !== region) return `${adminDistrict}, ${region}`;
+    if (region) return region;
+    if (adminDistrict) return adminDistrict;
+    if (this.outcode !== '') return this.outcode;
+    return this.postcode;
+  }
+}
+
+/**
+ * A coordinate as the shortest text that reads back as the same double, keeping ".0" on whole
+ * numbers (51 is sent as "51.0").
+ */
+export function coordinateText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/[.e]/i.test(text) ? `${text}.0` : text;
+}
+
+/** Absent and null both read as no value; any other non-text fails the lookup. */
+function optionalText(value: unknown, field: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`${field} is not text`);
+  return value;
+}
+
+export interface UkPostcodeRepositoryOptions {
+  readonly httpClient?: HttpClient;
+  readonly baseUrl?: string;
+  /** Tests shorten this; the app keeps the default. */
+  readonly timeoutMs?: number;
+}
+
+/** Reverse geocoding through the public UK postcode service. Needs no key. */
+export class UkPostcodeRepository {
+  private readonly http: HttpClient;
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+
+  constructor(options: UkPostcodeRepositoryOptions = {}) {
+    this.http = options.httpClient ?? defaultHttpClient;
+    this.baseUrl = options.baseUrl ?? postcodeBaseUrl();
+    this.timeoutMs = options.timeoutMs ?? POSTCODE_LOOKUP_TIMEOUT_MS;
+  }
+
+  /** The nearest postcode, or null on any failure, time-out included. */
+  async reverseGeocode(latitude: number, longitude: number): Promise<UkPostcodeResult | null> {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+    const url =
+      `${this.baseUrl}/postcodes?lat=${encodeURIComponent(coordinateText(latitude))}` +
+      `&lon=${encodeURIComponent(coordinateText(longitude))}&limit=1`;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('postcode lookup timed out'));
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([this.lookup(url, controller.signal), timeUp]);
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async lookup(url: string, signal: AbortSignal): Promise<UkPostcodeResult | null> {
+    const response = await this.http(url, { signal });
+    if (response.status !== 200) {
+      await discardBody(response);
+      return null;
+    }
+    const body = asObject(await readJson(response));
+    if (!body || asNumber(body.status) !== 200) return null;
+    const first = asArray(body.result)?.[0];
+    if (first === undefined) return null;
+    const place = asObject(first);
+    if (!place) throw new TypeError('result is not an object');
+    return new UkPostcodeResult({
+      postcode: optionalText(place.postcode, 'postcode') ?? '',
+      outcode: optionalText(place.outcode, 'outcode') ?? '',
+      adminDistrict: optionalText(place.admin_district, 'admin_district'),
+      region: optionalText(place.region, 'region'),
+    });
+  }
+}
