@@ -1,0 +1,20 @@
+import type { UserRole } from '@/core/models/user-role';
+
+/** The profile document kept for every account, `users/{uid}`. */
+export interface UserRepository {
+  /**
+   * Merge-writes the profile: e-mail, display name, the roles in the set's order and the time of
+   * writing; other fields already in the document stay. Failures reach the caller.
+   */
+  createUserProfile(
+    displayName: string,
+    email: string,
+    roles: ReadonlySet<UserRole>,
+    uid: string,
+  ): Promise<void>;
+  /**
+   * The roles the profile lists, read once; null when there is no profile or it names no roles.
+   * Rejects when the profile cannot be read or its `roles` entry is not a list.
+   */
+  getUserRoles(uid: string): Promise<ReadonlySet<UserRole> | null>;
+}

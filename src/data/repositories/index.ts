@@ -1,0 +1,19 @@
+import type { AppRepositories } from '@/core/ports/app-repositories';
+
+import type { Backend } from '../backend/port';
+import { BackendArtisansRepository } from './artisans-repository';
+import { BackendAuthRepository } from './auth-repository';
+import { BackendContentRepository } from './content-repository';
+import { BackendSavedSearchRepository } from './saved-search-repository';
+import { BackendUserRepository } from './user-repository';
+
+/** Makes every repository over one opened backend; start-up installs the result. */
+export function createRepositories(backend: Backend): AppRepositories {
+  return Object.freeze({
+    auth: new BackendAuthRepository(backend.auth),
+    user: new BackendUserRepository(backend.db),
+    artisans: new BackendArtisansRepository(backend.db),
+    content: new BackendContentRepository(backend.db),
+    savedSearch: new BackendSavedSearchRepository(backend.db),
+  });
+}
