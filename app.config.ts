@@ -21,13 +21,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kestrel',
   version: '0.1.0',
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
 
   userInterfaceStyle: 'automatic',
   ios: { supportsTablet: false, bundleIdentifier: 'app.kestrel' },
   android: {
     package: 'app.kestrel',
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#6B4EAA' },
   },
-  web: { output: 'single', bundler: 'metro' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
   plugins: ['expo-router', 'expo-font', 'expo-sqlite'],
   experiments: { typedRoutes: false },
   extra: { env: readBundledEnv() },

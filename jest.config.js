@@ -10,7 +10,9 @@ const transformIgnorePatterns = [
 const common = {
   transformIgnorePatterns,
   moduleNameMapper: { ...phosphor, '^@/(.*)$': '<rootDir>/src/$1' },
-  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  // Only the module kinds the presets leave out (firebase ships .mjs): a catch-all here would come
+  // before the presets' own transform, which tells Babel the platform, and win over it.
+  transform: { '\\.[cm]js$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };
 
@@ -28,6 +30,9 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // Listed first so it wins over the base preset's own `react-native` mapping, which the
+      // merged config would otherwise try first, loading native React Native under jsdom.
+      moduleNameMapper: { '^react-native$': 'react-native-web', ...common.moduleNameMapper },
       setupFilesAfterEnv: ['<rootDir>/jest/setup-web.ts'],
       testMatch: ['<rootDir>/{src,app}/**/*.web.test.{ts,tsx}'],
     },

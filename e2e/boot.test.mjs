@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, newPhone, serveBuild, snap } from './support.mjs';
 
@@ -14,12 +14,95 @@ after(async () => {
   await server?.close();
 });
 
+/** The page background the theme root paints. */
+async function rootBackground(page) {
+  const root = page.getByTestId('app-theme-root');
+  await root.waitFor();
+  return root.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
 test('the app boots with no .env and no network', async () => {
   const phone = await newPhone(browser);
   await phone.page.goto(server.url);
   await phone.page.getByText('Kestrel').first().waitFor();
-  await snap(phone.page, 'boot-light');
   assert.equal(await phone.page.title(), 'Kestrel');
+  assert.equal(await phone.page.evaluate(() => document.documentElement.lang), 'en-US');
+  await snap(phone.page, 'boot-light');
   phone.assertNoErrors();
   await phone.context.close();
+});
+
+describe('the theme follows the system colour scheme', () => {
+  for (const [scheme, background] of [
+    ['light', 'rgb(250, 250, 250)'],
+    ['dark', 'rgb(28, 27, 31)'],
+  ]) {
+    test(`${scheme} system setting gives the ${scheme} page background`, async () => {
+      const phone = await newPhone(browser, { colorScheme: scheme });
+      await phone.page.goto(`${server.url}/dev/feedback`);
+      await phone.page.getByTestId('feedback-gallery').waitFor();
+      assert.equal(await rootBackground(phone.page), background);
+      await snap(phone.page, `feedback-gallery-${scheme}`);
+      await phone.page.screenshot({
+        path: `e2e-artifacts/screens/feedback-gallery-${scheme}-full.png`,
+        fullPage: true,
+      });
+      phone.assertNoErrors();
+      await phone.context.close();
+    });
+  }
+
+  test('a change of the system setting re-themes the running app', async () => {
+    const phone = await newPhone(browser, { colorScheme: 'light' });
+    await phone.page.goto(`${server.url}/dev/feedback`);
+    assert.equal(await rootBackground(phone.page), 'rgb(250, 250, 250)');
+    await phone.page.emulateMedia({ colorScheme: 'dark' });
+    // The background cross-fades for 200 ms.
+    await phone.page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="app-theme-root"]')).backgroundColor ===
+        'rgb(28, 27, 31)',
+    );
+    assert.equal(new URL(phone.page.url()).pathname, '/dev/feedback');
+    phone.assertNoErrors();
+    await phone.context.close();
+  });
+});
+
+describe('toasts', () => {
+  for (const scheme of ['light', 'dark']) {
+    test(`a toast shows and a newer one replaces it (${scheme})`, async () => {
+      const phone = await newPhone(browser, { colorScheme: scheme });
+      const { page } = phone;
+      await page.goto(`${server.url}/dev/feedback`);
+      await page.getByTestId('show-toast').click();
+      await page.getByText('Filters applied').waitFor();
+      await page.waitForTimeout(350); // let the slide-in finish for the picture
+      await snap(page, `toast-normal-${scheme}`);
+
+      await page.getByTestId('show-error-toast').click();
+      await page.getByText('Could not send your message').waitFor();
+      assert.equal(await page.getByText('Filters applied').count(), 0);
+      await page.waitForTimeout(350);
+      await snap(page, `toast-error-${scheme}`);
+
+      // A tap removes it at once.
+      await page.getByText('Could not send your message').click();
+      await page.getByText('Could not send your message').waitFor({ state: 'detached' });
+      phone.assertNoErrors();
+      await phone.context.close();
+    });
+  }
+
+  test('a toast goes by itself after three seconds', async () => {
+    const phone = await newPhone(browser);
+    const { page } = phone;
+    await page.goto(`${server.url}/dev/feedback`);
+    await page.getByTestId('show-toast').click();
+    const toast = page.getByText('Filters applied');
+    await toast.waitFor();
+    await toast.waitFor({ state: 'detached', timeout: 6000 });
+    phone.assertNoErrors();
+    await phone.context.close();
+  });
 });

@@ -1,5 +1,127 @@
-import { Slot } from 'expo-router';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { createStore, Provider, useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function KestrelApp() {
-  return <Slot />;
+import { resolvedThemeModeProvider } from '@/core/providers/theme-provider';
+import { useAppFonts } from '@/core/theme/fonts';
+import { AppThemeProvider, useAppTheme } from '@/core/theme/theme-context';
+import { AppText } from '@/core/widgets/app-text';
+import { AppToastHost } from '@/core/widgets/app-toast';
+import { startUp } from '@/startup';
+
+/** The one provider scope of the app: every provider lives in this store for the process. */
+export const appStore = createStore();
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.documentElement.lang = 'en-US';
 }
+
+type StartupState =
+  | { readonly status: 'starting' }
+  | { readonly status: 'ready' }
+  | { readonly status: 'failed'; readonly message: string };
+
+function useStartup(): [StartupState, () => void] {
+  const [state, setState] = useState<StartupState>({ status: 'starting' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    startUp(appStore).then(
+      () => live && setState({ status: 'ready' }),
+      (error: unknown) =>
+        live &&
+        setState({
+          status: 'failed',
+          message: error instanceof Error ? error.message : String(error),
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setState({ status: 'starting' });
+    setAttempt((n) => n + 1);
+  }, []);
+  return [state, retry];
+}
+
+/** The root view: provider scope, theme, fonts, start-up, the route stack and the toast host. */
+export function KestrelApp() {
+  return (
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <ThemedRoot />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+function ThemedRoot() {
+  const mode = useAtomValue(resolvedThemeModeProvider);
+  return (
+    <AppThemeProvider mode={mode}>
+      <AppBody />
+    </AppThemeProvider>
+  );
+}
+
+function AppBody() {
+  const theme = useAppTheme();
+  const [startup, retry] = useStartup();
+  const [fontsLoaded, fontError] = useAppFonts();
+  // Native text in a face that is not registered yet renders in the system font and warns; the
+  // web swaps the face in when it arrives, so it does not hold the first paint for it.
+  const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
+  return (
+    <>
+      <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+      {startup.status === 'failed' ? (
+        <StartupError message={startup.message} onRetry={retry} />
+      ) : startup.status === 'ready' && fontsReady ? (
+        <>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: theme.pageBackground },
+            }}
+          />
+          <AppToastHost />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function StartupError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.error} accessibilityRole="alert" testID="startup-error">
+      <AppText variant="headlineSmall" style={styles.center}>
+        Kestrel couldn’t start
+      </AppText>
+      <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant} style={styles.center}>
+        {message}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        testID="startup-retry"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: theme.colors.primary }]}
+      >
+        <AppText variant="labelLarge" color={theme.colors.onPrimary}>
+          Try again
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  center: { textAlign: 'center' },
+  retry: { borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12, marginTop: 8 },
+});
