@@ -2,9 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseEnvFile, pickBundledEnv } =
-  require('./config/env-file') as typeof import('./config/env-file');
+import { parseEnvFile, pickBundledEnv } from './config/env-file';
 
 // The .env file is read here, at build time, and only the two allow-listed keys are passed on.
 // A missing file is the same as an empty one.

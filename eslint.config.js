@@ -39,4 +39,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Jest set-up files hand modules to jest.mock factories, which must be synchronous requires.
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -42,7 +42,7 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
-      testMatch: ['<rootDir>/{src,app,scripts,test}/**/*.node.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{src,app,scripts,test,config}/**/*.node.test.{ts,tsx}'],
     },
   ],
 };
