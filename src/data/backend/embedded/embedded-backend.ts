@@ -1,0 +1,47 @@
+import type { Backend, WriteData } from '../port';
+import { EmbeddedAuth } from './auth-service';
+import { DocumentStore } from './document-store';
+import type { MediaStore, StorageEngine } from './engine';
+import { EmbeddedFileStorage } from './file-storage';
+
+export interface EmbeddedBackendOptions {
+  readonly engine: StorageEngine;
+  readonly media: MediaStore;
+  /** PBKDF2 rounds for new passwords; only tests lower it. */
+  readonly passwordIterations?: number;
+}
+
+/** The embedded backend, with the extras that tools and tests use beyond the port. */
+export interface EmbeddedBackend extends Backend {
+  readonly kind: 'embedded';
+  /** Writes documents whole, bypassing the access rules (as a server-side tool would). */
+  seed(docs: readonly { path: string; data: WriteData }[]): Promise<void>;
+  /** Resolves once every write made so far is stored. */
+  settled(): Promise<void>;
+}
+
+export async function createEmbeddedBackend(
+  options: EmbeddedBackendOptions,
+): Promise<EmbeddedBackend> {
+  const { engine, media } = options;
+  let db: DocumentStore | null = null;
+  const auth = await EmbeddedAuth.open(engine, {
+    passwordIterations: options.passwordIterations,
+    onChange: () => db?.authChanged(),
+  });
+  const currentUid = () => auth.currentAccount?.uid ?? null;
+  db = new DocumentStore(engine, { currentUid });
+  const store = db;
+  return {
+    kind: 'embedded',
+    auth,
+    db: store,
+    storage: new EmbeddedFileStorage(media, currentUid),
+    seed: (docs) => store.seed(docs),
+    settled: () => store.settled(),
+    async close() {
+      await store.close();
+      await engine.close();
+    },
+  };
+}

@@ -1,0 +1,85 @@
+import { attempt, bind, DATABASE_RULES } from '../test-support/access-rules-table';
+import { describeBackendContract, uniqueEmail } from '../test-support/backend-contract';
+import {
+  clearAccounts,
+  clearFirestore,
+  EMULATOR_PROJECT,
+  emulatorHosts,
+  loadFirestoreRules,
+  seedFirestore,
+} from '../test-support/emulators';
+import type { Backend } from '../port';
+import { createFirebaseBackend } from './firebase-backend';
+
+// Runs on the emulators that scripts/emulators.sh starts; see that script for the variables.
+const hosts = emulatorHosts();
+const missing = [
+  !hosts.auth && 'no Auth emulator (FIREBASE_AUTH_EMULATOR_HOST is unset)',
+  !hosts.firestore && 'no Firestore emulator (FIRESTORE_EMULATOR_HOST is unset)',
+].filter(Boolean);
+if (missing.length > 0) {
+  const what = hosts.auth
+    ? 'Firebase database contract and access rules (the sign-in contract still runs)'
+    : 'Firebase backend contract and access rules';
+  process.stdout.write(`SKIPPED ${what}: ${missing.join(', ')}\n`);
+}
+
+let apps = 0;
+function open(): Promise<Backend> {
+  return createFirebaseBackend({
+    options: { apiKey: 'demo-key', projectId: EMULATOR_PROJECT, appId: 'demo-app' },
+    emulators: { auth: hosts.auth, firestore: hosts.firestore },
+    appName: `test-${++apps}`,
+  });
+}
+
+const firestoreHost = hosts.firestore;
+
+if (hosts.auth) {
+  beforeAll(async () => {
+    await clearAccounts(hosts.auth!);
+    if (firestoreHost) {
+      await loadFirestoreRules(firestoreHost);
+      await clearFirestore(firestoreHost);
+    }
+  });
+
+  describeBackendContract({
+    name: 'Firebase (emulators)',
+    open,
+    openSecond: async (_first, email, password) => {
+      const second = await open();
+      await second.auth.signIn(email, password);
+      return second;
+    },
+    database: firestoreHost !== undefined,
+    storage: false,
+  });
+} else {
+  it.skip('runs the Firebase backend contract on the emulators', () => {});
+}
+
+(firestoreHost && hosts.auth ? describe : describe.skip)(
+  'access rules on the Firestore emulator',
+  () => {
+    const clients = {} as Record<'owner' | 'other' | 'guest', Backend>;
+    const ids = { owner: '', other: '' };
+
+    beforeAll(async () => {
+      for (const actor of ['owner', 'other', 'guest'] as const) clients[actor] = await open();
+      ids.owner = (await clients.owner.auth.createAccount(uniqueEmail('owner'), 'rules-pw-1')).uid;
+      ids.other = (await clients.other.auth.createAccount(uniqueEmail('other'), 'rules-pw-2')).uid;
+    });
+
+    afterAll(async () => {
+      await Promise.all(Object.values(clients).map((client) => client.close()));
+    });
+
+    beforeEach(() => clearFirestore(firestoreHost!));
+
+    it.each(DATABASE_RULES)('$case (allowed: $allowed)', async (row) => {
+      await seedFirestore(firestoreHost!, bind(row.seed ?? [], ids));
+      expect(await attempt(clients[row.as], bind(row.action, ids))).toBe(row.allowed);
+    });
+  },
+);

@@ -1,0 +1,318 @@
+import { deleteApp, initializeApp, type FirebaseOptions } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  onAuthStateChanged,
+  signInWithEmailAndPassword,
+  signOut,
+  updateProfile,
+  type User,
+} from 'firebase/auth';
+import {
+  addDoc,
+  arrayUnion,
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocs,
+  initializeFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  where,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+  type QueryConstraint,
+  type QuerySnapshot as FirestoreQuerySnapshot,
+} from 'firebase/firestore';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytes,
+} from 'firebase/storage';
+
+import {
+  AuthError,
+  DataError,
+  isFieldSentinel,
+  type Account,
+  type AuthErrorCode,
+  type Backend,
+  type BackendError,
+  type DataErrorCode,
+  type DocData,
+  type DocSnapshot,
+  type DocValue,
+  type Query,
+  type QuerySnapshot,
+  type UploadSource,
+  type WriteData,
+  type WriteValue,
+} from '../port';
+import { createAuth } from './auth-instance';
+
+export interface FirebaseBackendConfig {
+  readonly options: FirebaseOptions;
+  /** "host:port" of each emulator to use instead of the cloud service. */
+  readonly emulators?: {
+    readonly auth?: string;
+    readonly firestore?: string;
+    readonly storage?: string;
+  };
+  /** A second client in one process (tests) needs its own app name. */
+  readonly appName?: string;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Errors
+
+const AUTH_CODES: Readonly<Record<string, AuthErrorCode>> = {
+  // With e-mail enumeration protection the service says invalid-credential; the emulator and
+  // older projects still say wrong-password or user-not-found. All mean the same to the app.
+  'auth/invalid-credential': 'wrong-credentials',
+  'auth/invalid-login-credentials': 'wrong-credentials',
+  'auth/wrong-password': 'wrong-credentials',
+  'auth/user-not-found': 'wrong-credentials',
+  'auth/email-already-in-use': 'email-already-in-use',
+  'auth/invalid-email': 'invalid-email',
+  'auth/weak-password': 'weak-password',
+  'auth/missing-password': 'missing-password',
+  'auth/too-many-requests': 'too-many-requests',
+  'auth/network-request-failed': 'network',
+};
+
+const DATA_CODES: Readonly<Record<string, DataErrorCode>> = {
+  'permission-denied': 'permission-denied',
+  unauthenticated: 'permission-denied',
+  'invalid-argument': 'invalid-argument',
+  'not-found': 'not-found',
+  'failed-precondition': 'failed-precondition',
+  unavailable: 'unavailable',
+  'storage/unauthorized': 'permission-denied',
+  'storage/unauthenticated': 'permission-denied',
+  'storage/object-not-found': 'not-found',
+  'storage/invalid-argument': 'invalid-argument',
+  'storage/retry-limit-exceeded': 'unavailable',
+};
+
+function codeOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : '';
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : String(error);
+}
+
+function authError(error: unknown): AuthError {
+  if (error instanceof AuthError) return error;
+  const code = codeOf(error);
+  return new AuthError(AUTH_CODES[code] ?? 'unknown', messageOf(error), code || undefined);
+}
+
+function dataError(service: 'database' | 'storage', error: unknown): DataError {
+  if (error instanceof DataError) return error;
+  const code = codeOf(error);
+  return new DataError(service, DATA_CODES[code] ?? 'unknown', messageOf(error), code || undefined);
+}
+
+async function guarded<T>(
+  wrap: (error: unknown) => BackendError,
+  call: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw wrap(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Values
+
+function fromFirestore(value: unknown): DocValue {
+  if (value instanceof Timestamp) return value.toDate();
+  if (Array.isArray(value)) return value.map(fromFirestore);
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    const out: Record<string, DocValue> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = fromFirestore(v);
+    return out;
+  }
+  return value as DocValue;
+}
+
+function toFirestore(value: WriteValue): unknown {
+  if (isFieldSentinel(value)) {
+    return value.kind === 'serverTimestamp' ? serverTimestamp() : arrayUnion(...value.elements);
+  }
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof Date)
+  ) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = toFirestore(v);
+    return out;
+  }
+  return value;
+}
+
+function docSnapshot(snap: DocumentSnapshot<DocumentData>): DocSnapshot {
+  const exists = snap.exists();
+  return {
+    id: snap.id,
+    path: snap.ref.path,
+    exists,
+    data: exists ? (fromFirestore(snap.data()) as DocData) : undefined,
+    hasPendingWrites: snap.metadata.hasPendingWrites,
+  };
+}
+
+function querySnapshot(snap: FirestoreQuerySnapshot<DocumentData>): QuerySnapshot {
+  return {
+    docs: snap.docs.map((d) => ({
+      id: d.id,
+      path: d.ref.path,
+      data: fromFirestore(d.data()) as DocData,
+      hasPendingWrites: d.metadata.hasPendingWrites,
+    })),
+    hasPendingWrites: snap.metadata.hasPendingWrites,
+  };
+}
+
+function toQuery(db: Firestore, spec: Query) {
+  const constraints: QueryConstraint[] = (spec.where ?? []).map((f) =>
+    where(f.field, '==', f.value),
+  );
+  if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction ?? 'asc'));
+  if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+  return query(collection(db, spec.collection), ...constraints);
+}
+
+function toAccount(user: User | null): Account | null {
+  if (!user) return null;
+  return Object.freeze({
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoUrl: user.photoURL,
+  });
+}
+
+async function uploadSource(source: UploadSource): Promise<Uint8Array | Blob> {
+  if ('bytes' in source) return source.bytes;
+  // fetch reads file:, blob: and data: URIs on native and on the web alike.
+  const response = await fetch(source.fileUri);
+  return response.blob();
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** A thin mapping of the port onto the Firebase SDK. Resolves once sign-in state is restored. */
+export async function createFirebaseBackend(config: FirebaseBackendConfig): Promise<Backend> {
+  const app = initializeApp(config.options, config.appName);
+  const auth = createAuth(app);
+  const db = initializeFirestore(app, {});
+  const storage = getStorage(app);
+  const { emulators } = config;
+  if (emulators?.auth)
+    connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
+  if (emulators?.firestore) {
+    const [host, port] = splitHost(emulators.firestore);
+    connectFirestoreEmulator(db, host, port);
+  }
+  if (emulators?.storage) {
+    const [host, port] = splitHost(emulators.storage);
+    connectStorageEmulator(storage, host, port);
+  }
+  await auth.authStateReady();
+
+  const database = <T>(call: () => Promise<T>) => guarded((e) => dataError('database', e), call);
+
+  return {
+    kind: 'firebase',
+    auth: {
+      get currentAccount() {
+        return toAccount(auth.currentUser);
+      },
+      onAuthStateChanged: (listener, onError) =>
+        onAuthStateChanged(
+          auth,
+          (user) => listener(toAccount(user)),
+          (error) => onError?.(authError(error)),
+        ),
+      createAccount: (email, password) =>
+        guarded(authError, async () => {
+          const credential = await createUserWithEmailAndPassword(auth, email.trim(), password);
+          return toAccount(credential.user)!;
+        }),
+      signIn: (email, password) =>
+        guarded(authError, async () => {
+          const credential = await signInWithEmailAndPassword(auth, email.trim(), password);
+          return toAccount(credential.user)!;
+        }),
+      signOut: () => guarded(authError, () => signOut(auth)),
+      setDisplayName: (displayName) =>
+        guarded(authError, async () => {
+          if (!auth.currentUser) throw new AuthError('no-current-account', 'Nobody is signed in.');
+          await updateProfile(auth.currentUser, { displayName });
+        }),
+    },
+    db: {
+      getDoc: (path) => database(async () => docSnapshot(await getDoc(doc(db, path)))),
+      setDoc: (path, data, options) =>
+        database(() =>
+          setDoc(doc(db, path), toFirestore(data) as DocumentData, {
+            merge: options?.merge === true,
+          }),
+        ),
+      addDoc: (collectionPath, data: WriteData) =>
+        database(
+          async () =>
+            (await addDoc(collection(db, collectionPath), toFirestore(data) as DocumentData)).id,
+        ),
+      getDocs: (spec) => database(async () => querySnapshot(await getDocs(toQuery(db, spec)))),
+      onDoc: (path, onNext, onError) =>
+        onSnapshot(
+          doc(db, path),
+          (snap) => onNext(docSnapshot(snap)),
+          (error) => onError?.(dataError('database', error)),
+        ),
+      onQuery: (spec, onNext, onError) =>
+        onSnapshot(
+          toQuery(db, spec),
+          (snap) => onNext(querySnapshot(snap)),
+          (error) => onError?.(dataError('database', error)),
+        ),
+    },
+    storage: {
+      upload: (path, source) =>
+        guarded(
+          (e) => dataError('storage', e),
+          async () => {
+            await uploadBytes(ref(storage, path), await uploadSource(source));
+          },
+        ),
+      getDownloadUrl: (path) =>
+        guarded(
+          (e) => dataError('storage', e),
+          () => getDownloadURL(ref(storage, path)),
+        ),
+    },
+    close: () => deleteApp(app),
+  };
+}
+
+function splitHost(hostAndPort: string): [string, number] {
+  const at = hostAndPort.lastIndexOf(':');
+  return [hostAndPort.slice(0, at), Number(hostAndPort.slice(at + 1))];
+}

@@ -1,0 +1,636 @@
+import {
+  isDataError,
+  serverTimestamp,
+  type Backend,
+  type DocData,
+  type Query,
+  type WriteData,
+} from '../port';
+
+/**
+ * Who may do what: one table, run against the embedded backend and against the Firestore
+ * emulator loaded with firestore.rules. `{owner}` and `{other}` in paths and values stand for the
+ * two signed-in accounts' ids; `guest` is nobody signed in.
+ */
+export type Actor = 'owner' | 'other' | 'guest';
+
+export type RuleAction =
+  | { readonly op: 'get'; readonly path: string }
+  | { readonly op: 'query'; readonly query: Query }
+  | {
+      readonly op: 'set';
+      readonly path: string;
+      readonly data: WriteData;
+      readonly merge?: boolean;
+    }
+  | { readonly op: 'add'; readonly collection: string; readonly data: WriteData }
+  | { readonly op: 'upload'; readonly path: string; readonly bytes?: number }
+  | { readonly op: 'url'; readonly path: string };
+
+export interface RuleCase {
+  readonly case: string;
+  readonly as: Actor;
+  /** Documents present before the action, written past the rules. */
+  readonly seed?: readonly { readonly path: string; readonly data: DocData }[];
+  /** Files present before the action (storage cases). */
+  readonly seedFiles?: readonly string[];
+  readonly action: RuleAction;
+  readonly allowed: boolean;
+}
+
+const defaults = { isVerified: false, rating: 0, reviewCount: 0, jobsCompleted: 0 };
+const listedArtisan = {
+  name: 'Sam',
+  trades: ['Plumber'],
+  isVerified: false,
+  rating: 4.8,
+  reviewCount: 12,
+  jobsCompleted: 30,
+};
+const hire = { userId: '{owner}', artisanId: 'a1', completedAt: new Date('2024-01-02') };
+const job = { userId: '{owner}', trade: 'Plumber', title: 'Leak', status: 'open' };
+
+export const DATABASE_RULES: readonly RuleCase[] = [
+  // users/{uid} and everything under it
+  {
+    case: 'a user reads their own profile',
+    as: 'owner',
+    seed: [{ path: 'users/{owner}', data: { roles: ['consumer'] } }],
+    action: { op: 'get', path: 'users/{owner}' },
+    allowed: true,
+  },
+  {
+    case: 'a user reads their own profile before it exists',
+    as: 'owner',
+    action: { op: 'get', path: 'users/{owner}' },
+    allowed: true,
+  },
+  {
+    case: "a user reads another user's profile",
+    as: 'other',
+    seed: [{ path: 'users/{owner}', data: { roles: ['consumer'] } }],
+    action: { op: 'get', path: 'users/{owner}' },
+    allowed: false,
+  },
+  {
+    case: 'a guest reads a profile',
+    as: 'guest',
+    action: { op: 'get', path: 'users/{owner}' },
+    allowed: false,
+  },
+  {
+    case: 'a user merge-writes their own profile',
+    as: 'owner',
+    action: {
+      op: 'set',
+      path: 'users/{owner}',
+      data: { roles: ['artisan'], createdAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: "a user writes another user's profile",
+    as: 'other',
+    action: { op: 'set', path: 'users/{owner}', data: { roles: ['artisan'] }, merge: true },
+    allowed: false,
+  },
+  {
+    case: 'a user writes their own favourites',
+    as: 'owner',
+    action: { op: 'set', path: 'users/{owner}/preferences/favourites', data: { ids: ['a1'] } },
+    allowed: true,
+  },
+  {
+    case: "a user reads another user's favourites",
+    as: 'other',
+    action: { op: 'get', path: 'users/{owner}/preferences/favourites' },
+    allowed: false,
+  },
+  {
+    case: 'a user lists their own preferences',
+    as: 'owner',
+    action: { op: 'query', query: { collection: 'users/{owner}/preferences' } },
+    allowed: true,
+  },
+  {
+    case: 'a user lists every profile',
+    as: 'owner',
+    action: { op: 'query', query: { collection: 'users', limit: 5 } },
+    allowed: false,
+  },
+
+  // artisans/{uid}
+  {
+    case: 'a guest reads an artisan',
+    as: 'guest',
+    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
+    action: { op: 'get', path: 'artisans/{owner}' },
+    allowed: true,
+  },
+  {
+    case: 'a guest lists the directory',
+    as: 'guest',
+    action: { op: 'query', query: { collection: 'artisans', limit: 20 } },
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson creates their entry at the defaults',
+    as: 'owner',
+    action: {
+      op: 'set',
+      path: 'artisans/{owner}',
+      data: { name: 'Sam', ...defaults, updatedAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson creates their entry rated 4.5',
+    as: 'owner',
+    action: {
+      op: 'set',
+      path: 'artisans/{owner}',
+      data: { name: 'Sam', ...defaults, rating: 4.5 },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson creates their entry already verified',
+    as: 'owner',
+    action: {
+      op: 'set',
+      path: 'artisans/{owner}',
+      data: { name: 'Sam', ...defaults, isVerified: true },
+    },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson creates their entry without the server-owned fields',
+    as: 'owner',
+    action: { op: 'set', path: 'artisans/{owner}', data: { name: 'Sam' } },
+    allowed: false,
+  },
+  {
+    case: "a user creates someone else's entry",
+    as: 'other',
+    action: { op: 'set', path: 'artisans/{owner}', data: { name: 'Sam', ...defaults } },
+    allowed: false,
+  },
+  {
+    case: 'a guest creates an entry',
+    as: 'guest',
+    action: { op: 'set', path: 'artisans/{owner}', data: { name: 'Sam', ...defaults } },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson edits their bio',
+    as: 'owner',
+    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
+    action: {
+      op: 'set',
+      path: 'artisans/{owner}',
+      data: { bio: 'Leaks fixed', updatedAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson re-sends their rating unchanged',
+    as: 'owner',
+    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
+    action: {
+      op: 'set',
+      path: 'artisans/{owner}',
+      data: { name: 'Sam', rating: 4.8 },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson raises their rating',
+    as: 'owner',
+    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
+    action: { op: 'set', path: 'artisans/{owner}', data: { rating: 5 }, merge: true },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson marks themselves verified',
+    as: 'owner',
+    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
+    action: { op: 'set', path: 'artisans/{owner}', data: { isVerified: true }, merge: true },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson drops their review count in a whole write',
+    as: 'owner',
+    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
+    action: {
+      op: 'set',
+      path: 'artisans/{owner}',
+      data: { name: 'Sam', isVerified: false, rating: 4.8, jobsCompleted: 30 },
+    },
+    allowed: false,
+  },
+  {
+    case: "a user edits someone else's entry",
+    as: 'other',
+    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
+    action: { op: 'set', path: 'artisans/{owner}', data: { bio: 'x' }, merge: true },
+    allowed: false,
+  },
+
+  // saved_searches/{uid}
+  {
+    case: 'a user saves their search',
+    as: 'owner',
+    action: {
+      op: 'set',
+      path: 'saved_searches/{owner}',
+      data: { trades: ['Plumber'], notifyOnNewResults: true },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: 'a user reads their saved search',
+    as: 'owner',
+    seed: [{ path: 'saved_searches/{owner}', data: { trades: [] } }],
+    action: { op: 'get', path: 'saved_searches/{owner}' },
+    allowed: true,
+  },
+  {
+    case: "a user reads another user's saved search",
+    as: 'other',
+    seed: [{ path: 'saved_searches/{owner}', data: { trades: [] } }],
+    action: { op: 'get', path: 'saved_searches/{owner}' },
+    allowed: false,
+  },
+  {
+    case: "a user overwrites another user's saved search",
+    as: 'other',
+    action: { op: 'set', path: 'saved_searches/{owner}', data: { trades: [] }, merge: true },
+    allowed: false,
+  },
+
+  // content/**
+  {
+    case: 'a guest reads the job-protection text',
+    as: 'guest',
+    seed: [{ path: 'content/job_protection', data: { title: 'Protected' } }],
+    action: { op: 'get', path: 'content/job_protection' },
+    allowed: true,
+  },
+  {
+    case: 'a user rewrites the job-protection text',
+    as: 'owner',
+    action: { op: 'set', path: 'content/job_protection', data: { title: 'Mine' } },
+    allowed: false,
+  },
+
+  // past_hires/{userId}_{artisanId}
+  {
+    case: 'a customer records a past hire',
+    as: 'owner',
+    action: {
+      op: 'set',
+      path: 'past_hires/{owner}_a1',
+      data: { userId: '{owner}', artisanId: 'a1', completedAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: 'a customer marks the same hire done again',
+    as: 'owner',
+    seed: [{ path: 'past_hires/{owner}_a1', data: hire }],
+    action: {
+      op: 'set',
+      path: 'past_hires/{owner}_a1',
+      data: { userId: '{owner}', artisanId: 'a1', completedAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: 'a customer records a hire under another user',
+    as: 'owner',
+    action: {
+      op: 'set',
+      path: 'past_hires/{other}_a1',
+      data: { userId: '{other}', artisanId: 'a1' },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a customer records a hire whose id names another artisan',
+    as: 'owner',
+    action: {
+      op: 'set',
+      path: 'past_hires/{owner}_a2',
+      data: { userId: '{owner}', artisanId: 'a1' },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a customer records a hire without an artisan',
+    as: 'owner',
+    action: { op: 'set', path: 'past_hires/{owner}_a1', data: { userId: '{owner}' }, merge: true },
+    allowed: false,
+  },
+  {
+    case: "a user rewrites another user's hire as their own",
+    as: 'other',
+    seed: [{ path: 'past_hires/{other}_a1', data: { ...hire, userId: '{owner}' } }],
+    action: {
+      op: 'set',
+      path: 'past_hires/{other}_a1',
+      data: { userId: '{other}', artisanId: 'a1' },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a customer lists their own past hires, latest first',
+    as: 'owner',
+    action: {
+      op: 'query',
+      query: {
+        collection: 'past_hires',
+        where: [{ field: 'userId', value: '{owner}' }],
+        orderBy: { field: 'completedAt', direction: 'desc' },
+      },
+    },
+    allowed: true,
+  },
+  {
+    case: 'a customer lists every past hire',
+    as: 'owner',
+    action: { op: 'query', query: { collection: 'past_hires' } },
+    allowed: false,
+  },
+  {
+    case: "a customer lists another user's past hires",
+    as: 'owner',
+    action: {
+      op: 'query',
+      query: { collection: 'past_hires', where: [{ field: 'userId', value: '{other}' }] },
+    },
+    allowed: false,
+  },
+  {
+    case: 'a customer reads their own past hire',
+    as: 'owner',
+    seed: [{ path: 'past_hires/{owner}_a1', data: hire }],
+    action: { op: 'get', path: 'past_hires/{owner}_a1' },
+    allowed: true,
+  },
+  {
+    case: "a user reads another user's past hire",
+    as: 'other',
+    seed: [{ path: 'past_hires/{owner}_a1', data: hire }],
+    action: { op: 'get', path: 'past_hires/{owner}_a1' },
+    allowed: false,
+  },
+
+  // jobs
+  {
+    case: 'a signed-in customer posts a job',
+    as: 'owner',
+    action: { op: 'add', collection: 'jobs', data: { ...job, createdAt: serverTimestamp() } },
+    allowed: true,
+  },
+  {
+    case: 'a guest posts a job as anonymous',
+    as: 'guest',
+    action: { op: 'add', collection: 'jobs', data: { ...job, userId: 'anonymous' } },
+    allowed: true,
+  },
+  {
+    case: 'a guest posts a job under a user id',
+    as: 'guest',
+    action: { op: 'add', collection: 'jobs', data: job },
+    allowed: false,
+  },
+  {
+    case: 'a signed-in customer posts a job as anonymous',
+    as: 'owner',
+    action: { op: 'add', collection: 'jobs', data: { ...job, userId: 'anonymous' } },
+    allowed: false,
+  },
+  {
+    case: 'a customer posts a job for another user',
+    as: 'other',
+    action: { op: 'add', collection: 'jobs', data: job },
+    allowed: false,
+  },
+  {
+    case: 'a customer posts a job that is not open',
+    as: 'owner',
+    action: { op: 'add', collection: 'jobs', data: { ...job, status: 'closed' } },
+    allowed: false,
+  },
+  {
+    case: 'an artisan lists the open jobs',
+    as: 'other',
+    action: {
+      op: 'query',
+      query: { collection: 'jobs', where: [{ field: 'status', value: 'open' }], limit: 50 },
+    },
+    allowed: true,
+  },
+  {
+    case: 'a guest lists the open jobs',
+    as: 'guest',
+    action: {
+      op: 'query',
+      query: { collection: 'jobs', where: [{ field: 'status', value: 'open' }], limit: 50 },
+    },
+    allowed: false,
+  },
+  {
+    case: 'a customer closes their own job',
+    as: 'owner',
+    seed: [{ path: 'jobs/j1', data: job }],
+    action: { op: 'set', path: 'jobs/j1', data: { status: 'closed' }, merge: true },
+    allowed: false,
+  },
+
+  // verification_submissions/{uid}
+  {
+    case: 'a tradesperson submits for verification',
+    as: 'owner',
+    action: {
+      op: 'set',
+      path: 'verification_submissions/{owner}',
+      data: { idPhotoUrl: null, status: 'pending', submittedAt: serverTimestamp() },
+    },
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson submits again over the first submission',
+    as: 'owner',
+    seed: [{ path: 'verification_submissions/{owner}', data: { status: 'pending' } }],
+    action: {
+      op: 'set',
+      path: 'verification_submissions/{owner}',
+      data: { status: 'pending', selfieUrl: null },
+    },
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson reads their submission back',
+    as: 'owner',
+    seed: [{ path: 'verification_submissions/{owner}', data: { status: 'pending' } }],
+    action: { op: 'get', path: 'verification_submissions/{owner}' },
+    allowed: false,
+  },
+  {
+    case: 'a user submits for someone else',
+    as: 'other',
+    action: { op: 'set', path: 'verification_submissions/{owner}', data: { status: 'pending' } },
+    allowed: false,
+  },
+  {
+    case: 'a guest submits as anonymous',
+    as: 'guest',
+    action: { op: 'set', path: 'verification_submissions/anonymous', data: { status: 'pending' } },
+    allowed: false,
+  },
+
+  // chats: closed until the chat store brings its rules
+  {
+    case: 'a user writes a chat thread',
+    as: 'owner',
+    action: { op: 'set', path: 'chats/a1', data: { lastMessage: 'hi' }, merge: true },
+    allowed: false,
+  },
+  {
+    case: 'a user sends a chat message',
+    as: 'owner',
+    action: {
+      op: 'add',
+      collection: 'chats/a1/messages',
+      data: { senderId: '{owner}', text: 'hi' },
+    },
+    allowed: false,
+  },
+  {
+    case: 'a user reads a chat thread',
+    as: 'owner',
+    action: {
+      op: 'query',
+      query: { collection: 'chats/a1/messages', orderBy: { field: 'createdAt' } },
+    },
+    allowed: false,
+  },
+  {
+    case: 'a user writes outside every known collection',
+    as: 'owner',
+    action: { op: 'set', path: 'elsewhere/x', data: { a: 1 } },
+    allowed: false,
+  },
+];
+
+/** Checked on the embedded backend only: no storage emulator runs here. */
+export const STORAGE_RULES: readonly RuleCase[] = [
+  {
+    case: 'a tradesperson uploads a verification photo',
+    as: 'owner',
+    action: { op: 'upload', path: 'verification/{owner}/id_1.jpg' },
+    allowed: true,
+  },
+  {
+    case: "a user uploads into another user's verification folder",
+    as: 'other',
+    action: { op: 'upload', path: 'verification/{owner}/id_1.jpg' },
+    allowed: false,
+  },
+  {
+    case: 'a guest uploads a verification photo as anonymous',
+    as: 'guest',
+    action: { op: 'upload', path: 'verification/anonymous/id_1.jpg' },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson uploads a photo over 20 MiB',
+    as: 'owner',
+    action: { op: 'upload', path: 'verification/{owner}/id_1.jpg', bytes: 20 * 1024 * 1024 + 1 },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson asks for the address of their own photo',
+    as: 'owner',
+    seedFiles: ['verification/{owner}/id_1.jpg'],
+    action: { op: 'url', path: 'verification/{owner}/id_1.jpg' },
+    allowed: true,
+  },
+  {
+    case: "a user asks for the address of another user's photo",
+    as: 'other',
+    seedFiles: ['verification/{owner}/id_1.jpg'],
+    action: { op: 'url', path: 'verification/{owner}/id_1.jpg' },
+    allowed: false,
+  },
+  {
+    case: 'a user uploads chat media',
+    as: 'owner',
+    action: { op: 'upload', path: 'chat_media/a1/1.jpg' },
+    allowed: false,
+  },
+  {
+    case: 'a user uploads outside every known folder',
+    as: 'owner',
+    action: { op: 'upload', path: 'elsewhere/1.jpg' },
+    allowed: false,
+  },
+];
+
+/** Replaces the `{owner}` and `{other}` placeholders, in paths and in every string value. */
+export function bind<T>(value: T, ids: { owner: string; other: string }): T {
+  if (typeof value === 'string') {
+    return value.replaceAll('{owner}', ids.owner).replaceAll('{other}', ids.other) as T;
+  }
+  if (Array.isArray(value)) return value.map((v: unknown) => bind(v, ids)) as T;
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    Object.getPrototypeOf(value) === Object.prototype
+  ) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, bind(v, ids)])) as T;
+  }
+  return value;
+}
+
+/** Runs the action; true when allowed, false when refused for permission, throws otherwise. */
+export async function attempt(backend: Backend, action: RuleAction): Promise<boolean> {
+  try {
+    switch (action.op) {
+      case 'get':
+        await backend.db.getDoc(action.path);
+        break;
+      case 'query':
+        await backend.db.getDocs(action.query);
+        break;
+      case 'set':
+        await backend.db.setDoc(action.path, action.data, { merge: action.merge === true });
+        break;
+      case 'add':
+        await backend.db.addDoc(action.collection, action.data);
+        break;
+      case 'upload':
+        await backend.storage.upload(action.path, { bytes: new Uint8Array(action.bytes ?? 16) });
+        break;
+      case 'url':
+        await backend.storage.getDownloadUrl(action.path);
+        break;
+    }
+    return true;
+  } catch (error) {
+    if (isDataError(error) && error.code === 'permission-denied') return false;
+    throw error;
+  }
+}
