@@ -60,8 +60,8 @@ describe('the theme follows the system colour scheme', () => {
     // The background cross-fades for 200 ms.
     await phone.page.waitForFunction(
       () =>
-        getComputedStyle(document.querySelector('[data-testid="app-theme-root"]')).backgroundColor ===
-        'rgb(28, 27, 31)',
+        getComputedStyle(document.querySelector('[data-testid="app-theme-root"]'))
+          .backgroundColor === 'rgb(28, 27, 31)',
     );
     assert.equal(new URL(phone.page.url()).pathname, '/dev/feedback');
     phone.assertNoErrors();

@@ -31,7 +31,10 @@ export async function run({ repoRoot }) {
     files.reduce(
       (acc, file) => {
         const bytes = readFileSync(file);
-        return { raw: acc.raw + bytes.length, gzip: acc.gzip + gzipSync(bytes, { level: 9 }).length };
+        return {
+          raw: acc.raw + bytes.length,
+          gzip: acc.gzip + gzipSync(bytes, { level: 9 }).length,
+        };
       },
       { raw: 0, gzip: 0 },
     );

@@ -23,7 +23,17 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ttf', '.txt']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.txt',
+]);
 
 /** Resolves a URL path inside root, or null when it would escape it. */
 function resolveInside(root, urlPath) {
@@ -61,9 +71,10 @@ export async function startStaticServer({ root, port = 0, gzip = true }) {
     if (!(await isFile(file))) file = join(absRoot, 'index.html');
     const ext = extname(file);
     const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' };
-    headers['Cache-Control'] = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache';
+    headers['Cache-Control'] =
+      file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
     const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (gzip && accepts && COMPRESSIBLE.has(ext)) {
       headers['Content-Encoding'] = 'gzip';
