@@ -17,14 +17,24 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Index imports of these packages pull every icon / every font weight into the bundle.
+      // The icon package's index pulls in every icon, and each of its icon modules all six
+      // weights: glyphs come from the generated table behind src/core/theme/app-icons instead.
+      // The font package's index ships every weight.
       'no-restricted-imports': [
         'error',
         {
+          patterns: [
+            {
+              group: ['phosphor-react-native/*'],
+              message:
+                'Name the glyph in AppIcons (src/core/theme/app-icons.tsx) and run node scripts/gen-icons.mjs.',
+            },
+          ],
           paths: [
             {
               name: 'phosphor-react-native',
-              message: 'Import icons through src/core/theme/app-icons.',
+              message:
+                'Name the glyph in AppIcons (src/core/theme/app-icons.tsx) and run node scripts/gen-icons.mjs.',
             },
             {
               name: '@expo-google-fonts/dm-sans',

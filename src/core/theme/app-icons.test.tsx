@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AppIcons, AppIconView, filledOf, regularOf, type AppIcon } from './app-icons';
+import { ICON_GLYPHS } from './generated/icon-glyphs';
 
 // What each named glyph draws, as the icon family's "glyph-style" id.
 const DRAWN: [name: string, icon: AppIcon, drawn: string][] = [
@@ -36,5 +37,11 @@ describe('AppIcons', () => {
     );
     expect(screen.getByRole('image', { name: 'Kestrel artisan' })).toBeOnTheScreen();
     expect(screen.getAllByRole('image')).toHaveLength(1);
+  });
+
+  // A glyph left in the table after its role is gone still ships in the entry bundle.
+  it('the shipped glyph table holds exactly the glyphs AppIcons names', () => {
+    const named = new Set(Object.values(AppIcons).map((icon) => icon.glyph));
+    expect([...named].sort()).toEqual(Object.keys(ICON_GLYPHS).sort());
   });
 });
