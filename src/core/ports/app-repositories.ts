@@ -1,6 +1,11 @@
+import type { LocationService } from '@/core/services/location-service.types';
+
 import type { ArtisansRepository } from './artisans-repository';
 import type { AuthRepository } from './auth-repository';
 import type { ContentRepository } from './content-repository';
+import type { FavouritesRepository } from './favourites-repository';
+import type { PastHiresRepository } from './past-hires-repository';
+import type { PlacesRepository } from './places-repository';
 import type { SavedSearchRepository } from './saved-search-repository';
 import type { UserRepository } from './user-repository';
 
@@ -11,4 +16,9 @@ export interface AppRepositories {
   readonly artisans: ArtisansRepository;
   readonly content: ContentRepository;
   readonly savedSearch: SavedSearchRepository;
+  readonly places: PlacesRepository;
+  readonly favourites: FavouritesRepository;
+  readonly pastHires: PastHiresRepository;
+  /** The device's location service: not a repository, but installed the same way. */
+  readonly location: LocationService;
 }

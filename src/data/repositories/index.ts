@@ -1,9 +1,13 @@
 import type { AppRepositories } from '@/core/ports/app-repositories';
+import { deviceLocationService } from '@/core/services/location-service';
 
 import type { Backend } from '../backend/port';
 import { BackendArtisansRepository } from './artisans-repository';
 import { BackendAuthRepository } from './auth-repository';
 import { BackendContentRepository } from './content-repository';
+import { BackendFavouritesRepository } from './favourites-repository';
+import { BackendPastHiresRepository } from './past-hires-repository';
+import { PlacesRepository } from './places-repository';
 import { BackendSavedSearchRepository } from './saved-search-repository';
 import { BackendUserRepository } from './user-repository';
 
@@ -15,5 +19,9 @@ export function createRepositories(backend: Backend): AppRepositories {
     artisans: new BackendArtisansRepository(backend.db),
     content: new BackendContentRepository(backend.db),
     savedSearch: new BackendSavedSearchRepository(backend.db),
+    places: new PlacesRepository(),
+    favourites: new BackendFavouritesRepository(backend.db, backend.auth),
+    pastHires: new BackendPastHiresRepository(backend.db),
+    location: deviceLocationService,
   });
 }

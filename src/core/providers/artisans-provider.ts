@@ -1,0 +1,259 @@
+import { atom, useSetAtom, type Atom } from 'jotai';
+import { useMemo } from 'react';
+
+import { mockArtisans } from '@/core/data/mock-artisans';
+import type { Artisan } from '@/core/models/artisan';
+import type { ArtisansRepository } from '@/core/ports/artisans-repository';
+import type { PlacesRepository } from '@/core/ports/places-repository';
+import type { DevicePosition, LocationService } from '@/core/services/location-service.types';
+import { haversineDistanceMiles } from '@/core/utils/geo-utils';
+
+import { asyncProvider, type AsyncProviderAtom } from './async-provider';
+import { favouritesProvider } from './favourites-provider';
+import { filtersProvider } from './filters-provider';
+import { readRepository } from './repositories-provider';
+
+/** Where distances are measured from when the phone gives no position. */
+export const LONDON: DevicePosition = Object.freeze({ latitude: 51.5074, longitude: -0.1278 });
+
+export const MIN_SEARCH_RADIUS_METERS = 5000;
+export const MAX_SEARCH_RADIUS_METERS = 50000;
+const RADIUS_GROWTH = 1.5;
+const MIN_PLACES_COUNT = 60;
+const MAX_PLACES_COUNT = 120;
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+const roundHalfAwayFromZero = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
+
+/** How many places one run asks for: the radius in whole kilometres, kept to 60..120. */
+export function placesResultCount(radiusMeters: number): number {
+  return clamp(roundHalfAwayFromZero(radiusMeters / 1000), MIN_PLACES_COUNT, MAX_PLACES_COUNT);
+}
+
+/** The radius after one "widen the search": half as large again, kept to 5..50 km. */
+export function widenedSearchRadius(radiusMeters: number): number {
+  return clamp(radiusMeters * RADIUS_GROWTH, MIN_SEARCH_RADIUS_METERS, MAX_SEARCH_RADIUS_METERS);
+}
+
+// ---------------------------------------------------------------------------------------------
+// One run of the feed
+
+/** Where one run of the feed gathers its artisans. */
+export interface FeedSources {
+  readonly location: LocationService;
+  readonly places: PlacesRepository;
+  readonly directory: ArtisansRepository;
+}
+
+const isPosition = ({ latitude, longitude }: DevicePosition) =>
+  Number.isFinite(latitude) &&
+  Number.isFinite(longitude) &&
+  Math.abs(latitude) <= 90 &&
+  Math.abs(longitude) <= 180;
+
+/**
+ * The phone's position, asking for permission once when it has not been given yet; London when
+ * there is none (no permission, location off, any failure, or a fix that is not a position).
+ */
+export async function positionOrLondon(location: LocationService): Promise<DevicePosition> {
+  try {
+    const permission = await location.checkPermission();
+    // Whatever the answer, the position is asked for: it fails on its own without permission.
+    if (permission === 'denied') await location.requestPermission();
+    const position = await location.getCurrentPosition();
+    if (isPosition(position)) {
+      return { latitude: position.latitude, longitude: position.longitude };
+    }
+  } catch {
+    // London below.
+  }
+  return LONDON;
+}
+
+/**
+ * The artisan with its distance from `position`. Records are immutable and shared, so one that
+ * already carries that distance is returned as it is rather than copied.
+ */
+export function withDistanceFrom(position: DevicePosition, artisan: Artisan): Artisan {
+  const distanceMiles = haversineDistanceMiles(
+    position.latitude,
+    position.longitude,
+    artisan.latitude,
+    artisan.longitude,
+  );
+  return distanceMiles === artisan.distanceMiles ? artisan : artisan.copyWith({ distanceMiles });
+}
+
+/** The artisans with their distances from `position`, nearest first. */
+export function nearestFirst(position: DevicePosition, artisans: readonly Artisan[]): Artisan[] {
+  return artisans
+    .map((artisan) => withDistanceFrom(position, artisan))
+    .sort((a, b) => a.distanceMiles - b.distanceMiles);
+}
+
+/**
+ * Gathers the feed: the position, then the places search, then the directory, one after the
+ * other. A repeated id keeps its first record, so a place wins over a directory entry. What was
+ * gathered goes to `merge` once; the result is every record with its distance from the
+ * position, nearest first, or the sample roster when nothing at all was gathered.
+ */
+export async function gatherArtisanFeed(
+  sources: FeedSources,
+  radiusMeters: number,
+  merge: (artisans: readonly Artisan[]) => void,
+): Promise<readonly Artisan[]> {
+  const position = await positionOrLondon(sources.location);
+  const gathered: Artisan[] = [];
+  const seen = new Set<string>();
+
+  try {
+    const places = await sources.places.getNearbyArtisans(
+      placesResultCount(radiusMeters),
+      position.latitude,
+      position.longitude,
+      radiusMeters,
+    );
+    for (const artisan of places) {
+      if (seen.has(artisan.id)) continue;
+      seen.add(artisan.id);
+      // As received: the places client measured from this same position.
+      gathered.push(artisan);
+    }
+  } catch {
+    // The places search contributes nothing this run.
+  }
+
+  try {
+    for (const artisan of await sources.directory.getArtisans()) {
+      if (seen.has(artisan.id)) continue;
+      seen.add(artisan.id);
+      gathered.push(withDistanceFrom(position, artisan));
+    }
+  } catch {
+    // The directory contributes nothing this run.
+  }
+
+  if (gathered.length > 0) {
+    merge(gathered);
+    return nearestFirst(position, gathered);
+  }
+  // Only reached when the directory gave nothing either (it normally falls back to the roster
+  // itself). The cache gets the same records as the list, so a lookup by id shows the same
+  // distance as the deck did.
+  const roster = nearestFirst(position, mockArtisans);
+  merge(roster);
+  return roster;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The cache
+
+/** A new map with every artisan set under its id: later records replace, keys keep their place. */
+export function mergeArtisans(
+  cache: ReadonlyMap<string, Artisan>,
+  artisans: readonly Artisan[],
+): ReadonlyMap<string, Artisan> {
+  const next = new Map(cache);
+  for (const artisan of artisans) next.set(artisan.id, artisan);
+  return next;
+}
+
+// The cache's map, one holder per store. Runs of the feed replace the map inside it (a new map
+// each time, never one edited in place) and the cache provider shows it.
+interface CacheCell {
+  map: ReadonlyMap<string, Artisan>;
+}
+const cacheCellAtom = atom((): CacheCell => ({ map: new Map() }));
+const mergeCountAtom = atom(0);
+
+// ---------------------------------------------------------------------------------------------
+// The feed
+
+const feed = asyncProvider({
+  watch: (get) => ({
+    // Only the radius is used, but every new filter record runs the feed again.
+    filters: get(filtersProvider),
+    location: readRepository(get, 'location'),
+    places: readRepository(get, 'places'),
+    directory: readRepository(get, 'artisans'),
+    cache: get(cacheCellAtom),
+  }),
+  run: ({ filters, location, places, directory, cache }) =>
+    gatherArtisanFeed({ location, places, directory }, filters.searchRadiusMeters, (artisans) => {
+      cache.map = mergeArtisans(cache.map, artisans);
+    }),
+});
+
+/**
+ * The feed: every artisan around the user, nearest first. Loading on the first run and on a run
+ * started by new filters; data (marked refreshing while an invalidated run is under way); never
+ * an error in practice, since every source is guarded. Writing to it invalidates it and returns
+ * the new run's list (pull-to-refresh awaits that).
+ */
+export const artisansProvider: AsyncProviderAtom<readonly Artisan[]> = feed.provider;
+
+/** The current run's list, for waiting on the feed without running it again. */
+export const artisansFutureProvider: Atom<Promise<readonly Artisan[]>> = feed.future;
+
+/**
+ * Every artisan any run has seen, by id, in the order first seen. Entries are replaced by newer
+ * records and never removed, so an id from a route or a chat stays resolvable. Watching it also
+ * watches the feed, which is what fills it. Writing a list to it is `ArtisansCacheNotifier.merge`.
+ */
+export const artisansCacheProvider = atom(
+  (get): ReadonlyMap<string, Artisan> => {
+    // Runs put their records into the cell just before they finish, so the feed's change to
+    // data is when watchers see the new map: one new map per run.
+    get(artisansProvider);
+    get(mergeCountAtom);
+    return get(cacheCellAtom).map;
+  },
+  (get, set, artisans: readonly Artisan[]): void => {
+    const cell = get(cacheCellAtom);
+    cell.map = mergeArtisans(cell.map, artisans);
+    set(mergeCountAtom, (count) => count + 1);
+  },
+);
+
+/** The operations a screen may run on the cache. */
+export interface ArtisansCacheNotifier {
+  /** Adds or replaces every artisan under its id, notifying watchers once. */
+  merge(artisans: readonly Artisan[]): void;
+}
+
+export function useArtisansCacheNotifier(): ArtisansCacheNotifier {
+  const merge = useSetAtom(artisansCacheProvider);
+  return useMemo(() => ({ merge }), [merge]);
+}
+
+/**
+ * Widens the places search by half, up to 50 km, through the filters (so it is stored and the
+ * feed runs again). A write-only atom: `set(increaseSearchRadius)` or `useSetAtom`.
+ */
+export const increaseSearchRadius = atom(null, (get, set): void => {
+  const filters = get(filtersProvider);
+  set(
+    filtersProvider,
+    filters.copyWith({ searchRadiusMeters: widenedSearchRadius(filters.searchRadiusMeters) }),
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Favourite artisans
+
+/**
+ * The artisans behind the favourite ids, in the favourites' order. An id that no run has cached
+ * yet is left out (it stays a favourite) and appears once a run has seen it.
+ */
+export const favouritesArtisansProvider = atom((get): readonly Artisan[] => {
+  get(artisansProvider);
+  const ids = get(favouritesProvider);
+  const cache = get(artisansCacheProvider);
+  const artisans: Artisan[] = [];
+  for (const id of ids) {
+    const artisan = cache.get(id);
+    if (artisan) artisans.push(artisan);
+  }
+  return artisans;
+});

@@ -1,0 +1,165 @@
+import { atom, useSetAtom, type Atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { useMemo } from 'react';
+
+import type { Artisan } from '@/core/models/artisan';
+import { FilterState } from '@/core/models/filter-state';
+import { PreferencesService } from '@/core/services/preferences-service';
+
+/** The trade names offered for selection, in the order they are offered. */
+export const AVAILABLE_TRADES: readonly string[] = Object.freeze([
+  'Cleaner',
+  'Electrician',
+  'Plumber',
+  'Carpenter',
+  'Handyman',
+  'Painter & Decorator',
+  'Gardener',
+  'Roofer',
+  'Builder',
+  'Locksmith',
+  'Barber',
+  'Hairdresser',
+  'Tailor',
+  'Photographer',
+  'Woodworker',
+  'Beautician',
+  'Spa Therapist',
+  'Yoga Instructor',
+  'Florist',
+  'Chiropodist',
+  'Pet Groomer',
+  'Caterer',
+  'Estate Agent',
+]);
+
+export const availableTradesProvider: Atom<readonly string[]> = atom(() => AVAILABLE_TRADES);
+
+// ---------------------------------------------------------------------------------------------
+// Narrowing the feed
+
+const SOON = ['this week', 'today', 'tomorrow'];
+const HIGH_RATING = 4.5;
+
+/**
+ * The artisans that pass every filter, in their given order: trades (a substring match either
+ * way, ignoring case), distance, rate (both ends included), verification, availability and
+ * rating. One pass; the tests are independent, so the order of the checks changes nothing.
+ */
+export function filterArtisans(artisans: readonly Artisan[], filters: FilterState): Artisan[] {
+  const selected = filters.selectedTrades.map((name) => name.toLowerCase());
+  const { maxDistanceMiles, minHourlyRate, maxHourlyRate } = filters;
+  const { verifiedOnly, availableThisWeek, highlyRatedOnly } = filters;
+
+  const tradeMatches = (trade: string) => {
+    const lower = trade.toLowerCase();
+    return selected.some((name) => lower.includes(name) || name.includes(lower));
+  };
+
+  return artisans.filter((artisan) => {
+    if (selected.length > 0 && !artisan.trades.some(tradeMatches)) return false;
+    if (!(artisan.distanceMiles <= maxDistanceMiles)) return false;
+    if (!(minHourlyRate <= artisan.hourlyRate && artisan.hourlyRate <= maxHourlyRate)) {
+      return false;
+    }
+    if (verifiedOnly && !artisan.isVerified) return false;
+    if (availableThisWeek) {
+      const availability = artisan.availability.toLowerCase();
+      if (!SOON.some((word) => availability.includes(word))) return false;
+    }
+    if (highlyRatedOnly && !(artisan.rating >= HIGH_RATING)) return false;
+    return true;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The filter state
+
+// Read one after another, as the store serves them from memory once it is open.
+async function loadStoredFilters(): Promise<FilterState> {
+  try {
+    const searchRadiusMeters = await PreferencesService.getSearchRadius();
+    const maxDistanceMiles = await PreferencesService.getMaxDistance();
+    const selectedTrades = await PreferencesService.getSelectedTrades();
+    const minHourlyRate = await PreferencesService.getMinRate();
+    const maxHourlyRate = await PreferencesService.getMaxRate();
+    const verifiedOnly = await PreferencesService.getVerifiedOnly();
+    const availableThisWeek = await PreferencesService.getAvailableThisWeek();
+    const highlyRatedOnly = await PreferencesService.getHighlyRatedOnly();
+    const notifyOnNewResults = await PreferencesService.getNotifyOnNewResults();
+    return new FilterState({
+      selectedTrades,
+      maxDistanceMiles,
+      searchRadiusMeters,
+      minHourlyRate,
+      maxHourlyRate,
+      verifiedOnly,
+      availableThisWeek,
+      highlyRatedOnly,
+      notifyOnNewResults,
+    });
+  } catch {
+    // The getters give their defaults themselves; this only guards against one that throws.
+    return new FilterState();
+  }
+}
+
+/** Starts all nine writes together and settles when every one has. */
+export async function saveFilters(state: FilterState): Promise<void> {
+  await Promise.all([
+    PreferencesService.setSearchRadius(state.searchRadiusMeters),
+    PreferencesService.setMaxDistance(state.maxDistanceMiles),
+    PreferencesService.setSelectedTrades(state.selectedTrades),
+    PreferencesService.setMinRate(state.minHourlyRate),
+    PreferencesService.setMaxRate(state.maxHourlyRate),
+    PreferencesService.setVerifiedOnly(state.verifiedOnly),
+    PreferencesService.setAvailableThisWeek(state.availableThisWeek),
+    PreferencesService.setHighlyRatedOnly(state.highlyRatedOnly),
+    PreferencesService.setNotifyOnNewResults(state.notifyOnNewResults),
+  ]);
+}
+
+const PENDING = Symbol('pending');
+
+// Loaded once per store, starting with the first read of the filters.
+const storedFiltersAtom = atom(() => loadStoredFilters());
+const storedOrPendingAtom = unwrap(storedFiltersAtom, (): typeof PENDING => PENDING);
+
+// The default record shown until the stored one arrives; one per store, so it keeps its identity.
+const initialFiltersAtom = atom(() => new FilterState());
+
+// The latest record applied this run. It outranks the stored one even when the load finishes
+// later: otherwise filters applied during start-up would be replaced in memory by the values
+// they were meant to replace, while the store already holds the applied ones.
+const appliedFiltersAtom = atom<FilterState | null>(null);
+
+/**
+ * The current filter state: the defaults, then the stored record (always a new record, so the
+ * feed runs again once it has loaded), then every applied record. Writing a record to it is
+ * `FiltersNotifier.apply`: it becomes the state at once and is stored in the background.
+ */
+export const filtersProvider = atom(
+  (get): FilterState => {
+    // Read first, so the load starts with the first read whatever else has happened.
+    const stored = get(storedOrPendingAtom);
+    const applied = get(appliedFiltersAtom);
+    if (applied) return applied;
+    return stored === PENDING ? get(initialFiltersAtom) : stored;
+  },
+  (_get, set, state: FilterState): void => {
+    set(appliedFiltersAtom, state);
+    // Not awaited: the store drops failed writes itself, and the state already applies.
+    void saveFilters(state).catch(() => undefined);
+  },
+);
+
+/** The operations a screen may run on the filters. */
+export interface FiltersNotifier {
+  /** Makes `state` current (watchers run again when it is another record) and stores it. */
+  apply(state: FilterState): void;
+}
+
+export function useFiltersNotifier(): FiltersNotifier {
+  const apply = useSetAtom(filtersProvider);
+  return useMemo(() => ({ apply }), [apply]);
+}
