@@ -7,6 +7,7 @@ import type { FavouritesRepository } from './favourites-repository';
 import type { PastHiresRepository } from './past-hires-repository';
 import type { PlacesRepository } from './places-repository';
 import type { SavedSearchRepository } from './saved-search-repository';
+import type { UkPostcodeLookup } from './uk-postcode-repository';
 import type { UserRepository } from './user-repository';
 
 /** Every repository the providers use, made once at start-up over the running backend. */
@@ -19,6 +20,7 @@ export interface AppRepositories {
   readonly places: PlacesRepository;
   readonly favourites: FavouritesRepository;
   readonly pastHires: PastHiresRepository;
+  readonly postcode: UkPostcodeLookup;
   /** The device's location service: not a repository, but installed the same way. */
   readonly location: LocationService;
 }

@@ -7,6 +7,7 @@ import { BackendAuthRepository } from './auth-repository';
 import { BackendContentRepository } from './content-repository';
 import { BackendFavouritesRepository } from './favourites-repository';
 import { BackendPastHiresRepository } from './past-hires-repository';
+import { UkPostcodeRepository } from './uk-postcode-repository';
 import { PlacesRepository } from './places-repository';
 import { BackendSavedSearchRepository } from './saved-search-repository';
 import { BackendUserRepository } from './user-repository';
@@ -22,6 +23,7 @@ export function createRepositories(backend: Backend): AppRepositories {
     places: new PlacesRepository(),
     favourites: new BackendFavouritesRepository(backend.db, backend.auth),
     pastHires: new BackendPastHiresRepository(backend.db),
+    postcode: new UkPostcodeRepository(),
     location: deviceLocationService,
   });
 }

@@ -10,8 +10,8 @@ import {
   POSTCODE_LOOKUP_TIMEOUT_MS,
   UkPostcodeRepository,
   UkPostcodeResult,
-  type UkPostcodeResultFields,
 } from './uk-postcode-repository';
+import type { UkPostcodeResultFields } from '@/core/models/uk-postcode-result';
 
 const running: RunningFake[] = [];
 afterEach(async () => {

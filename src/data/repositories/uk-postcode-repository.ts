@@ -1,4 +1,6 @@
 import { postcodeBaseUrl } from '@/core/config/service-config';
+import { UkPostcodeResult } from '@/core/models/uk-postcode-result';
+import type { UkPostcodeLookup } from '@/core/ports/uk-postcode-repository';
 
 import {
   asArray,
@@ -12,40 +14,6 @@ import {
 
 /** The whole exchange, body included, must finish within this; the map then shows no label. */
 export const POSTCODE_LOOKUP_TIMEOUT_MS = 5000;
-
-export interface UkPostcodeResultFields {
-  readonly postcode: string;
-  readonly outcode: string;
-  readonly adminDistrict: string | null;
-  readonly region: string | null;
-}
-
-/** The nearest UK postcode to a position, with its district and region. Immutable. */
-export class UkPostcodeResult implements UkPostcodeResultFields {
-  readonly postcode: string;
-  readonly outcode: string;
-  readonly adminDistrict: string | null;
-  readonly region: string | null;
-
-  constructor(fields: UkPostcodeResultFields) {
-    this.postcode = fields.postcode;
-    this.outcode = fields.outcode;
-    this.adminDistrict = fields.adminDistrict;
-    this.region = fields.region;
-    Object.freeze(this);
-  }
-
-  /** The area label the map shows: the most useful of district, region, outcode, postcode. */
-  get shortLabel(): string {
-    const { adminDistrict, region } = this;
-    // Both must be non-empty, or the label would start with a bare ", ".
-    if (adminDistrict && region && adminDistrict !== region) return `${adminDistrict}, ${region}`;
-    if (region) return region;
-    if (adminDistrict) return adminDistrict;
-    if (this.outcode !== '') return this.outcode;
-    return this.postcode;
-  }
-}
 
 /**
  * A coordinate as the shortest text that reads back as the same double, keeping ".0" on whole
@@ -72,7 +40,9 @@ export interface UkPostcodeRepositoryOptions {
 }
 
 /** Reverse geocoding through the public UK postcode service. Needs no key. */
-export class UkPostcodeRepository {
+export { UkPostcodeResult };
+
+export class UkPostcodeRepository implements UkPostcodeLookup {
   private readonly http: HttpClient;
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
