@@ -106,3 +106,33 @@ describe('toasts', () => {
     await phone.context.close();
   });
 });
+
+test('a backend that cannot start shows an error with a retry that recovers', async () => {
+  const phone = await newPhone(browser);
+  const { page } = phone;
+  // The first attempt finds no on-device database (as in a locked-down private window).
+  await page.addInitScript(() => {
+    const real = window.indexedDB;
+    let attempts = 0;
+    Object.defineProperty(window, 'indexedDB', {
+      configurable: true,
+      get() {
+        attempts += 1;
+        return attempts === 1 ? undefined : real;
+      },
+    });
+  });
+  await page.goto(server.url);
+  await page.getByTestId('startup-error').waitFor();
+  await page.getByText('Kestrel couldn’t start').waitFor();
+  await snap(page, 'startup-error-light');
+  await page.getByTestId('startup-retry').click();
+  await page.getByTestId('startup-error').waitFor({ state: 'detached' });
+  await page.getByText('Kestrel').first().waitFor();
+  // The failed attempt's error message is expected on the console; nothing else is.
+  assert.ok(
+    phone.errors.every((e) => /indexedDB|IndexedDB|undefined/.test(e)),
+    phone.errors.join('\n'),
+  );
+  await phone.context.close();
+});

@@ -104,6 +104,9 @@ function StartupError({ message, onRetry }: { message: string; onRetry: () => vo
         Kestrel couldn’t start
       </AppText>
       <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant} style={styles.center}>
+        The app could not open its data. Check your connection and free storage, then try again.
+      </AppText>
+      <AppText variant="bodySmall" color={theme.colors.outline} style={styles.center}>
         {message}
       </AppText>
       <Pressable
