@@ -5,7 +5,7 @@ const phosphor = {
     '<rootDir>/node_modules/phosphor-react-native/src/icons/$1.tsx',
 };
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|phosphor-react-native|firebase|@firebase|jotai|@material/material-color-utilities|idb))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|phosphor-react-native|firebase|@firebase|jotai|@material/material-color-utilities|idb|standard-navigation))',
 ];
 const common = {
   transformIgnorePatterns,

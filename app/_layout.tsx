@@ -1,5 +1,7 @@
+import { useAppRouterBinding } from '@/core/router/app-router';
 import { KestrelApp } from '@/main';
 
 export default function RootLayout() {
+  useAppRouterBinding();
   return <KestrelApp />;
 }

@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+// The first route loads with the app, so its screen is imported directly, not split out.
+import { SplashScreen } from '@/features/splash/screens/splash-screen';
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kestrel</Text>
-    </View>
-  );
+export default function SplashRoute() {
+  return <SplashScreen />;
 }

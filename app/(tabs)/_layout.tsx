@@ -1,0 +1,20 @@
+import { Tabs } from 'expo-router/js-tabs';
+
+import { LazyAppTabBar, ScaffoldWithNavBar } from '@/core/router/tab-shell-frame';
+
+export default function TabShellLayout() {
+  return (
+    <ScaffoldWithNavBar>
+      <Tabs
+        // Tabs switch at once; each keeps its own stack while the app runs.
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        tabBar={(props) => <LazyAppTabBar {...props} />}
+      >
+        <Tabs.Screen name="home" />
+        <Tabs.Screen name="matches" />
+        <Tabs.Screen name="filters" />
+        <Tabs.Screen name="profile" />
+      </Tabs>
+    </ScaffoldWithNavBar>
+  );
+}

@@ -1,0 +1,5 @@
+import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+
+export default function ArtisanProfileEditorRoute() {
+  return <LazyPlaceholderPage title="My artisan profile" />;
+}

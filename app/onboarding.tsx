@@ -1,0 +1,9 @@
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const OnboardingScreen = lazyScreen(async () => ({
+  default: (await import('@/features/onboarding/screens/onboarding-screen')).OnboardingScreen,
+}));
+
+export default function OnboardingRoute() {
+  return <OnboardingScreen />;
+}

@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NavBarView, SHELL_TABS } from './tab-shell';
+
+describe('the navigation bar', () => {
+  it.each<{ name: string; count: number; badge: string | null }>([
+    { name: 'no favourites shows no badge', count: 0, badge: null },
+    { name: 'one favourite shows 1', count: 1, badge: '1' },
+    { name: 'the count is written in full', count: 128, badge: '128' },
+  ])('$name', ({ count, badge }) => {
+    render(<NavBarView selectedIndex={0} matchesCount={count} onSelect={() => {}} />);
+    if (badge === null) expect(screen.queryByTestId('tab-matches-badge')).toBeNull();
+    else expect(screen.getByTestId('tab-matches-badge')).toHaveTextContent(badge);
+  });
+
+  it('shows the four destinations in order, the chosen one filled and selected', () => {
+    render(<NavBarView selectedIndex={3} matchesCount={0} onSelect={() => {}} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Browse',
+      'Matches',
+      'Filters',
+      'Profile',
+    ]);
+    expect(screen.getByTestId('tab-profile')).toBeSelected();
+    expect(screen.getByTestId('tab-browse')).not.toBeSelected();
+    // The glyphs are decoration, hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('tab-profile-icon-selected', hidden)).toBeTruthy();
+    expect(screen.getByTestId('tab-browse-icon-unselected', hidden)).toBeTruthy();
+  });
+
+  it('tells which destination was chosen', () => {
+    const onSelect = jest.fn();
+    render(<NavBarView selectedIndex={0} matchesCount={2} onSelect={onSelect} />);
+    fireEvent.press(screen.getByTestId('tab-filters'));
+    expect(onSelect).toHaveBeenCalledWith(SHELL_TABS.findIndex((tab) => tab.route === 'filters'));
+  });
+});

@@ -1,0 +1,302 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { CommonActions } from 'expo-router/react-navigation';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { favouritesProvider } from '@/core/providers/favourites-provider';
+import { AppIcons, AppIconView, filledOf, type AppIcon } from '@/core/theme/app-icons';
+import { Greys } from '@/core/theme/color';
+import { AppFonts } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppText } from '@/core/widgets/app-text';
+
+import { appRouter } from './app-router';
+import { FAB_MARGIN, NAV_BAR_HEIGHT } from './tab-shell-metrics';
+
+export interface ShellTab {
+  /** The tab's folder under the shell's route group. */
+  readonly route: 'home' | 'matches' | 'filters' | 'profile';
+  readonly label: string;
+  readonly icon: AppIcon;
+  readonly selectedIcon: AppIcon;
+  readonly testID: string;
+}
+
+/** The four destinations of the bar, left to right. */
+export const SHELL_TABS: readonly ShellTab[] = Object.freeze([
+  {
+    route: 'home',
+    label: 'Browse',
+    icon: AppIcons.homeOutline,
+    selectedIcon: AppIcons.home,
+    testID: 'tab-browse',
+  },
+  {
+    route: 'matches',
+    label: 'Matches',
+    icon: AppIcons.chatOutline,
+    selectedIcon: AppIcons.chat,
+    testID: 'tab-matches',
+  },
+  {
+    route: 'filters',
+    label: 'Filters',
+    icon: AppIcons.filters,
+    selectedIcon: AppIcons.filters,
+    testID: 'tab-filters',
+  },
+  {
+    route: 'profile',
+    label: 'Profile',
+    icon: AppIcons.userOutline,
+    selectedIcon: filledOf(AppIcons.userOutline),
+    testID: 'tab-profile',
+  },
+]);
+
+const MATCHES_TAB = 1;
+const FAB_SIZE = 56;
+const TOOLTIP_MS = 1500;
+
+/**
+ * The colour of the destinations not shown. The theme's grey reads at 2.7:1 on the light bar,
+ * under the 4.5:1 that labels this small need, so the light bar takes the next darker grey.
+ */
+function unselectedItemColor(brightness: 'light' | 'dark', themed: string): string {
+  return brightness === 'light' ? Greys[600] : themed;
+}
+
+/** The badge's text, or null when there is nothing to count. */
+export function matchesBadgeLabel(count: number): string | null {
+  return count > 0 ? String(count) : null;
+}
+
+export interface NavBarViewProps {
+  selectedIndex: number;
+  matchesCount: number;
+  onSelect: (index: number) => void;
+  bottomInset?: number;
+}
+
+/** The bottom navigation bar: four labelled destinations, the Matches one with its count. */
+export function NavBarView({
+  selectedIndex,
+  matchesCount,
+  onSelect,
+  bottomInset = 0,
+}: NavBarViewProps) {
+  const theme = useAppTheme();
+  const nav = theme.bottomNavigation;
+  const unselected = unselectedItemColor(theme.brightness, nav.unselectedItem);
+  const badge = matchesBadgeLabel(matchesCount);
+  return (
+    <View
+      testID="nav-bar"
+      role="navigation"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: nav.background,
+          paddingBottom: bottomInset,
+          boxShadow:
+            theme.brightness === 'dark'
+              ? '0px -1px 6px rgba(0, 0, 0, 0.5)'
+              : '0px -1px 6px rgba(0, 0, 0, 0.12)',
+        },
+      ]}
+    >
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {SHELL_TABS.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? nav.selectedItem : unselected;
+          const tabBadge = index === MATCHES_TAB ? badge : null;
+          return (
+            <Pressable
+              key={tab.route}
+              testID={tab.testID}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tabBadge ? `${tab.label}, ${tabBadge}` : tab.label}
+              onPress={() => onSelect(index)}
+              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+            >
+              <View>
+                <AppIconView
+                  icon={selected ? tab.selectedIcon : tab.icon}
+                  size={24}
+                  color={color}
+                  testID={`${tab.testID}-icon-${selected ? 'selected' : 'unselected'}`}
+                />
+                {tabBadge !== null ? (
+                  <View
+                    testID={`${tab.testID}-badge`}
+                    style={[styles.badge, { backgroundColor: theme.colors.error }]}
+                  >
+                    <AppText
+                      variant="labelSmall"
+                      color={theme.colors.onError}
+                      style={styles.badgeText}
+                    >
+                      {tabBadge}
+                    </AppText>
+                  </View>
+                ) : null}
+              </View>
+              <AppText
+                variant="labelMedium"
+                color={color}
+                style={selected ? styles.selectedLabel : undefined}
+                numberOfLines={1}
+              >
+                {tab.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The tab bar the shell's navigator draws. Choosing the tab already shown tells its stack so
+ * (the stack then returns to its first screen); choosing another shows that tab as it was left.
+ */
+export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const matchesCount = useAtomValue(favouritesProvider).size;
+  const onSelect = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    const focused = index === state.index;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) {
+      navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+    }
+  };
+  // The navigator lists the tabs by folder name; the bar shows them in its own order.
+  const selectedRoute = state.routes[state.index]?.name;
+  const selectedIndex = SHELL_TABS.findIndex((tab) => tab.route === selectedRoute);
+  return (
+    <NavBarView
+      selectedIndex={selectedIndex}
+      matchesCount={matchesCount}
+      bottomInset={insets.bottom}
+      onSelect={(index) => {
+        const name = SHELL_TABS[index]?.route;
+        const at = state.routes.findIndex((route) => route.name === name);
+        if (at >= 0) onSelect(at);
+      }}
+    />
+  );
+}
+
+export interface AssistantButtonProps {
+  onPress: () => void;
+  /** Distance from the bottom of the screen: above the navigation bar. */
+  bottom: number;
+}
+
+/** The round button that opens the assistant, with its "Wren" tooltip on hover or long press. */
+export function AssistantButton({ onPress, bottom }: AssistantButtonProps) {
+  const { colors } = useAppTheme();
+  const [tooltip, setTooltip] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+  const showTooltip = (forMs?: number) => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    setTooltip(true);
+    if (forMs) hideTimer.current = setTimeout(() => setTooltip(false), forMs);
+  };
+  return (
+    <View
+      pointerEvents="box-none"
+      role="region"
+      aria-label="Assistant"
+      style={[styles.fabBox, { bottom }]}
+    >
+      {tooltip ? (
+        <View pointerEvents="none" style={styles.tooltip} testID="assistant-button-tooltip">
+          <AppText variant="labelMedium" color="#ffffff">
+            Wren
+          </AppText>
+        </View>
+      ) : null}
+      <Pressable
+        testID="assistant-button"
+        accessibilityRole="button"
+        accessibilityLabel="Wren"
+        onPress={onPress}
+        onLongPress={() => showTooltip(TOOLTIP_MS)}
+        onHoverIn={() => showTooltip()}
+        onHoverOut={() => setTooltip(false)}
+        style={({ pressed }) => [
+          styles.fab,
+          { backgroundColor: colors.primary },
+          pressed && styles.fabPressed,
+        ]}
+      >
+        <AppIconView icon={AppIcons.chat} size={24} color={colors.onPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The assistant button of the shell: above the bar, opening the assistant over the shell. */
+export function ShellAssistantButton() {
+  const insets = useSafeAreaInsets();
+  return (
+    <AssistantButton
+      onPress={() => appRouter.push('/scout')}
+      bottom={NAV_BAR_HEIGHT + insets.bottom + FAB_MARGIN}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 8 },
+  tabs: { height: NAV_BAR_HEIGHT, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  pressed: { opacity: 0.7 },
+  selectedLabel: { fontFamily: AppFonts[600] },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    left: 14,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 11, lineHeight: 14 },
+  fabBox: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  fab: {
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+  },
+  fabPressed: { opacity: 0.85 },
+  tooltip: {
+    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
+import { useAppTheme } from '@/core/theme/theme-context';
+
+import { AppText } from './app-text';
+
+export interface AppChoiceChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** Shown in front while not selected; a selected chip shows a check mark instead. */
+  icon?: AppIcon;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * One option of a several-at-once choice. It reports itself as a checkbox, the role readers
+ * know for an on/off option among several; what a press does is the caller's.
+ */
+export function AppChoiceChip({
+  label,
+  selected,
+  onPress,
+  icon,
+  testID,
+  style,
+}: AppChoiceChipProps) {
+  const { colors } = useAppTheme();
+  const foreground = selected ? colors.onPrimaryContainer : colors.onSurfaceVariant;
+  const glyph = selected ? AppIcons.check : icon;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      // The aria form: react-native-web drops accessibilityState, native reads both.
+      aria-checked={selected}
+      style={({ pressed }) => [
+        styles.chip,
+        selected
+          ? { backgroundColor: colors.primaryContainer, borderColor: colors.primaryContainer }
+          : { backgroundColor: 'transparent', borderColor: colors.outline },
+        pressed && { opacity: 0.8 },
+        style,
+      ]}
+    >
+      {glyph ? <AppIconView icon={glyph} size={18} color={foreground} /> : null}
+      <AppText variant="labelLarge" color={selected ? colors.onPrimaryContainer : undefined}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+});

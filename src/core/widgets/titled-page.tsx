@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { useAppTheme } from '@/core/theme/theme-context';
+
+import { AppText } from './app-text';
+
+export interface TitledPageProps {
+  /** The app bar's title; none leaves the bar with only its back button. */
+  title?: string;
+  /** Shows the back arrow, which calls this. Left out where there is nothing to go back to. */
+  onBack?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+const BAR_HEIGHT = 56;
+
+/**
+ * A page with the app's app bar (back arrow, centred title) over a plain body. Routes whose own
+ * screen does not exist yet show it with their title, and small pages use it for their messages.
+ */
+export function TitledPage({ title, onBack, children, testID = 'titled-page' }: TitledPageProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { appBar } = theme;
+  return (
+    <View
+      testID={testID}
+      role="main"
+      style={[styles.page, { backgroundColor: theme.pageBackground }]}
+    >
+      <View
+        style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.background }]}
+        accessibilityRole="toolbar"
+      >
+        <View style={styles.row}>
+          <View style={styles.side}>
+            {onBack ? (
+              <Pressable
+                testID="app-bar-back"
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={onBack}
+                hitSlop={4}
+                style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+              >
+                <AppIconView icon={AppIcons.back} size={24} color={appBar.foreground} />
+              </Pressable>
+            ) : null}
+          </View>
+          {title ? (
+            <AppText
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[appBar.titleStyle, styles.title, { color: appBar.foreground }]}
+            >
+              {title}
+            </AppText>
+          ) : (
+            <View style={styles.title} />
+          )}
+          <View style={styles.side} />
+        </View>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+/** A line of text in the middle of a page's body. */
+export function CentredMessage({ text, testID }: { text: string; testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <AppText
+        testID={testID}
+        variant="bodyLarge"
+        color={theme.colors.onSurfaceVariant}
+        style={styles.centreText}
+      >
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {},
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, textAlign: 'center' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreText: { textAlign: 'center' },
+});

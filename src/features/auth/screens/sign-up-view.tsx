@@ -1,0 +1,187 @@
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { UserRole } from '@/core/models/user-role';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+import { AppChoiceChip } from '@/core/widgets/app-choice-chip';
+import { AppText } from '@/core/widgets/app-text';
+import { AppTextField, PasswordVisibilityToggle } from '@/core/widgets/app-text-field';
+
+import type { SignUpErrors } from '../auth-form';
+import { AuthScaffold, Entering } from '../widgets/auth-scaffold';
+import { ErrorBanner } from '../widgets/error-banner';
+import { EMAIL_HINT } from './sign-in-view';
+
+export interface SignUpViewProps {
+  name: string;
+  email: string;
+  password: string;
+  errors: SignUpErrors;
+  passwordHidden: boolean;
+  /** In the order they were chosen. */
+  roles: readonly UserRole[];
+  busy: boolean;
+  /** The banner above the fields; null hides it. */
+  errorText: string | null;
+  onNameChange: (value: string) => void;
+  onEmailChange: (value: string) => void;
+  onPasswordChange: (value: string) => void;
+  onTogglePasswordHidden: () => void;
+  onToggleRole: (role: UserRole) => void;
+  onSubmit: () => void;
+  onBack: () => void;
+  onOpenSignIn: () => void;
+}
+
+const ROLE_CHIPS = [
+  {
+    role: UserRole.consumer,
+    label: 'Find artisans',
+    icon: AppIcons.search,
+    testID: 'sign-up-role-consumer',
+  },
+  {
+    role: UserRole.artisan,
+    label: 'Offer services',
+    icon: AppIcons.markOutline,
+    testID: 'sign-up-role-artisan',
+  },
+] as const;
+
+const ROLES_QUESTION_ID = 'sign-up-roles-question';
+
+/** The sign-up form as plain state in, callbacks out. */
+export function SignUpView(props: SignUpViewProps) {
+  const theme = useAppTheme();
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <AuthScaffold testID="sign-up-screen" onBack={props.onBack} backTestID="sign-up-back">
+      <Entering index={0} style={styles.heading}>
+        <AppText variant="displaySmall" accessibilityRole="header">
+          Create account
+        </AppText>
+        <AppText variant="bodyLarge" color={muted}>
+          Join Kestrel and find trusted tradespeople
+        </AppText>
+      </Entering>
+      {props.errorText !== null ? (
+        <ErrorBanner message={props.errorText} testID="sign-up-error-banner" />
+      ) : null}
+      <Entering index={1}>
+        <AppTextField
+          testID="sign-up-name"
+          label="Full name"
+          hint="Robin Hale"
+          leadingIcon={AppIcons.userOutline}
+          value={props.name}
+          onChangeText={props.onNameChange}
+          error={props.errors.name}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+      </Entering>
+      <Entering index={2}>
+        <AppTextField
+          ref={emailRef}
+          testID="sign-up-email"
+          label="Email"
+          hint={EMAIL_HINT}
+          leadingIcon={AppIcons.email}
+          value={props.email}
+          onChangeText={props.onEmailChange}
+          error={props.errors.email}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+      </Entering>
+      <Entering index={3}>
+        <AppTextField
+          ref={passwordRef}
+          testID="sign-up-password"
+          label="Password"
+          leadingIcon={AppIcons.lock}
+          value={props.password}
+          onChangeText={props.onPasswordChange}
+          error={props.errors.password}
+          secureTextEntry={props.passwordHidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          // The role question is still below: the return key only puts the keyboard away.
+          returnKeyType="done"
+          trailing={
+            <PasswordVisibilityToggle
+              testID="sign-up-password-visibility"
+              hidden={props.passwordHidden}
+              onToggle={props.onTogglePasswordHidden}
+            />
+          }
+        />
+      </Entering>
+      <Entering index={4} style={styles.roles}>
+        <AppText variant="titleSmall" nativeID={ROLES_QUESTION_ID}>
+          How will you use Kestrel?
+        </AppText>
+        <View style={styles.chips} role="group" aria-labelledby={ROLES_QUESTION_ID}>
+          {ROLE_CHIPS.map((chip) => (
+            <AppChoiceChip
+              key={chip.role}
+              testID={chip.testID}
+              label={chip.label}
+              icon={chip.icon}
+              selected={props.roles.includes(chip.role)}
+              onPress={() => props.onToggleRole(chip.role)}
+              style={styles.chip}
+            />
+          ))}
+        </View>
+      </Entering>
+      <Entering index={5} style={styles.submit}>
+        <AppFilledButton
+          testID="sign-up-submit"
+          label="Create account"
+          busy={props.busy}
+          onPress={props.onSubmit}
+        />
+      </Entering>
+      <Entering index={6} style={styles.line}>
+        <AppText variant="bodyMedium" color={muted}>
+          Already have an account?{' '}
+        </AppText>
+        <AppTextButton
+          testID="sign-up-open-sign-in"
+          label="Sign in"
+          onPress={props.onOpenSignIn}
+          style={styles.inlineLink}
+        />
+      </Entering>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: 6, marginBottom: 8 },
+  roles: { gap: 10 },
+  // Side by side in equal widths; on a narrow phone each takes a whole row instead of wrapping text.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  chip: { flexGrow: 1, flexBasis: 0, minWidth: 160 },
+  submit: { marginTop: 8 },
+  inlineLink: { paddingHorizontal: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
+});

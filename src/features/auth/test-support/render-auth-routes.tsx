@@ -1,0 +1,58 @@
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { Stack } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { repositoriesProvider } from '@/core/providers/repositories-provider';
+import { useAppRouterBinding } from '@/core/router/app-router';
+import type { AppRepositories } from '@/core/ports/app-repositories';
+import type { EmbeddedBackend } from '@/data/backend/embedded/embedded-backend';
+import { createMemoryBackend } from '@/data/backend/test-support/memory-backend';
+import { createRepositories } from '@/data/repositories';
+
+import { SignInScreen } from '../screens/sign-in-screen';
+import { SignUpScreen } from '../screens/sign-up-screen';
+
+export interface AuthHarness {
+  readonly backend: EmbeddedBackend;
+  readonly repositories: AppRepositories;
+}
+
+/** A real embedded backend in memory and the repositories over it, as start-up makes them. */
+export async function openAuthHarness(): Promise<AuthHarness> {
+  const backend = await createMemoryBackend();
+  return { backend, repositories: createRepositories(backend) };
+}
+
+function RootLayout() {
+  useAppRouterBinding();
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+/**
+ * The two forms at their routes over `repositories`, in the app's shape: a root stack bound to
+ * the app router, holding the forms and a tab shell with stand-in Browse and Profile tabs.
+ */
+export function renderAuthRoutes(
+  repositories: AppRepositories,
+  { initialUrl = '/sign-in' }: { initialUrl?: string } = {},
+) {
+  const store = createStore();
+  store.set(repositoriesProvider, repositories);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      'sign-in': SignInScreen,
+      'sign-up': SignUpScreen,
+      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      '(tabs)/home': () => <Text testID="home-tab">Home</Text>,
+      '(tabs)/profile': () => <Text testID="profile-tab">Profile</Text>,
+    },
+    { initialUrl, wrapper },
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Greys } from '@/core/theme/color';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+
+import { OnboardingPager } from './onboarding-pager';
+import { onboardingButtonText, type OnboardingPage } from './onboarding-pages';
+
+const DOT_MS = 300;
+const BUTTON_DELAY_MS = 400;
+const BUTTON_FADE_MS = 400;
+
+export interface OnboardingViewProps {
+  pages: readonly OnboardingPage[];
+  currentPage: number;
+  /** A swipe settled on another page. */
+  onPageChange: (page: number) => void;
+  /** "Next" or, on the last page, "Get Started". */
+  onNext: () => void;
+  onContinueAsGuest: () => void;
+}
+
+/** The introduction: a guest exit, the pages, their dots and the main button. */
+export function OnboardingView({
+  pages,
+  currentPage,
+  onPageChange,
+  onNext,
+  onContinueAsGuest,
+}: OnboardingViewProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [buttonOpacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(buttonOpacity, {
+      toValue: 1,
+      delay: BUTTON_DELAY_MS,
+      duration: BUTTON_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [buttonOpacity]);
+  const buttonText = onboardingButtonText(currentPage, pages.length);
+
+  return (
+    <View
+      testID="onboarding-screen"
+      role="main"
+      style={[
+        styles.page,
+        {
+          backgroundColor: theme.pageBackground,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom + 24,
+        },
+      ]}
+    >
+      <View style={styles.topRow}>
+        <AppTextButton
+          testID="onboarding-continue-as-guest"
+          label="Continue as guest"
+          onPress={onContinueAsGuest}
+        />
+      </View>
+      <OnboardingPager pages={pages} currentPage={currentPage} onPageChange={onPageChange} />
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Page ${currentPage + 1} of ${pages.length}`}
+        testID="onboarding-dots"
+      >
+        {pages.map((page, index) => (
+          <Dot key={page.title} active={index === currentPage} />
+        ))}
+      </View>
+      <Animated.View style={[styles.buttonBox, { opacity: buttonOpacity }]}>
+        <AppFilledButton testID="onboarding-next" label={buttonText} onPress={onNext} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function Dot({ active }: { active: boolean }) {
+  const { colors } = useAppTheme();
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    // Width and colour cannot run on the native driver.
+    const change = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: DOT_MS,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [active, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 24] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [Greys[300], colors.primary],
+  });
+  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    height: 56,
+  },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    height: 24,
+    marginVertical: 24,
+  },
+  dot: { height: 8, borderRadius: 4 },
+  buttonBox: { paddingHorizontal: 24 },
+});
