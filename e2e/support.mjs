@@ -81,6 +81,8 @@ export async function newPhone(browser, { colorScheme = 'light' } = {}) {
     isLoopback(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
   );
   const page = await context.newPage();
+  // Fail fast: every step here is local, so ten seconds is plenty.
+  page.setDefaultTimeout(10_000);
   const errors = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
