@@ -2,3 +2,13 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Worklets have no native runtime under Jest: its package ships a stand-in that runs them on the
+// JS thread, and Reanimated's own set-up then uses it for animations and its style matchers.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+// Gesture handler's native module, replaced by the package's own stand-in.
+require('react-native-gesture-handler/jestSetup');
+// expo-router's testing library swaps Reanimated for its mock, whose shared values do not survive
+// a re-render: give it the real module (running on the stand-in above) instead.
+jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));

@@ -1,0 +1,194 @@
+import { useCallback, useMemo, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { Artisan } from '@/core/models/artisan';
+import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppText } from '@/core/widgets/app-text';
+import { SwipeCardsShimmer } from '@/core/widgets/shimmer';
+
+import { ArtisanCard } from '../widgets/artisan-card';
+import { CardStack, type CardStackHandle, type SwipeRecord } from '../widgets/card-stack';
+import { ClosedArtisanDialog, type ClosedAnswer } from '../widgets/closed-artisan-dialog';
+import { DeckEmptyState } from '../widgets/deck-empty-state';
+import { LikedOverlay } from '../widgets/liked-overlay';
+import { MatchesFooter } from '../widgets/matches-footer';
+import { PopularFilters } from '../widgets/popular-filters';
+import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { SwipeAppBar } from '../widgets/swipe-app-bar';
+import { SwipeControls } from '../widgets/swipe-controls';
+import type { EmptyStateAction, SwipeDirection } from '../widgets/swipe-rules';
+
+/** The filtered feed as the deck shows it. */
+export type DeckFeed =
+  | { readonly status: 'loading' }
+  | { readonly status: 'error' }
+  | { readonly status: 'data'; readonly artisans: readonly Artisan[] };
+
+export interface SwipeViewProps {
+  feed: DeckFeed;
+  /** The last card of the current list has been swiped. */
+  deckFinished: boolean;
+  /** A new value builds the stack anew, at the first card. */
+  deckKey: number;
+  matchesToday: number;
+  /** Shows "Liked!"; a new `likedKey` plays it again. */
+  showLiked: boolean;
+  likedKey: number;
+  /** The pull-to-refresh spinner turns. */
+  refreshing: boolean;
+  /** The closed artisan being asked about, or null. */
+  closedArtisan: Artisan | null;
+  /** The stack's controls; the screen uses it too (keys, the dialog's Cancel). */
+  deckRef: Ref<CardStackHandle>;
+  onSwipe: (index: number, direction: SwipeDirection) => void;
+  onUndo: (index: number, direction: SwipeDirection) => void;
+  onDeckEnd: () => void;
+  onRefresh: () => void;
+  onEmptyAction: (action: EmptyStateAction) => void;
+  onClosedAnswer: (answer: ClosedAnswer) => void;
+  onViewProfile: (artisan: Artisan) => void;
+  onOpenMap: () => void;
+  onPostJob: () => void;
+  onOpenFilters: () => void;
+  /** Swipes the top card from the buttons. */
+  onSwipeButton: (direction: SwipeDirection) => void;
+  onUndoButton: () => void;
+}
+
+/** The customer's home: the app bar, then the deck of artisans or what stands in its place. */
+export function SwipeView(props: SwipeViewProps) {
+  const theme = useAppTheme();
+  const { feed, refreshing, onRefresh, showLiked, likedKey, closedArtisan, onClosedAnswer } = props;
+  return (
+    <GestureHandlerRootView
+      testID="swipe-screen"
+      style={[styles.fill, { backgroundColor: theme.pageBackground }]}
+    >
+      <SwipeAppBar onOpenMap={props.onOpenMap} onPostJob={props.onPostJob} />
+      <PullToRefresh testID="swipe-refresh" refreshing={refreshing} onRefresh={onRefresh}>
+        {feed.status === 'loading' ? (
+          <View style={styles.fill}>
+            <SwipeCardsShimmer />
+          </View>
+        ) : feed.status === 'error' ? (
+          <FeedError />
+        ) : (
+          <Deck {...props} artisans={feed.artisans} />
+        )}
+      </PullToRefresh>
+      {feed.status === 'data' ? <MatchesFooter count={props.matchesToday} /> : null}
+      {showLiked ? <LikedOverlay playKey={likedKey} /> : null}
+      <ClosedArtisanDialog artisan={closedArtisan} onAnswer={onClosedAnswer} />
+    </GestureHandlerRootView>
+  );
+}
+
+function FeedError() {
+  const { colors } = useAppTheme();
+  return (
+    <View testID="deck-error" style={styles.centre}>
+      <AppIconView icon={AppIcons.warning} size={56} color={colors.error} />
+      <AppText variant="bodyLarge" style={styles.centredText}>
+        Could not load artisans
+      </AppText>
+    </View>
+  );
+}
+
+function Deck({
+  artisans,
+  deckFinished,
+  deckKey,
+  deckRef,
+  onSwipe,
+  onUndo,
+  onDeckEnd,
+  onEmptyAction,
+  onViewProfile,
+  onOpenFilters,
+  onSwipeButton,
+  onUndoButton,
+}: SwipeViewProps & { artisans: readonly Artisan[] }) {
+  const theme = useAppTheme();
+  // Tagged with the stack it came from: a stack built anew has nothing to undo.
+  const [lastSwipe, setLastSwipe] = useState<{ deckKey: number; record: SwipeRecord | null }>({
+    deckKey,
+    record: null,
+  });
+  const onLastSwipeChange = useCallback(
+    (record: SwipeRecord | null) => setLastSwipe({ deckKey, record }),
+    [deckKey],
+  );
+  const canUndo = lastSwipe.deckKey === deckKey && lastSwipe.record?.direction === 'left';
+  const backing = useMemo(
+    () => ({
+      color: theme.card.color,
+      radius: theme.card.borderRadius,
+      shadow: theme.card.boxShadow,
+    }),
+    [theme.card],
+  );
+  const renderCard = useCallback(
+    (artisan: Artisan, _index: number, progress: SharedValue<number>, isTop: boolean) => (
+      <ArtisanCard
+        artisan={artisan}
+        swipeProgress={progress}
+        // Cards behind do not scroll: only their edge shows.
+        scrollEnabled={isTop}
+        onViewProfile={() => onViewProfile(artisan)}
+      />
+    ),
+    [onViewProfile],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <PopularFilters onPress={onOpenFilters} />
+      <View style={styles.fill}>
+        {artisans.length === 0 ? (
+          <DeckEmptyState finished={false} onAction={onEmptyAction} />
+        ) : (
+          <>
+            <CardStack
+              key={deckKey}
+              ref={deckRef}
+              items={artisans}
+              keyOf={artisanId}
+              renderCard={renderCard}
+              onSwipe={onSwipe}
+              onUndo={onUndo}
+              onEnd={onDeckEnd}
+              onLastSwipeChange={onLastSwipeChange}
+              backing={backing}
+            />
+            {deckFinished ? (
+              <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.pageBackground }]}>
+                <DeckEmptyState finished onAction={onEmptyAction} />
+              </View>
+            ) : null}
+          </>
+        )}
+      </View>
+      {artisans.length > 0 ? (
+        <SwipeControls
+          enabled={!deckFinished}
+          canUndo={canUndo}
+          onPass={() => onSwipeButton('left')}
+          onLike={() => onSwipeButton('right')}
+          onUndo={onUndoButton}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const artisanId = (artisan: Artisan) => artisan.id;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,361 @@
+import { useId, useState, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
+import {
+  useAnimatedReaction,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import type { Artisan } from '@/core/models/artisan';
+import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
+import { AppFonts } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppText } from '@/core/widgets/app-text';
+import { BrandedPlaceholder } from '@/core/widgets/branded-placeholder';
+import { GuaranteeBadge } from '@/core/widgets/guarantee-badge';
+import { ProfileImageShimmer } from '@/core/widgets/shimmer';
+
+import { DeckColors } from './deck-colors';
+import { PhotoImage } from './photo-image';
+import { SwipeOverlay } from './swipe-overlay';
+import { BADGE_FADE_MS, dragBadgeFor } from './swipe-rules';
+
+export interface ArtisanCardProps {
+  artisan: Artisan;
+  /** Shows "View full profile", which runs this. */
+  onViewProfile?: () => void;
+  /**
+   * The card's horizontal drag as a percentage of the swipe threshold, rounded up (0 at rest,
+   * ±100 at the threshold, beyond as the drag goes on). Drives the drag badges.
+   */
+  swipeProgress: SharedValue<number>;
+  /** Whether the details scroll; in a stack only the top card's do. */
+  scrollEnabled?: boolean;
+}
+
+// On a phone the card scrolls with gesture handler's scroll view, so that the card's drag and its
+// scrolling take turns. In a browser the page's own scrolling is used, told to leave sideways
+// touch moves alone: otherwise it claims them and cancels the drag. (A web-only style, so it is
+// not in React Native's types.)
+const CardScrollView = Platform.OS === 'web' ? ScrollView : GestureScrollView;
+const webPanY = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
+
+/** One artisan in the deck: the photo with its labels, then the details, scrolling if tall. */
+export function ArtisanCard({
+  artisan,
+  onViewProfile,
+  swipeProgress,
+  scrollEnabled = true,
+}: ArtisanCardProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const id = `artisan-card-${artisan.id}`;
+  return (
+    <View
+      testID={id}
+      style={[
+        styles.card,
+        {
+          backgroundColor: theme.card.color,
+          borderRadius: theme.card.borderRadius,
+          boxShadow: theme.card.boxShadow,
+        },
+      ]}
+    >
+      <View style={[styles.clip, { borderRadius: theme.card.borderRadius }]}>
+        <CardScrollView
+          testID={`${id}-scroll`}
+          style={[styles.scroll, webPanY]}
+          scrollEnabled={scrollEnabled}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+          nestedScrollEnabled
+        >
+          <CardPhoto artisan={artisan} />
+          <View style={styles.body}>
+            {artisan.trade ? (
+              <AppText variant="bodyLarge" color={colors.onSurfaceVariant}>
+                {artisan.trade}
+              </AppText>
+            ) : null}
+            <View style={styles.chips}>
+              <DetailChip icon={AppIcons.cost} text={artisan.formattedRate} />
+              <DetailChip icon={AppIcons.work} text={`${artisan.jobsCompleted} jobs`} />
+              <DetailChip icon={AppIcons.clock} text={artisan.responseTime} />
+              <DetailChip icon={AppIcons.calendar} text={artisan.availability} />
+            </View>
+            <View
+              style={styles.rating}
+              accessible
+              accessibilityLabel={`Rated ${artisan.formattedRating}, ${artisan.reviewCount} reviews`}
+            >
+              <AppIconView icon={AppIcons.star} size={18} color={DeckColors.star} />
+              <AppText variant="bodyMedium" style={styles.bold}>
+                {artisan.formattedRating}
+              </AppText>
+              <AppText variant="bodyMedium" color={colors.onSurfaceVariant}>
+                {` (${artisan.reviewCount} reviews)`}
+              </AppText>
+            </View>
+            {artisan.isVerified ? <GuaranteeBadge compact /> : null}
+            {artisan.bio ? <AppText variant="bodyMedium">{artisan.bio}</AppText> : null}
+            {onViewProfile ? (
+              <Pressable
+                testID={`${id}-view-profile`}
+                accessibilityRole="button"
+                accessibilityLabel={`View full profile of ${artisan.name}`}
+                onPress={onViewProfile}
+                hitSlop={4}
+                style={({ pressed }) => [styles.profileButton, pressed && styles.pressed]}
+              >
+                <AppIconView icon={AppIcons.profile} size={18} color={theme.buttons.text} />
+                <AppText variant="labelLarge" color={theme.buttons.text}>
+                  View full profile
+                </AppText>
+              </Pressable>
+            ) : null}
+            {artisan.specialties.length > 0 ? (
+              <>
+                <AppText variant="titleSmall" accessibilityRole="header" style={styles.heading}>
+                  Skills & Services
+                </AppText>
+                <View style={styles.chips}>
+                  {artisan.specialties.map((skill) => (
+                    <View
+                      key={skill}
+                      style={[styles.skill, { borderColor: colors.outlineVariant }]}
+                    >
+                      <AppText variant="labelMedium" color={colors.onSurfaceVariant}>
+                        {skill}
+                      </AppText>
+                    </View>
+                  ))}
+                </View>
+              </>
+            ) : null}
+          </View>
+        </CardScrollView>
+        <DragBadges id={id} progress={swipeProgress} />
+      </View>
+    </View>
+  );
+}
+
+/** The pass and like badges, each easing to the opacity the drag gives it. */
+function DragBadges({ id, progress }: { id: string; progress: SharedValue<number> }) {
+  const pass = useSharedValue(0);
+  const like = useSharedValue(0);
+  useAnimatedReaction(
+    () => dragBadgeFor(progress.get()),
+    (badge) => {
+      const config = { duration: BADGE_FADE_MS };
+      pass.set(withTiming(badge?.kind === 'pass' ? badge.opacity : 0, config));
+      like.set(withTiming(badge?.kind === 'like' ? badge.opacity : 0, config));
+    },
+  );
+  return (
+    <>
+      <SwipeOverlay
+        testID={`${id}-pass-badge`}
+        icon={AppIcons.close}
+        color={DeckColors.pass}
+        fill={DeckColors.passFill}
+        opacity={pass}
+        side="left"
+      />
+      <SwipeOverlay
+        testID={`${id}-like-badge`}
+        icon={AppIcons.heart}
+        color={DeckColors.like}
+        fill={DeckColors.likeFill}
+        opacity={like}
+        side="right"
+      />
+    </>
+  );
+}
+
+type PhotoState = 'loading' | 'loaded' | 'failed';
+
+/** The 4:3 photo with the pills, the name and the gradient that keeps the name readable. */
+function CardPhoto({ artisan }: { artisan: Artisan }) {
+  const [state, setState] = useState<PhotoState>(artisan.imageUrl ? 'loading' : 'failed');
+  // SVG ids are global on the web; React's ids contain colons, which url(#…) does not accept.
+  const gradientId = `photoShade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <View style={styles.photo}>
+      {state === 'failed' ? (
+        <BrandedPlaceholder style={StyleSheet.absoluteFill} />
+      ) : (
+        <>
+          {state === 'loading' ? (
+            <View style={StyleSheet.absoluteFill}>
+              <ProfileImageShimmer />
+            </View>
+          ) : null}
+          {/* Not a touch target: a browser would otherwise start dragging the picture itself
+              and take the pointer away from the card's drag. */}
+          <View style={[StyleSheet.absoluteFill, styles.untouchable]}>
+            <PhotoImage
+              testID={`artisan-card-${artisan.id}-photo`}
+              uri={artisan.imageUrl}
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel={`Photo of ${artisan.name}`}
+              onLoad={() => setState('loaded')}
+              onError={() => setState('failed')}
+            />
+          </View>
+        </>
+      )}
+      <View style={styles.shade}>
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
+              <Stop offset="1" stopColor="#000000" stopOpacity={0.7} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      </View>
+      <View style={styles.topRow}>
+        <View style={styles.pillRow}>
+          {artisan.isVerified ? (
+            <Pill testID={`artisan-card-${artisan.id}-verified`}>
+              <AppIconView icon={AppIcons.verified} size={16} color={DeckColors.verified} />
+              <AppText variant="labelMedium" color={DeckColors.pillText} style={styles.semibold}>
+                Verified
+              </AppText>
+            </Pill>
+          ) : null}
+        </View>
+        <View style={styles.pillRow}>
+          {artisan.isOpenNow === false ? (
+            <Pill testID={`artisan-card-${artisan.id}-closed`} color={DeckColors.closedFill}>
+              <AppText variant="labelMedium" color={DeckColors.closedText} style={styles.semibold}>
+                Closed
+              </AppText>
+            </Pill>
+          ) : null}
+          <Pill>
+            <AppIconView icon={AppIcons.mapPin} size={14} color={DeckColors.pillText} />
+            <AppText variant="labelMedium" color={DeckColors.pillText} style={styles.semibold}>
+              {artisan.formattedDistance}
+            </AppText>
+          </Pill>
+        </View>
+      </View>
+      <AppText
+        variant="headlineMedium"
+        accessibilityRole="header"
+        color={DeckColors.onPhoto}
+        numberOfLines={2}
+        style={styles.name}
+      >
+        {artisan.name}
+      </AppText>
+    </View>
+  );
+}
+
+function Pill({
+  children,
+  color = DeckColors.pill,
+  testID,
+}: {
+  children: ReactNode;
+  color?: string;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.pill, { backgroundColor: color }]}>
+      {children}
+    </View>
+  );
+}
+
+/** A small fact about the artisan: an icon in the primary colour and its text. */
+export function DetailChip({ icon, text }: { icon: AppIcon; text: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.detail, { backgroundColor: colors.surfaceContainerHigh }]}>
+      <AppIconView icon={icon} size={16} color={colors.primary} />
+      <AppText variant="labelLarge">{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
+  scroll: { flex: 1 },
+  photo: { width: '100%', aspectRatio: 4 / 3, overflow: 'hidden' },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '45%',
+    pointerEvents: 'none',
+  },
+  topRow: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: 8,
+  },
+  pillRow: { flexDirection: 'row', gap: 6, flexWrap: 'wrap', justifyContent: 'flex-end' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
+  semibold: { fontFamily: AppFonts[600] },
+  untouchable: { pointerEvents: 'none' },
+  name: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 12,
+    fontFamily: AppFonts[700],
+    fontSize: 26,
+    lineHeight: 32,
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  body: { padding: 16, gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  detail: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+  },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  bold: { fontFamily: AppFonts[700] },
+  profileButton: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderRadius: 22,
+  },
+  pressed: { opacity: 0.6 },
+  heading: { marginTop: 4 },
+  skill: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, borderWidth: 1 },
+});

@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppText } from '@/core/widgets/app-text';
+
+export const POPULAR_FILTERS = ['Popular', 'Same day', 'Emergency', 'This week'] as const;
+
+const ENTER_MS = 300;
+const ENTER_FROM = -12;
+
+export interface PopularFiltersProps {
+  /** Every chip leads to the filters; none of them filters anything itself. */
+  onPress: () => void;
+}
+
+const idOf = (label: string) => `popular-filter-${label.toLowerCase().replace(/\s+/g, '-')}`;
+
+/** The quick filter chips above the deck, sliding in from above as they first appear. */
+export function PopularFilters({ onPress }: PopularFiltersProps) {
+  const { colors } = useAppTheme();
+  const shown = useSharedValue(0);
+  useEffect(() => {
+    shown.set(withTiming(1, { duration: ENTER_MS, easing: Easing.out(Easing.cubic) }));
+  }, [shown]);
+  const style = useAnimatedStyle(() => ({
+    opacity: shown.get(),
+    transform: [{ translateY: ENTER_FROM * (1 - shown.get()) }],
+  }));
+
+  return (
+    <Animated.View style={style}>
+      <ScrollView
+        testID="popular-filters"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {POPULAR_FILTERS.map((label) => (
+          <Pressable
+            key={label}
+            testID={idOf(label)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityHint="Opens the filters"
+            onPress={onPress}
+            style={({ pressed }) => [
+              styles.chip,
+              { borderColor: colors.outline, backgroundColor: colors.surface },
+              pressed && { backgroundColor: colors.surfaceContainerHigh },
+            ]}
+          >
+            <AppText variant="labelLarge">{label}</AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  chip: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
