@@ -9,6 +9,7 @@ import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { AppIcons, AppIconView, filledOf, type AppIcon } from '@/core/theme/app-icons';
 import { Greys } from '@/core/theme/color';
 import { AppFonts } from '@/core/theme/fonts';
+import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 
@@ -68,6 +69,16 @@ function unselectedItemColor(brightness: 'light' | 'dark', themed: string): stri
   return brightness === 'light' ? Greys[600] : themed;
 }
 
+/**
+ * The colour of the destination shown. The dark theme's fixed purple reads at 2.8:1 on the dark
+ * bar, so the dark bar takes the light tone of the same hue.
+ */
+function selectedItemColor(theme: AppThemeData): string {
+  return theme.brightness === 'dark'
+    ? theme.colors.primaryFixedDim
+    : theme.bottomNavigation.selectedItem;
+}
+
 /** The badge's text, or null when there is nothing to count. */
 export function matchesBadgeLabel(count: number): string | null {
   return count > 0 ? String(count) : null;
@@ -110,7 +121,7 @@ export function NavBarView({
       <View accessibilityRole="tablist" style={styles.tabs}>
         {SHELL_TABS.map((tab, index) => {
           const selected = index === selectedIndex;
-          const color = selected ? nav.selectedItem : unselected;
+          const color = selected ? selectedItemColor(theme) : unselected;
           const tabBadge = index === MATCHES_TAB ? badge : null;
           return (
             <Pressable
