@@ -1,5 +1,9 @@
-import { LazyTabRootPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const ProfileScreen = lazyScreen(async () => ({
+  default: (await import('@/features/profile/screens/profile-screen')).ProfileScreen,
+}));
 
 export default function ProfileRoute() {
-  return <LazyTabRootPage title="Profile" testID="profile-tab" />;
+  return <ProfileScreen />;
 }

@@ -44,3 +44,27 @@ export function postcodeServiceName(): string {
   const name = process.env.EXPO_PUBLIC_POSTCODE_SERVICE_NAME?.trim();
   return name ? name : DEFAULT_POSTCODE_SERVICE_NAME;
 }
+
+// The terms and privacy pages are hosted with the app's cloud project.
+export const DEFAULT_TERMS_URL = 'https://kestrel-app.web.app/terms';
+export const DEFAULT_PRIVACY_URL = 'https://kestrel-app.web.app/privacy';
+
+// An absolute http(s) address without blanks. The app hands it to the system's handler, so a
+// mistyped value (another scheme, a bare host) must not reach it.
+const PAGE_URL_SHAPE = /^https?:\/\/[^\s/?#]+([/?#]\S*)?$/;
+
+/** A configured page address, or the fallback when it is missing or not a plain http(s) URL. */
+export function pageUrlOr(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim() ?? '';
+  return PAGE_URL_SHAPE.test(trimmed) ? trimmed : fallback;
+}
+
+/** The app's terms of service page. */
+export function termsUrl(): string {
+  return pageUrlOr(process.env.EXPO_PUBLIC_TERMS_URL, DEFAULT_TERMS_URL);
+}
+
+/** The app's privacy policy page. */
+export function privacyUrl(): string {
+  return pageUrlOr(process.env.EXPO_PUBLIC_PRIVACY_URL, DEFAULT_PRIVACY_URL);
+}

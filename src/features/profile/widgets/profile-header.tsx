@@ -1,0 +1,126 @@
+import { Image } from 'expo-image';
+import { useId, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { AppFonts } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppText } from '@/core/widgets/app-text';
+
+import { headerBaseOn, ON_HEADER, ON_HEADER_SOFT } from './profile-colors';
+
+export interface ProfileHeaderProps {
+  displayName: string;
+  email: string;
+  photoUrl: string | null;
+  /** The top safe area, which the panel's colour runs under. */
+  topInset: number;
+  /** Shown under the e-mail (the app-mode switch). */
+  children?: ReactNode;
+}
+
+const AVATAR = 88;
+
+/**
+ * Who is signed in, on a diagonal gradient from the primary colour to the primary colour at 70 %.
+ * Its bottom leaves room for the counters card, which overlaps it.
+ */
+export function ProfileHeader({
+  displayName,
+  email,
+  photoUrl,
+  topInset,
+  children,
+}: ProfileHeaderProps) {
+  const theme = useAppTheme();
+  // SVG ids are global on the web; React's ids contain colons, which url(#…) does not accept.
+  const id = `profileHeader${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <View
+      testID="profile-header"
+      style={[styles.panel, { paddingTop: topInset + 28, backgroundColor: headerBaseOn(theme) }]}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.untouchable]} aria-hidden>
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor={theme.colors.primary} stopOpacity={1} />
+              <Stop offset="1" stopColor={theme.colors.primary} stopOpacity={0.7} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill={`url(#${id})`} />
+        </Svg>
+      </View>
+      <View style={styles.column}>
+        <Avatar photoUrl={photoUrl} />
+        <AppText
+          testID="profile-name"
+          variant="headlineSmall"
+          color={ON_HEADER}
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={styles.name}
+        >
+          {displayName}
+        </AppText>
+        {email ? (
+          <AppText
+            testID="profile-email"
+            variant="bodyMedium"
+            color={ON_HEADER_SOFT}
+            numberOfLines={1}
+            style={styles.centred}
+          >
+            {email}
+          </AppText>
+        ) : null}
+        {children ? <View style={styles.extra}>{children}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The round avatar: the account's photo, or a white person glyph on translucent white. */
+function Avatar({ photoUrl }: { photoUrl: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const showPhoto = photoUrl !== null && photoUrl !== '' && !failed;
+  return (
+    <View testID="profile-avatar" style={styles.avatar}>
+      {showPhoto ? (
+        <Image
+          testID="profile-avatar-photo"
+          source={{ uri: photoUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          accessibilityLabel="Profile photo"
+          onError={() => setFailed(true)}
+        />
+      ) : (
+        <AppIconView icon={AppIcons.user} size={44} color={ON_HEADER} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  untouchable: { pointerEvents: 'none' },
+  panel: { overflow: 'hidden', paddingHorizontal: 24, paddingBottom: 64 },
+  column: { alignItems: 'center', width: '100%', maxWidth: 480, alignSelf: 'center' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.24)',
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 14,
+  },
+  name: { fontFamily: AppFonts[700], textAlign: 'center' },
+  centred: { textAlign: 'center', marginTop: 2 },
+  extra: { alignSelf: 'stretch', marginTop: 20 },
+});

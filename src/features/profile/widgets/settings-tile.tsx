@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
+import { AppFonts } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface SettingsTileProps {
+  icon: AppIcon;
+  title: string;
+  onPress: () => void;
+  testID: string;
+  /** Replaces the chevron at the end of the row. */
+  trailing?: ReactNode;
+  /** The glyph's colour; else the text colour, else the theme's icon colour. */
+  iconColor?: string;
+  /** The title's colour (then in medium weight); else the normal text colour. */
+  textColor?: string;
+  /** The row's action is under way: presses are ignored until it ends. */
+  busy?: boolean;
+  accessibilityHint?: string;
+}
+
+/** One row of the profile's list: a glyph, a title and, at the end, a chevron. */
+export function SettingsTile({
+  icon,
+  title,
+  onPress,
+  testID,
+  trailing,
+  iconColor,
+  textColor,
+  busy = false,
+  accessibilityHint,
+}: SettingsTileProps) {
+  const theme = useAppTheme();
+  const glyphColor = iconColor ?? textColor ?? theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      // Busy, not disabled to the eye: the row keeps its look while the action finishes.
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
+      ]}
+    >
+      <AppIconView icon={icon} size={24} color={glyphColor} />
+      <AppText
+        variant="bodyLarge"
+        numberOfLines={1}
+        color={textColor}
+        style={[styles.title, textColor !== undefined && { fontFamily: AppFonts[500] }]}
+      >
+        {title}
+      </AppText>
+      {trailing ?? (
+        <AppIconView icon={AppIcons.chevronRight} size={18} color={theme.colors.onSurfaceVariant} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The hairline between two rows of one card, starting under the titles. */
+export function TileDivider() {
+  const { colors } = useAppTheme();
+  return <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  title: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
+});
