@@ -211,7 +211,7 @@ export interface AssistantButtonProps {
 
 /** The round button that opens the assistant, with its "Wren" tooltip on hover or long press. */
 export function AssistantButton({ onPress, bottom }: AssistantButtonProps) {
-  const { colors } = useAppTheme();
+  const { colors, buttons } = useAppTheme();
   const [tooltip, setTooltip] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -253,7 +253,9 @@ export function AssistantButton({ onPress, bottom }: AssistantButtonProps) {
           pressed && styles.fabPressed,
         ]}
       >
-        <AppIconView icon={AppIcons.chat} size={24} color={colors.onPrimary} />
+        {/* The theme's filled-button colour: in the dark theme the generated on-primary reads at
+            2.6:1 on the fixed purple, white at 5:1. */}
+        <AppIconView icon={AppIcons.chat} size={24} color={buttons.filled} />
       </Pressable>
     </View>
   );
