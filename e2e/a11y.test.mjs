@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import AxeBuilder from '@axe-core/playwright';
+
+import { launchBrowser, newPhone, serveBuild } from './support.mjs';
+
+let server;
+let browser;
+before(async () => {
+  server = await serveBuild();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// Each page as a person first meets it; the deck and the tabs need onboarding done first.
+const PAGES = [
+  { name: 'onboarding', path: '/onboarding', ready: 'onboarding-screen', afterOnboarding: false },
+  { name: 'sign-in', path: '/sign-in', ready: 'sign-in-screen', afterOnboarding: false },
+  { name: 'sign-up', path: '/sign-up', ready: 'sign-up-screen', afterOnboarding: false },
+  { name: 'deck', path: '/home', ready: 'card-stack', afterOnboarding: true },
+  { name: 'filters', path: '/filters', ready: 'filters-screen', afterOnboarding: true },
+  { name: 'profile', path: '/profile', ready: 'profile-screen', afterOnboarding: true },
+];
+
+for (const scheme of ['light', 'dark']) {
+  for (const { name, path, ready, afterOnboarding } of PAGES) {
+    test(`${name} has no serious or critical accessibility violations (${scheme})`, async () => {
+      const phone = await newPhone(browser, { colorScheme: scheme });
+      const { page } = phone;
+      if (afterOnboarding) {
+        await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+      }
+      await page.goto(`${server.url}${path}`);
+      await page.getByTestId(ready).waitFor();
+      await page.waitForTimeout(800); // entrance animations settle
+      const results = await new AxeBuilder({ page }).analyze();
+      const blocking = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
+      assert.deepEqual(
+        blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+        [],
+      );
+      phone.assertNoErrors();
+      await phone.context.close();
+    });
+  }
+}
