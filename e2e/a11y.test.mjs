@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import AxeBuilder from '@axe-core/playwright';
 
-import { launchBrowser, newPhone, serveBuild } from './support.mjs';
+import { launchBrowser, newPhone, serveBuild, snap } from './support.mjs';
 
 let server;
 let browser;
@@ -37,6 +37,7 @@ for (const scheme of ['light', 'dark']) {
       await page.goto(`${server.url}${path}`);
       await page.getByTestId(ready).waitFor();
       await page.waitForTimeout(800); // entrance animations settle
+      await snap(page, `page-${name}-${scheme}`);
       const results = await new AxeBuilder({ page }).analyze();
       const blocking = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
       assert.deepEqual(
