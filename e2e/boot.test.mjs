@@ -136,3 +136,54 @@ test('a backend that cannot start shows an error with a retry that recovers', as
   );
   await phone.context.close();
 });
+
+describe('the first paint needs only the scripts of index.html', () => {
+  for (const scheme of ['light', 'dark']) {
+    test(`the splash backdrop shows while the rest loads, then the splash takes over (${scheme})`, async () => {
+      const phone = await newPhone(browser, { colorScheme: scheme });
+      const { page } = phone;
+      // Every script the page asks for beyond its own tags (the lazily loaded chunks, the
+      // backend's among them) waits until the first paint has been looked at.
+      const html = await (await fetch(server.url)).text();
+      const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]));
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      let chunkAsked;
+      const firstChunkAsked = new Promise((resolve) => (chunkAsked = resolve));
+      await page.route('**/_expo/static/js/**/*.js', async (route) => {
+        if (!initial.has(new URL(route.request().url()).pathname)) {
+          chunkAsked();
+          await held;
+        }
+        await route.continue();
+      });
+      await page.goto(server.url);
+      const boot = page.getByTestId('boot-screen');
+      await boot.waitFor();
+      // Start-up asks for the backend's chunk only once the backdrop is up.
+      await firstChunkAsked;
+      assert.equal(await page.getByTestId('splash-screen').count(), 0);
+      const stops = (root) =>
+        root
+          .locator('stop')
+          .evaluateAll((all) =>
+            all.map((s) => [s.getAttribute('stop-color'), s.getAttribute('stop-opacity')]),
+          );
+      const bootStops = await stops(boot);
+      const bootBox = await boot.boundingBox();
+      await snap(page, `boot-backdrop-${scheme}`);
+
+      release();
+      const splash = page.getByTestId('splash-screen');
+      await splash.waitFor();
+      await boot.waitFor({ state: 'detached' });
+      // The same backdrop over the same area: the hand-over has no seam.
+      assert.deepEqual(await stops(splash), bootStops);
+      assert.deepEqual(await splash.boundingBox(), bootBox);
+      assert.deepEqual(bootBox, { x: 0, y: 0, width: 390, height: 844 });
+      await page.getByText('Swipe. Match. Hire.').waitFor();
+      phone.assertNoErrors();
+      await phone.context.close();
+    });
+  }
+});

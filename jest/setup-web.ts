@@ -15,3 +15,7 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// In the app, start-up has loaded the icon glyphs (a chunk of their own on the web) before any
+// screen draws; views under test start from the same point.
+beforeAll(() => require('@/core/theme/app-icons').loadIconGlyphs());

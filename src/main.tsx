@@ -6,10 +6,11 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolvedThemeModeProvider } from '@/core/providers/theme-provider';
-import { useAppFonts } from '@/core/theme/fonts';
+import { useAppFonts } from '@/core/theme/font-loader';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToastHost } from '@/core/widgets/app-toast';
+import { SplashBackdrop } from '@/core/widgets/splash-backdrop';
 import { startUp } from '@/startup';
 
 /** The one provider scope of the app: every provider lives in this store for the process. */
@@ -49,7 +50,10 @@ function useStartup(): [StartupState, () => void] {
   return [state, retry];
 }
 
-/** The root view: provider scope, theme, fonts, start-up, the route stack and the toast host. */
+/**
+ * The root view: provider scope, theme, fonts, start-up (showing the splash's backdrop meanwhile),
+ * the route stack and the toast host.
+ */
 export function KestrelApp() {
   return (
     <Provider store={appStore}>
@@ -91,9 +95,20 @@ function AppBody() {
           />
           <AppToastHost />
         </>
-      ) : null}
+      ) : (
+        <BootView />
+      )}
     </>
   );
+}
+
+/**
+ * What the root paints while start-up runs: the splash's backdrop, which is the splash screen's
+ * first frame (its mark and texts start invisible and come in over it). The first route is the
+ * splash, so the hand-over shows no seam, and the page is not blank while the backend loads.
+ */
+function BootView() {
+  return <SplashBackdrop testID="boot-screen" role="main" aria-label="Kestrel" aria-busy />;
 }
 
 function StartupError({ message, onRetry }: { message: string; onRetry: () => void }) {

@@ -1,5 +1,7 @@
-// JavaScript weight of the exported web build: the entry bundle that the first route waits for,
-// and all JavaScript including lazily loaded chunks, raw and gzip.
+// JavaScript weight of the exported web build: the scripts index.html loads before anything else
+// (the entry bundle, the common chunk and the runtime), which the first route waits for, and all
+// JavaScript including lazily loaded chunks, raw and gzip.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,7 +18,32 @@ function listJs(dir) {
   });
 }
 
+/**
+ * Every script a page runs on load: `{ src }` for each external one (its path, without query or
+ * fragment), `{ inline }` for each with a body. Attributes may be quoted either way or not at all.
+ */
+export function pageScripts(html) {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)].flatMap(
+    ([, attrs, body]) => {
+      const src = /(?:^|\s)src\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(attrs);
+      if (src) return [{ src: (src[1] ?? src[2] ?? src[3]).split(/[?#]/)[0] }];
+      const type = /(?:^|\s)type\s*=\s*["']?([^\s"'>]+)/i.exec(attrs)?.[1]?.toLowerCase();
+      const runs = !type || type === 'module' || /(java|ecma)script/.test(type);
+      return runs && body.trim() ? [{ inline: body }] : [];
+    },
+  );
+}
+
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
+
+const measure = (chunks) =>
+  chunks.reduce(
+    (acc, bytes) => ({
+      raw: acc.raw + bytes.length,
+      gzip: acc.gzip + gzipSync(bytes, { level: 9 }).length,
+    }),
+    { raw: 0, gzip: 0 },
+  );
 
 export async function run({ repoRoot }) {
   const dist = join(repoRoot, 'dist');
@@ -24,27 +51,19 @@ export async function run({ repoRoot }) {
     const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit', cwd: repoRoot });
     if (build.status !== 0) throw new Error('web export failed');
   }
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
-  const all = listJs(join(dist, '_expo'));
-  const size = (files) =>
-    files.reduce(
-      (acc, file) => {
-        const bytes = readFileSync(file);
-        return {
-          raw: acc.raw + bytes.length,
-          gzip: acc.gzip + gzipSync(bytes, { level: 9 }).length,
-        };
-      },
-      { raw: 0, gzip: 0 },
-    );
-  const entry = size(entries);
-  const total = size(all);
+  const scripts = pageScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
+  // A page whose scripts went unseen would weigh nothing; that is a broken count, not a light page.
+  if (!scripts.some((s) => s.src)) throw new Error('index.html loads no script that was found');
+  const entry = measure(
+    scripts.map((s) => (s.src ? readFileSync(join(dist, s.src)) : Buffer.from(s.inline))),
+  );
+  const total = measure(listJs(join(dist, '_expo')).map((file) => readFileSync(file)));
   return [
     { name: 'entry JS gzip', value: kb(entry.gzip), unit: 'KB' },
     { name: 'entry JS raw', value: kb(entry.raw), unit: 'KB' },
+    { name: 'entry scripts', value: scripts.length, unit: 'files' },
     { name: 'all JS gzip', value: kb(total.gzip), unit: 'KB' },
     { name: 'all JS raw', value: kb(total.raw), unit: 'KB' },
-    { name: 'JS files', value: all.length, unit: 'files' },
+    { name: 'JS files', value: listJs(join(dist, '_expo')).length, unit: 'files' },
   ];
 }

@@ -1,21 +1,10 @@
 // Glyphs are drawn from a generated table holding only the two weights the app uses, for only the
 // glyphs named here: the icon package's own modules carry all six weights each, and its index
 // every icon. After adding or changing a glyph below, run `node scripts/gen-icons.mjs`.
-import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+import type { AppIcon, Glyph } from './app-icon-view.types';
 
-import { ICON_GLYPHS } from './generated/icon-glyphs';
-
-/** One glyph of the icon family, by its name there; the filled and regular forms share it. */
-export type Glyph = keyof typeof ICON_GLYPHS;
-export type IconStyle = 'fill' | 'regular';
-
-/** A named glyph in one style. Pass it to `AppIconView` to draw it. */
-export interface AppIcon {
-  readonly glyph: Glyph;
-  readonly weight: IconStyle;
-}
+export { AppIconView, loadIconGlyphs } from './app-icon-view';
+export type { AppIcon, AppIconViewProps, Glyph, IconStyle } from './app-icon-view.types';
 
 const filled = (glyph: Glyph): AppIcon => Object.freeze({ glyph, weight: 'fill' as const });
 const regular = (glyph: Glyph): AppIcon => Object.freeze({ glyph, weight: 'regular' as const });
@@ -106,60 +95,3 @@ export const AppIcons = Object.freeze({
 });
 
 export type AppIconName = keyof typeof AppIcons;
-
-export interface AppIconViewProps {
-  icon: AppIcon;
-  size?: number;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  /** Replaces the glyph's own `phosphor-react-native-<name>-<style>` test id. */
-  testID?: string;
-  /** Given only for glyphs that carry meaning on their own; others stay hidden from screen readers. */
-  accessibilityLabel?: string;
-}
-
-/** Draws a glyph in its style at `size` in `color`. */
-export function AppIconView({
-  icon,
-  size = 24,
-  color = '#000',
-  style,
-  testID,
-  accessibilityLabel,
-}: AppIconViewProps) {
-  const outline = ICON_GLYPHS[icon.glyph];
-  const glyph = (
-    <Svg
-      testID={testID ?? `phosphor-react-native-${outline.name}-${icon.weight}`}
-      fill="currentColor"
-      viewBox="0 0 256 256"
-      width={size}
-      height={size}
-      color={color}
-    >
-      <G fill={color}>
-        {outline[icon.weight].map((d, i) => (
-          // The outlines are fixed, so their order is a stable key.
-          <Path key={i} d={d} />
-        ))}
-      </G>
-    </Svg>
-  );
-  if (accessibilityLabel) {
-    return (
-      <View
-        style={style}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={accessibilityLabel}
-      >
-        {glyph}
-      </View>
-    );
-  }
-  return (
-    <View style={style} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {glyph}
-    </View>
-  );
-}

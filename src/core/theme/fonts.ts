@@ -3,7 +3,6 @@ import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
-import { useFonts } from 'expo-font';
 
 /**
  * The registered family name of each DM Sans weight. A custom font on Android and the web does not
@@ -18,14 +17,13 @@ export const AppFonts = {
 
 export type FontWeight = keyof typeof AppFonts;
 
-const FONT_SOURCES = {
+/**
+ * The font file of each face, by family name. Typed as the asset ids native sees; on the web the
+ * bundler makes each an address.
+ */
+export const FONT_SOURCES: Readonly<Record<string, number>> = {
   [AppFonts[400]]: DMSans_400Regular,
   [AppFonts[500]]: DMSans_500Medium,
   [AppFonts[600]]: DMSans_600SemiBold,
   [AppFonts[700]]: DMSans_700Bold,
 };
-
-/** Loads the DM Sans faces; `[loaded, error]`. The root waits for either before it draws text. */
-export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return useFonts(FONT_SOURCES);
-}

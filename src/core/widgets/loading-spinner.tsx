@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
-const STROKE = 2;
+import { SpinnerArc } from './spinner-arc';
+
 const TURN_MS = 1000;
 
 /** The plain spinner that stands in for the loading animation when its image cannot load. */
@@ -29,8 +29,6 @@ export function LoadingSpinner({
     return () => spin.stop();
   }, [turn]);
 
-  const radius = (size - STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
@@ -41,19 +39,7 @@ export function LoadingSpinner({
       accessibilityLabel="Loading"
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Svg width={size} height={size}>
-          <Circle
-            testID={`${testID}-arc`}
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={color}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            strokeDasharray={`${circumference * 0.75} ${circumference}`}
-            fill="none"
-          />
-        </Svg>
+        <SpinnerArc size={size} color={color} testID={`${testID}-arc`} />
       </Animated.View>
     </View>
   );

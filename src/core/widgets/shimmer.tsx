@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useId, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import {
   AccessibilityInfo,
@@ -12,9 +12,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-
 import { useAppTheme } from '@/core/theme/theme-context';
+
+import { GradientFill } from './gradient-fill';
 
 const SWEEP_MS = 1500;
 
@@ -129,8 +129,6 @@ function Highlight({
   width: number;
   color: string;
 }) {
-  // SVG ids are global on the web; React's ids contain colons, which url(#…) does not accept.
-  const id = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <Animated.View
@@ -138,16 +136,14 @@ function Highlight({
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, { width, transform: [{ translateX }] }]}
     >
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={color} stopOpacity={0} />
-            <Stop offset="0.5" stopColor={color} stopOpacity={1} />
-            <Stop offset="1" stopColor={color} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <GradientFill
+        direction="to right"
+        stops={[
+          { offset: 0, color, opacity: 0 },
+          { offset: 0.5, color, opacity: 1 },
+          { offset: 1, color, opacity: 0 },
+        ]}
+      />
     </Animated.View>
   );
 }

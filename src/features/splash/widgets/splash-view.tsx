@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
-import { useAppTheme } from '@/core/theme/theme-context';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
+import { SplashBackdrop } from '@/core/widgets/splash-backdrop';
 
 // React Native's own Animated: this is the first route, and the animation library stays out of
 // its bundle.
@@ -43,9 +42,11 @@ function slideUp(progress: Animated.Value) {
   };
 }
 
-/** The splash's look: the mark springing in, the name and tagline rising, the loading mark. */
+/**
+ * The splash's look: on its backdrop, the mark springing in, the name and tagline rising, the
+ * loading mark.
+ */
 export function SplashView() {
-  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const mark = useEntrance(0, 600, elastic);
   // The fade of the mark keeps to the first part of the spring, so the overshoot is fully opaque.
@@ -59,16 +60,7 @@ export function SplashView() {
   const loading = useEntrance(800, 400, easeOut);
 
   return (
-    <View testID="splash-screen" role="main" style={styles.page}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="splashGradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colors.primary} stopOpacity={1} />
-            <Stop offset="1" stopColor={colors.primary} stopOpacity={0.8} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#splashGradient)" />
-      </Svg>
+    <SplashBackdrop testID="splash-screen" role="main">
       <View style={styles.centre}>
         <Animated.View style={{ opacity: markOpacity, transform: [{ scale: mark }] }}>
           <AppIconView icon={AppIcons.mark} size={100} color={WHITE} />
@@ -87,12 +79,11 @@ export function SplashView() {
       <Animated.View style={[styles.loading, { bottom: 64 + insets.bottom, opacity: loading }]}>
         <AppLoadingIndicator size={48} color={WHITE} />
       </Animated.View>
-    </View>
+    </SplashBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   name: { marginTop: 24 },
   tagline: { marginTop: 8 },

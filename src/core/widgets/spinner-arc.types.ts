@@ -1,0 +1,5 @@
+export interface SpinnerArcProps {
+  size: number;
+  color: string;
+  testID: string;
+}
