@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
+import { GradientFill } from '@/core/widgets/gradient-fill';
 
 import { headerBaseOn, ON_HEADER, ON_HEADER_SOFT } from './profile-colors';
 
@@ -35,22 +35,19 @@ export function ProfileHeader({
 }: ProfileHeaderProps) {
   const theme = useAppTheme();
   // SVG ids are global on the web; React's ids contain colons, which url(#…) does not accept.
-  const id = `profileHeader${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View
       testID="profile-header"
       style={[styles.panel, { paddingTop: topInset + 28, backgroundColor: headerBaseOn(theme) }]}
     >
       <View style={[StyleSheet.absoluteFill, styles.untouchable]} aria-hidden>
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={theme.colors.primary} stopOpacity={1} />
-              <Stop offset="1" stopColor={theme.colors.primary} stopOpacity={0.7} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill={`url(#${id})`} />
-        </Svg>
+        <GradientFill
+          direction="to bottom right"
+          stops={[
+            { offset: 0, color: theme.colors.primary, opacity: 1 },
+            { offset: 1, color: theme.colors.primary, opacity: 0.7 },
+          ]}
+        />
       </View>
       <View style={styles.column}>
         <Avatar photoUrl={photoUrl} />

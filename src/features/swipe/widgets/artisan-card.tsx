@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import {
@@ -7,7 +7,6 @@ import {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Artisan } from '@/core/models/artisan';
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
@@ -17,6 +16,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { BrandedPlaceholder } from '@/core/widgets/branded-placeholder';
 import { GuaranteeBadge } from '@/core/widgets/guarantee-badge';
 import { ProfileImageShimmer } from '@/core/widgets/shimmer';
+import { GradientFill } from '@/core/widgets/gradient-fill';
 
 import { DeckColors } from './deck-colors';
 import { PhotoImage } from './photo-image';
@@ -184,7 +184,6 @@ type PhotoState = 'loading' | 'loaded' | 'failed';
 function CardPhoto({ artisan }: { artisan: Artisan }) {
   const [state, setState] = useState<PhotoState>(artisan.imageUrl ? 'loading' : 'failed');
   // SVG ids are global on the web; React's ids contain colons, which url(#…) does not accept.
-  const gradientId = `photoShade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={styles.photo}>
       {state === 'failed' ? (
@@ -211,15 +210,13 @@ function CardPhoto({ artisan }: { artisan: Artisan }) {
         </>
       )}
       <View style={styles.shade}>
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={0.7} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
+        <GradientFill
+          direction="to bottom"
+          stops={[
+            { offset: 0, color: '#000000', opacity: 0 },
+            { offset: 1, color: '#000000', opacity: 0.7 },
+          ]}
+        />
       </View>
       <View style={styles.topRow}>
         <View style={styles.pillRow}>
