@@ -1,4 +1,4 @@
-import { createStore, type Atom } from 'jotai';
+import { createStore } from 'jotai';
 
 import { Artisan, ArtisanSource } from '@/core/models/artisan';
 import { FilterState } from '@/core/models/filter-state';
@@ -32,34 +32,12 @@ import type { RefreshableAsyncValue } from './async-provider';
 import { filteredArtisansProvider } from './filtered-artisans-provider';
 import { filtersProvider, saveFilters } from './filters-provider';
 import { repositoriesProvider } from './repositories-provider';
+import { flush, waitFor, type Store } from './test-support/provider-store';
 
-type Store = ReturnType<typeof createStore>;
 type Feed = RefreshableAsyncValue<readonly Artisan[]>;
 
 const KEY = 'feed-test-key';
 const MANCHESTER: DevicePosition = { latitude: 53.4808, longitude: -2.2426 };
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Resolves with the atom's value once `done` accepts it (checked now and at every change). */
-function waitFor<T>(store: Store, anAtom: Atom<T>, done: (value: T) => boolean): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let unsubscribe = () => {};
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`timed out; last value ${JSON.stringify(store.get(anAtom))}`));
-    }, 5000);
-    const check = () => {
-      const value = store.get(anAtom);
-      if (!done(value)) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(value);
-    };
-    unsubscribe = store.sub(anAtom, check);
-    check();
-  });
-}
 
 /** The feed's list once a run has finished and nothing newer is under way. */
 async function settledList(store: Store): Promise<readonly Artisan[]> {

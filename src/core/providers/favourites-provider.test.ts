@@ -1,4 +1,4 @@
-import { createStore, type Atom } from 'jotai';
+import { createStore } from 'jotai';
 
 import type { Artisan } from '@/core/models/artisan';
 import { PreferencesService } from '@/core/services/preferences-service';
@@ -12,31 +12,10 @@ import { artisansProvider, favouritesArtisansProvider } from './artisans-provide
 import { authUserProvider } from './auth-provider';
 import { favouritesProvider } from './favourites-provider';
 import { repositoriesProvider } from './repositories-provider';
-
-type Store = ReturnType<typeof createStore>;
+import { flush, waitFor } from './test-support/provider-store';
 
 const PASSWORD = 'correct horse';
 const favouritesPath = (uid: string) => `users/${uid}/preferences/favourites`;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function waitFor<T>(store: Store, anAtom: Atom<T>, done: (value: T) => boolean): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let unsubscribe = () => {};
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`timed out; last value ${JSON.stringify(store.get(anAtom))}`));
-    }, 5000);
-    const check = () => {
-      const value = store.get(anAtom);
-      if (!done(value)) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(value);
-    };
-    unsubscribe = store.sub(anAtom, check);
-    check();
-  });
-}
 
 let backend: EmbeddedBackend;
 const cleanups: (() => void)[] = [];

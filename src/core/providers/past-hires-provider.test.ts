@@ -1,4 +1,4 @@
-import { createStore, type Atom } from 'jotai';
+import { createStore } from 'jotai';
 
 import type { AsyncValue } from '@/core/ports/async-value';
 import type { PastHiresRepository } from '@/core/ports/past-hires-repository';
@@ -11,31 +11,11 @@ import { PlacesRepository } from '@/data/repositories/places-repository';
 import { currentUserProvider } from './auth-provider';
 import { pastHireArtisanIdsProvider, pastHiresRepositoryProvider } from './past-hires-provider';
 import { repositoriesProvider } from './repositories-provider';
+import { flush, waitFor } from './test-support/provider-store';
 
-type Store = ReturnType<typeof createStore>;
 type Ids = AsyncValue<readonly string[]>;
 
 const PASSWORD = 'correct horse';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function waitFor<T>(store: Store, anAtom: Atom<T>, done: (value: T) => boolean): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let unsubscribe = () => {};
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`timed out; last value ${JSON.stringify(store.get(anAtom))}`));
-    }, 5000);
-    const check = () => {
-      const value = store.get(anAtom);
-      if (!done(value)) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(value);
-    };
-    unsubscribe = store.sub(anAtom, check);
-    check();
-  });
-}
 
 const hasIds = (expected: readonly string[]) => (value: Ids) =>
   value.status === 'data' && JSON.stringify(value.value) === JSON.stringify(expected);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { NO_SIGN_IN_ERRORS } from '../auth-form';
 import { PhoneFrame } from '../test-support/phone-frame';
+import { expectNamedControl, type NamedControl } from '../test-support/view-checks';
 import { SignInView, type SignInViewProps } from './sign-in-view';
 
 // Glyphs and the progress circle are decoration, hidden from screen readers; tests still look.
@@ -44,20 +45,17 @@ it('shows the mark, the heading, both fields and the three actions, with no bann
 });
 
 // Every control must be found by a screen reader under a name, with the role it acts as.
-it.each<{ testID: string; role: string; name: string }>([
+it.each<NamedControl>([
   { testID: 'sign-in-email', role: 'text field', name: 'Email' },
   { testID: 'sign-in-password', role: 'text field', name: 'Password' },
   { testID: 'sign-in-password-visibility', role: 'button', name: 'Show password' },
   { testID: 'sign-in-submit', role: 'button', name: 'Sign In' },
   { testID: 'sign-in-guest', role: 'button', name: 'Continue as guest' },
   { testID: 'sign-in-open-sign-up', role: 'button', name: 'Sign up' },
-])('$testID is a $role named "$name"', ({ testID, role, name }) => {
+])('$testID is a $role named "$name"', (control) => {
   renderView();
 
-  const control = screen.getByTestId(testID);
-  expect(control).toHaveAccessibleName(name);
-  if (role === 'text field') expect(control.type).toBe('TextInput');
-  else expect(control).toHaveProp('accessibilityRole', role);
+  expectNamedControl(control);
 });
 
 it('gives the fields the keyboards, hints and return keys of a sign-in form', () => {

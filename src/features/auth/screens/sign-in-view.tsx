@@ -5,11 +5,12 @@ import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
-import { AppTextField, PasswordVisibilityToggle } from '@/core/widgets/app-text-field';
 
 import type { SignInErrors } from '../auth-form';
 import { AuthScaffold, Entering } from '../widgets/auth-scaffold';
+import { EmailField, PasswordField } from '../widgets/credential-fields';
 import { ErrorBanner } from '../widgets/error-banner';
+import { SwitchFormLink } from '../widgets/switch-form-link';
 
 export interface SignInViewProps {
   email: string;
@@ -26,8 +27,6 @@ export interface SignInViewProps {
   onContinueAsGuest: () => void;
   onOpenSignUp: () => void;
 }
-
-export const EMAIL_HINT = 'you@example.com';
 
 /** The sign-in form as plain state in, callbacks out. */
 export function SignInView(props: SignInViewProps) {
@@ -51,48 +50,26 @@ export function SignInView(props: SignInViewProps) {
         <ErrorBanner message={props.errorText} testID="sign-in-error-banner" />
       ) : null}
       <Entering index={2}>
-        <AppTextField
-          testID="sign-in-email"
-          label="Email"
-          hint={EMAIL_HINT}
-          leadingIcon={AppIcons.email}
+        <EmailField
+          idPrefix="sign-in"
           value={props.email}
-          onChangeText={props.onEmailChange}
           error={props.errors.email}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="username"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
+          onChangeText={props.onEmailChange}
+          next={passwordRef}
         />
       </Entering>
       <Entering index={3}>
-        <AppTextField
+        <PasswordField
           ref={passwordRef}
-          testID="sign-in-password"
-          label="Password"
-          leadingIcon={AppIcons.lock}
+          idPrefix="sign-in"
+          purpose="current"
           value={props.password}
-          onChangeText={props.onPasswordChange}
           error={props.errors.password}
-          secureTextEntry={props.passwordHidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
+          onChangeText={props.onPasswordChange}
+          hidden={props.passwordHidden}
+          onToggleHidden={props.onTogglePasswordHidden}
           returnKeyType="go"
           onSubmitEditing={props.onSubmit}
-          trailing={
-            <PasswordVisibilityToggle
-              testID="sign-in-password-visibility"
-              hidden={props.passwordHidden}
-              onToggle={props.onTogglePasswordHidden}
-            />
-          }
         />
       </Entering>
       <Entering index={4} style={styles.submit}>
@@ -110,14 +87,11 @@ export function SignInView(props: SignInViewProps) {
           onPress={props.onContinueAsGuest}
         />
         <View style={styles.line}>
-          <AppText variant="bodyMedium" color={muted}>
-            Don&apos;t have an account?{' '}
-          </AppText>
-          <AppTextButton
-            testID="sign-in-open-sign-up"
+          <SwitchFormLink
+            question="Don't have an account?"
             label="Sign up"
+            testID="sign-in-open-sign-up"
             onPress={props.onOpenSignUp}
-            style={styles.inlineLink}
           />
         </View>
       </Entering>
@@ -131,6 +105,5 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   submit: { marginTop: 8 },
   links: { alignItems: 'center', gap: 4 },
-  inlineLink: { paddingHorizontal: 2 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { UserRole } from '@/core/models/user-role';
 
 import { INITIAL_ROLES, NO_SIGN_UP_ERRORS } from '../auth-form';
 import { PhoneFrame } from '../test-support/phone-frame';
+import { expectNamedControl, type NamedControl } from '../test-support/view-checks';
 import { SignUpView, type SignUpViewProps } from './sign-up-view';
 
 const hidden = { includeHiddenElements: true };
@@ -49,7 +50,7 @@ it('shows the back arrow, the heading, three fields, the role question and the a
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-it.each<{ testID: string; role: string; name: string }>([
+it.each<NamedControl>([
   { testID: 'sign-up-back', role: 'button', name: 'Back' },
   { testID: 'sign-up-name', role: 'text field', name: 'Full name' },
   { testID: 'sign-up-email', role: 'text field', name: 'Email' },
@@ -59,13 +60,10 @@ it.each<{ testID: string; role: string; name: string }>([
   { testID: 'sign-up-role-artisan', role: 'checkbox', name: 'Offer services' },
   { testID: 'sign-up-submit', role: 'button', name: 'Create account' },
   { testID: 'sign-up-open-sign-in', role: 'button', name: 'Sign in' },
-])('$testID is a $role named "$name"', ({ testID, role, name }) => {
+])('$testID is a $role named "$name"', (control) => {
   renderView();
 
-  const control = screen.getByTestId(testID);
-  expect(control).toHaveAccessibleName(name);
-  if (role === 'text field') expect(control.type).toBe('TextInput');
-  else expect(control).toHaveProp('accessibilityRole', role);
+  expectNamedControl(control);
 });
 
 it('capitalises each word of the name and gives the password the new-password hints', () => {

@@ -4,15 +4,16 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { UserRole } from '@/core/models/user-role';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+import { AppFilledButton } from '@/core/widgets/app-button';
 import { AppChoiceChip } from '@/core/widgets/app-choice-chip';
 import { AppText } from '@/core/widgets/app-text';
-import { AppTextField, PasswordVisibilityToggle } from '@/core/widgets/app-text-field';
+import { AppTextField } from '@/core/widgets/app-text-field';
 
 import type { SignUpErrors } from '../auth-form';
 import { AuthScaffold, Entering } from '../widgets/auth-scaffold';
+import { EmailField, PasswordField } from '../widgets/credential-fields';
 import { ErrorBanner } from '../widgets/error-banner';
-import { EMAIL_HINT } from './sign-in-view';
+import { SwitchFormLink } from '../widgets/switch-form-link';
 
 export interface SignUpViewProps {
   name: string;
@@ -89,49 +90,27 @@ export function SignUpView(props: SignUpViewProps) {
         />
       </Entering>
       <Entering index={2}>
-        <AppTextField
+        <EmailField
           ref={emailRef}
-          testID="sign-up-email"
-          label="Email"
-          hint={EMAIL_HINT}
-          leadingIcon={AppIcons.email}
+          idPrefix="sign-up"
           value={props.email}
-          onChangeText={props.onEmailChange}
           error={props.errors.email}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="username"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
+          onChangeText={props.onEmailChange}
+          next={passwordRef}
         />
       </Entering>
       <Entering index={3}>
-        <AppTextField
+        <PasswordField
           ref={passwordRef}
-          testID="sign-up-password"
-          label="Password"
-          leadingIcon={AppIcons.lock}
+          idPrefix="sign-up"
+          purpose="new"
           value={props.password}
-          onChangeText={props.onPasswordChange}
           error={props.errors.password}
-          secureTextEntry={props.passwordHidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
+          onChangeText={props.onPasswordChange}
+          hidden={props.passwordHidden}
+          onToggleHidden={props.onTogglePasswordHidden}
           // The role question is still below: the return key only puts the keyboard away.
           returnKeyType="done"
-          trailing={
-            <PasswordVisibilityToggle
-              testID="sign-up-password-visibility"
-              hidden={props.passwordHidden}
-              onToggle={props.onTogglePasswordHidden}
-            />
-          }
         />
       </Entering>
       <Entering index={4} style={styles.roles}>
@@ -161,14 +140,11 @@ export function SignUpView(props: SignUpViewProps) {
         />
       </Entering>
       <Entering index={6} style={styles.line}>
-        <AppText variant="bodyMedium" color={muted}>
-          Already have an account?{' '}
-        </AppText>
-        <AppTextButton
-          testID="sign-up-open-sign-in"
+        <SwitchFormLink
+          question="Already have an account?"
           label="Sign in"
+          testID="sign-up-open-sign-in"
           onPress={props.onOpenSignIn}
-          style={styles.inlineLink}
         />
       </Entering>
     </AuthScaffold>
@@ -182,6 +158,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   chip: { flexGrow: 1, flexBasis: 0, minWidth: 160 },
   submit: { marginTop: 8 },
-  inlineLink: { paddingHorizontal: 2 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
 });
