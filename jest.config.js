@@ -1,15 +1,11 @@
 // Three projects: the native preset (iOS resolution), the web preset (for `.web.tsx` twins and
 // DOM-only code) and plain Node (HTTP fakes, build-time helpers).
-const phosphor = {
-  '^phosphor-react-native/src/icons/(.*)$':
-    '<rootDir>/node_modules/phosphor-react-native/src/icons/$1.tsx',
-};
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|phosphor-react-native|firebase|@firebase|jotai|@material/material-color-utilities|idb|standard-navigation))',
 ];
 const common = {
   transformIgnorePatterns,
-  moduleNameMapper: { ...phosphor, '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Only the module kinds the presets leave out (firebase ships .mjs): a catch-all here would come
   // before the presets' own transform, which tells Babel the platform, and win over it.
   transform: { '\\.[cm]js$': 'babel-jest' },
