@@ -153,6 +153,9 @@ export const filtersProvider = atom(
   },
 );
 
+/** Whether the stored filters have arrived (until then `filtersProvider` shows the defaults). */
+export const filtersLoadedProvider = atom((get): boolean => get(storedOrPendingAtom) !== PENDING);
+
 /** The operations a screen may run on the filters. */
 export interface FiltersNotifier {
   /** Makes `state` current (watchers run again when it is another record) and stores it. */

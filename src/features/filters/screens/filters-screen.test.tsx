@@ -64,6 +64,16 @@ async function expectAppliedAndHome(app: ReturnType<typeof renderFiltersRoute>) 
 }
 
 describe('the working copy', () => {
+  it('opened before the stored filters have loaded, it takes them when they arrive, so Apply cannot write the defaults over them', async () => {
+    await PreferencesService.setMaxDistance(8);
+    // Nothing has read the filters yet: the screen's first copy is taken from the defaults.
+    renderFiltersRoute(harness);
+    expect(await screen.findByText('8 miles')).toBeOnTheScreen();
+    apply();
+    await waitFor(() => expect(harness.store.get(filtersProvider).maxDistanceMiles).toBe(8));
+    expect(await PreferencesService.getMaxDistance()).toBe(8);
+  });
+
   it('after "Widen search area" it keeps its radius until the theme changes, then shows the widened one', async () => {
     await filtersLoaded();
     renderFiltersRoute(harness);

@@ -1,9 +1,10 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { currentUserProvider } from '@/core/providers/auth-provider';
 import {
   availableTradesProvider,
+  filtersLoadedProvider,
   filtersProvider,
   useFiltersNotifier,
 } from '@/core/providers/filters-provider';
@@ -29,7 +30,14 @@ export function FiltersScreen() {
   // Watched, not just read at Apply: watching keeps the sign-in state listening.
   const user = useAtomValue(currentUserProvider);
   const filters = useFiltersNotifier();
-  const [{ filters: working }, dispatch] = useWorkingCopy(() => store.get(filtersProvider), theme);
+  // The stored filters arriving counts as a change of surroundings too: a copy taken from the
+  // defaults before they loaded would otherwise overwrite them on Apply.
+  const loaded = useAtomValue(filtersLoadedProvider);
+  const surroundings = useMemo(() => ({ theme, loaded }), [theme, loaded]);
+  const [{ filters: working }, dispatch] = useWorkingCopy(
+    () => store.get(filtersProvider),
+    surroundings,
+  );
   const [applying, setApplying] = useState(false);
   // The button ignores presses while busy, but a second press can land before it re-renders.
   const running = useRef(false);
