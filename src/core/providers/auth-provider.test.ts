@@ -1,4 +1,4 @@
-import { createStore, type Atom } from 'jotai';
+import { createStore } from 'jotai';
 
 import { UserRole, type SignedInAccount } from '@/core/models/user-role';
 import type { AppRepositories } from '@/core/ports/app-repositories';
@@ -19,32 +19,9 @@ import {
   isLoggedInProvider,
 } from './auth-provider';
 import { repositoriesProvider } from './repositories-provider';
-
-type Store = ReturnType<typeof createStore>;
+import { flush, waitFor, type Store } from './test-support/provider-store';
 
 const PASSWORD = 'correct horse';
-
-/** Resolves with the atom's value once `done` accepts it (checked now and at every change). */
-function waitFor<T>(store: Store, anAtom: Atom<T>, done: (value: T) => boolean): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let unsubscribe = () => {};
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`timed out; last value ${JSON.stringify(store.get(anAtom))}`));
-    }, 5000);
-    const check = () => {
-      const value = store.get(anAtom);
-      if (!done(value)) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(value);
-    };
-    unsubscribe = store.sub(anAtom, check);
-    check();
-  });
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function storeOver(repositories: AppRepositories): { store: Store; unmount: () => void } {
   const store = createStore();
