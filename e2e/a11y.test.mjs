@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { launchBrowser, newPhone, serveBuild, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap } from './support.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serveBuild();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = serveAppForFile();
 
 // Each page as a person first meets it; the deck and the tabs need onboarding done first.
 const PAGES = [
@@ -29,12 +20,12 @@ const PAGES = [
 for (const scheme of ['light', 'dark']) {
   for (const { name, path, ready, afterOnboarding } of PAGES) {
     test(`${name} has no serious or critical accessibility violations (${scheme})`, async () => {
-      const phone = await newPhone(browser, { colorScheme: scheme });
+      const phone = await newPhone(app.browser, { colorScheme: scheme });
       const { page } = phone;
       if (afterOnboarding) {
         await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
       }
-      await page.goto(`${server.url}${path}`);
+      await page.goto(`${app.server.url}${path}`);
       await page.getByTestId(ready).waitFor();
       await page.waitForTimeout(800); // entrance animations settle
       await snap(page, `page-${name}-${scheme}`);

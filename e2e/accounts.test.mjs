@@ -1,27 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, newPhone, serveBuild, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap } from './support.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serveBuild();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = serveAppForFile();
 
 const path = (page) => new URL(page.url()).pathname;
 
 for (const scheme of ['light', 'dark']) {
   test(`sign-up with both roles, log out, a wrong password, then the right one (${scheme})`, async () => {
-    const phone = await newPhone(browser, { colorScheme: scheme });
+    const phone = await newPhone(app.browser, { colorScheme: scheme });
     const { page } = phone;
     const email = `pat.${scheme}@example.co.uk`;
-    await page.goto(`${server.url}/sign-up`);
+    await page.goto(`${app.server.url}/sign-up`);
     await page.getByTestId('sign-up-screen').waitFor();
     await snap(page, `sign-up-${scheme}`);
 
@@ -77,19 +68,19 @@ for (const scheme of ['light', 'dark']) {
 }
 
 test('a signed-in user stays signed in across a restart and goes from the splash to the deck', async () => {
-  const phone = await newPhone(browser);
+  const phone = await newPhone(app.browser);
   const { page } = phone;
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await page.getByTestId('onboarding-continue-as-guest').click();
   await page.waitForURL((url) => url.pathname === '/home');
-  await page.goto(`${server.url}/sign-up`);
+  await page.goto(`${app.server.url}/sign-up`);
   await page.getByTestId('sign-up-name').fill('Sam Reyes');
   await page.getByTestId('sign-up-email').fill('sam@example.co.uk');
   await page.getByTestId('sign-up-password').fill('s3cret-pass');
   await page.getByTestId('sign-up-submit').click();
   await page.waitForURL((url) => url.pathname === '/home');
 
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await page.getByTestId('splash-screen').waitFor();
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 8000 });
   phone.assertNoErrors();

@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { launchBrowser, newPhone, serveBuild, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap } from './support.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serveBuild();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = serveAppForFile();
 
 /** The page background the theme root paints. */
 async function rootBackground(page) {
@@ -22,8 +13,8 @@ async function rootBackground(page) {
 }
 
 test('the app boots with no .env and no network', async () => {
-  const phone = await newPhone(browser);
-  await phone.page.goto(server.url);
+  const phone = await newPhone(app.browser);
+  await phone.page.goto(app.server.url);
   await phone.page.getByText('Kestrel').first().waitFor();
   assert.equal(await phone.page.title(), 'Kestrel');
   assert.equal(await phone.page.evaluate(() => document.documentElement.lang), 'en-US');
@@ -38,8 +29,8 @@ describe('the theme follows the system colour scheme', () => {
     ['dark', 'rgb(28, 27, 31)'],
   ]) {
     test(`${scheme} system setting gives the ${scheme} page background`, async () => {
-      const phone = await newPhone(browser, { colorScheme: scheme });
-      await phone.page.goto(`${server.url}/dev/feedback`);
+      const phone = await newPhone(app.browser, { colorScheme: scheme });
+      await phone.page.goto(`${app.server.url}/dev/feedback`);
       await phone.page.getByTestId('feedback-gallery').waitFor();
       assert.equal(await rootBackground(phone.page), background);
       await snap(phone.page, `feedback-gallery-${scheme}`);
@@ -53,8 +44,10 @@ describe('the theme follows the system colour scheme', () => {
   }
 
   test('a change of the system setting re-themes the running app', async () => {
-    const phone = await newPhone(browser, { colorScheme: 'light' });
-    await phone.page.goto(`${server.url}/dev/feedback`);
+    const phone = await newPhone(app.browser, { colorScheme: 'light' });
+    await phone.page.goto(`${app.server.url}/dev/feedback`);
+    // Running: start-up is over and the page is on screen.
+    await phone.page.getByTestId('feedback-gallery').waitFor();
     assert.equal(await rootBackground(phone.page), 'rgb(250, 250, 250)');
     await phone.page.emulateMedia({ colorScheme: 'dark' });
     // The background cross-fades for 200 ms.
@@ -72,9 +65,9 @@ describe('the theme follows the system colour scheme', () => {
 describe('toasts', () => {
   for (const scheme of ['light', 'dark']) {
     test(`a toast shows and a newer one replaces it (${scheme})`, async () => {
-      const phone = await newPhone(browser, { colorScheme: scheme });
+      const phone = await newPhone(app.browser, { colorScheme: scheme });
       const { page } = phone;
-      await page.goto(`${server.url}/dev/feedback`);
+      await page.goto(`${app.server.url}/dev/feedback`);
       await page.getByTestId('show-toast').click();
       await page.getByText('Filters applied').waitFor();
       await page.waitForTimeout(350); // let the slide-in finish for the picture
@@ -95,9 +88,9 @@ describe('toasts', () => {
   }
 
   test('a toast goes by itself after three seconds', async () => {
-    const phone = await newPhone(browser);
+    const phone = await newPhone(app.browser);
     const { page } = phone;
-    await page.goto(`${server.url}/dev/feedback`);
+    await page.goto(`${app.server.url}/dev/feedback`);
     await page.getByTestId('show-toast').click();
     const toast = page.getByText('Filters applied');
     await toast.waitFor();
@@ -108,7 +101,7 @@ describe('toasts', () => {
 });
 
 test('a backend that cannot start shows an error with a retry that recovers', async () => {
-  const phone = await newPhone(browser);
+  const phone = await newPhone(app.browser);
   const { page } = phone;
   // The first attempt finds no on-device database (as in a locked-down private window).
   await page.addInitScript(() => {
@@ -122,7 +115,7 @@ test('a backend that cannot start shows an error with a retry that recovers', as
       },
     });
   });
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await page.getByTestId('startup-error').waitFor();
   await page.getByText('Kestrel couldn’t start').waitFor();
   await snap(page, 'startup-error-light');
@@ -140,11 +133,11 @@ test('a backend that cannot start shows an error with a retry that recovers', as
 describe('the first paint needs only the scripts of index.html', () => {
   for (const scheme of ['light', 'dark']) {
     test(`the splash backdrop shows while the rest loads, then the splash takes over (${scheme})`, async () => {
-      const phone = await newPhone(browser, { colorScheme: scheme });
+      const phone = await newPhone(app.browser, { colorScheme: scheme });
       const { page } = phone;
       // Every script the page asks for beyond its own tags (the lazily loaded chunks, the
       // backend's among them) waits until the first paint has been looked at.
-      const html = await (await fetch(server.url)).text();
+      const html = await (await fetch(app.server.url)).text();
       const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]));
       let release;
       const held = new Promise((resolve) => (release = resolve));
@@ -157,7 +150,7 @@ describe('the first paint needs only the scripts of index.html', () => {
         }
         await route.continue();
       });
-      await page.goto(server.url);
+      await page.goto(app.server.url);
       const boot = page.getByTestId('boot-screen');
       await boot.waitFor();
       // Start-up asks for the backend's chunk only once the backdrop is up.

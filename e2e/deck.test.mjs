@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, newPhone, serveBuild, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap } from './support.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serveBuild();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = serveAppForFile();
 
 /** A phone that has been through onboarding as a guest, on the deck. */
 async function guestOnDeck(options) {
-  const phone = await newPhone(browser, options);
-  await phone.page.goto(server.url);
+  const phone = await newPhone(app.browser, options);
+  await phone.page.goto(app.server.url);
   await phone.page.getByTestId('onboarding-continue-as-guest').click();
   await phone.page.waitForURL((url) => url.pathname === '/home');
   await phone.page.getByTestId('card-stack').waitFor();

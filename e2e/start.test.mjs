@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, newPhone, serveBuild, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap } from './support.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serveBuild();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = serveAppForFile();
 
 /** A sideways drag across the middle of the screen, as a finger would make it. */
 async function dragSideways(page, dx) {
@@ -28,9 +19,9 @@ const path = (page) => new URL(page.url()).pathname;
 
 for (const scheme of ['light', 'dark']) {
   test(`first start: splash, then the three onboarding pages, then the deck as a guest (${scheme})`, async () => {
-    const phone = await newPhone(browser, { colorScheme: scheme });
+    const phone = await newPhone(app.browser, { colorScheme: scheme });
     const { page } = phone;
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await page.getByTestId('splash-screen').waitFor();
     await page.getByText('Swipe. Match. Hire.').waitFor();
     await page.waitForTimeout(900);
@@ -75,13 +66,13 @@ for (const scheme of ['light', 'dark']) {
 }
 
 test('a later start after onboarding goes from the splash to sign-in when nobody is signed in', async () => {
-  const phone = await newPhone(browser);
+  const phone = await newPhone(app.browser);
   const { page } = phone;
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await page.getByTestId('onboarding-continue-as-guest').click({ timeout: 8000 });
   await page.waitForURL((url) => url.pathname === '/home');
 
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await page.getByTestId('splash-screen').waitFor();
   await page.getByTestId('sign-in-screen').waitFor({ timeout: 6000 });
   assert.equal(path(page), '/sign-in');

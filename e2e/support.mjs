@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -104,4 +105,21 @@ export async function snap(page, name) {
   const dir = join(artifactsDir, 'screens');
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/**
+ * Serves the build and opens one browser for the test file: registers the `before` / `after`
+ * hooks and returns the running pair (read it inside tests, once `before` has run).
+ */
+export function serveAppForFile() {
+  const app = { server: null, browser: null };
+  before(async () => {
+    app.server = await serveBuild();
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+  });
+  return app;
 }
