@@ -12,8 +12,9 @@ set -euo pipefail
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 DIR="${EMULATOR_DIR:-${TMPDIR:-/tmp}/kestrel-emulators}"
 PROJECT="${EMULATOR_PROJECT:-demo-kestrel}"
-AUTH_PORT=9099
-FIRESTORE_PORT=8080
+# Ports can be moved so that several checkouts on one machine each run their own pair.
+AUTH_PORT="${KESTREL_AUTH_EMULATOR_PORT:-9099}"
+FIRESTORE_PORT="${KESTREL_FIRESTORE_EMULATOR_PORT:-8080}"
 
 log() { echo "emulators: $*" >&2; }
 
@@ -71,10 +72,18 @@ start() {
     log "port $AUTH_PORT is taken; is an emulator already running? (bash scripts/emulators.sh stop)"
     exit 1
   fi
+  # firebase-tools takes the Auth port from its configuration file, so write one with ours.
+  node -e '
+    const fs = require("fs");
+    const config = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
+    config.emulators.auth.port = Number(process.argv[2]);
+    fs.writeFileSync(process.argv[3], JSON.stringify(config, null, 2));
+  ' "$ROOT/firebase.json" "$AUTH_PORT" "$DIR/firebase.json"
+  cp "$ROOT/firestore.rules" "$ROOT/firestore.indexes.json" "$ROOT/storage.rules" "$DIR/"
   (
     cd "$ROOT"
     launch auth env FIREBASE_CLI_DISABLE_UPDATE_CHECK=true node node_modules/firebase-tools/lib/bin/firebase.js \
-      emulators:start --only auth --project "$PROJECT"
+      emulators:start --only auth --project "$PROJECT" --config "$DIR/firebase.json"
   )
   wait_for_port auth "$AUTH_PORT" "$(cat "$DIR/auth.pid")"
   echo "export FIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:$AUTH_PORT"
