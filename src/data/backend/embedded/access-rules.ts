@@ -1,4 +1,7 @@
+import { JOB_LIMITS, JOB_WHEN_NEEDED } from '@/core/models/document-limits';
+
 import type { DocData, Query } from '../port';
+import { hasOnlyKeys, isFilledText, isOneOf, isWriteTime } from './rule-shapes';
 import { valuesEqual } from './values';
 
 /**
@@ -21,6 +24,12 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
 type Uid = string | null;
 
+/** What a rule may consult beyond the document itself. */
+export interface RuleContext {
+  /** The server's time of the write (what `request.time` is in the cloud's rules). */
+  readonly time: Date;
+}
+
 function segmentsOf(path: string): string[] {
   return path.split('/');
 }
@@ -40,7 +49,11 @@ export function canGetDoc(uid: Uid, path: string, existing: DocData | undefined)
       // The rule reads the stored userId, so a missing document is refused like another's.
       return rest.length === 0 && uid !== null && existing?.userId === uid;
     case 'jobs':
-      return rest.length === 0 && uid !== null;
+      return (
+        rest.length === 0 &&
+        uid !== null &&
+        (existing?.status === 'open' || (existing !== undefined && existing.userId === uid))
+      );
     default:
       return false;
   }
@@ -66,7 +79,16 @@ export function canListCollection(uid: Uid, query: Query): boolean {
         (query.where ?? []).some((f) => f.field === 'userId' && f.value === uid)
       );
     case 'jobs':
-      return id === undefined && uid !== null;
+      // Only open jobs, or the poster's own, so the query must say which.
+      return (
+        id === undefined &&
+        uid !== null &&
+        (query.where ?? []).some(
+          (f) =>
+            (f.field === 'status' && f.value === 'open') ||
+            (f.field === 'userId' && f.value === uid),
+        )
+      );
     default:
       return false;
   }
@@ -77,6 +99,7 @@ export function canWriteDoc(
   path: string,
   before: DocData | undefined,
   after: DocData,
+  context: RuleContext = { time: new Date(NaN) },
 ): boolean {
   const [root, id, ...rest] = segmentsOf(path);
   const isCreate = before === undefined;
@@ -104,18 +127,57 @@ export function canWriteDoc(
         (isCreate || before.userId === uid)
       );
     case 'jobs':
+      return rest.length === 0 && isCreate && isNewJob(uid, after, context);
+    case 'verification_submissions':
       return (
         rest.length === 0 &&
-        isCreate &&
-        after.status === 'open' &&
-        (uid === null ? after.userId === 'anonymous' : after.userId === uid)
+        uid !== null &&
+        uid === id &&
+        (isCreate || before.status === 'pending') &&
+        isSubmission(after, context)
       );
-    case 'verification_submissions':
-      return rest.length === 0 && uid !== null && uid === id;
     default:
       return false;
   }
 }
+
+// ---- jobs ------------------------------------------------------------------------------------
+
+const JOB_FIELDS = ['userId', 'trade', 'title', 'description', 'whenNeeded', 'status', 'createdAt'];
+
+function isNewJob(uid: Uid, data: DocData, context: RuleContext): boolean {
+  return (
+    hasOnlyKeys(data, JOB_FIELDS) &&
+    (uid === null ? data.userId === 'anonymous' : data.userId === uid) &&
+    isFilledText(data.trade, JOB_LIMITS.trade) &&
+    isFilledText(data.title, JOB_LIMITS.title) &&
+    isFilledText(data.description, JOB_LIMITS.description) &&
+    isOneOf(data.whenNeeded, JOB_WHEN_NEEDED) &&
+    data.status === 'open' &&
+    isWriteTime(data.createdAt, context.time)
+  );
+}
+
+// ---- verification_submissions ------------------------------------------------------------------
+
+const SUBMISSION_FIELDS = ['idPhotoUrl', 'selfieUrl', 'credentialsUrl', 'submittedAt', 'status'];
+
+function isSubmission(data: DocData, context: RuleContext): boolean {
+  const isPhoto = (field: string) => {
+    const value = data[field];
+    return value === undefined || value === null || typeof value === 'string';
+  };
+  return (
+    hasOnlyKeys(data, SUBMISSION_FIELDS) &&
+    isPhoto('idPhotoUrl') &&
+    isPhoto('selfieUrl') &&
+    isPhoto('credentialsUrl') &&
+    data.status === 'pending' &&
+    isWriteTime(data.submittedAt, context.time)
+  );
+}
+
+// ---- storage ------------------------------------------------------------------------------------
 
 export function canUploadFile(uid: Uid, path: string, size: number): boolean {
   const [root, owner] = segmentsOf(path);

@@ -365,8 +365,12 @@ export class DocumentStore implements DocumentDatabase {
     const colOrPromise = this.collection(collection);
     const col = colOrPromise instanceof Promise ? await colOrPromise : colOrPromise;
     const before = col.docs.get(id);
-    const applied = applyWrite(before?.data, data, merge, this.now());
-    if (enforce && !canWriteDoc(this.options.currentUid(), path, before?.data, applied.data)) {
+    const time = this.now();
+    const applied = applyWrite(before?.data, data, merge, time);
+    if (
+      enforce &&
+      !canWriteDoc(this.options.currentUid(), path, before?.data, applied.data, { time })
+    ) {
       throw denied(`write ${path}`);
     }
     const seq = ++this.seq;

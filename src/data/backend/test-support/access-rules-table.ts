@@ -48,7 +48,56 @@ const listedArtisan = {
   jobsCompleted: 30,
 };
 const hire = { userId: '{owner}', artisanId: 'a1', completedAt: new Date('2024-01-02') };
-const job = { userId: '{owner}', trade: 'Plumber', title: 'Leak', status: 'open' };
+const job = {
+  userId: '{owner}',
+  trade: 'Plumber',
+  title: 'Leak under the sink',
+  description: 'Water on the kitchen floor',
+  whenNeeded: 'ASAP',
+  status: 'open',
+};
+const storedJob = { ...job, createdAt: new Date('2024-03-01') };
+const postJob = (changes: Record<string, WriteData[string] | undefined> = {}): RuleAction => ({
+  op: 'add',
+  collection: 'jobs',
+  data: withChanges({ ...job, createdAt: serverTimestamp() }, changes),
+});
+const submission = {
+  idPhotoUrl: 'https://files.example/id.jpg',
+  selfieUrl: null,
+  credentialsUrl: 'https://files.example/credentials.jpg',
+  status: 'pending',
+};
+const submit = (changes: Record<string, WriteData[string] | undefined> = {}): RuleAction => ({
+  op: 'set',
+  path: 'verification_submissions/{owner}',
+  data: withChanges({ ...submission, submittedAt: serverTimestamp() }, changes),
+});
+
+/** `data` with fields replaced, and removed where the change is `undefined`. */
+function withChanges(data: WriteData, changes: Record<string, WriteData[string] | undefined>) {
+  const out: Record<string, WriteData[string]> = { ...data };
+  for (const [field, value] of Object.entries(changes)) {
+    if (value === undefined) delete out[field];
+    else out[field] = value;
+  }
+  return out;
+}
+
+/** Denied rows that differ from an allowed write in one field only: refused for its shape. */
+function shapeRows(
+  what: string,
+  action: (changes: Record<string, WriteData[string] | undefined>) => RuleAction,
+  as: Actor,
+  cases: readonly (readonly [string, Record<string, WriteData[string] | undefined>])[],
+): RuleCase[] {
+  return cases.map(([name, changes]) => ({
+    case: `${what} ${name} (shape)`,
+    as,
+    action: action(changes),
+    allowed: false,
+  }));
+}
 
 export const DATABASE_RULES: readonly RuleCase[] = [
   // users/{uid} and everything under it
@@ -400,37 +449,89 @@ export const DATABASE_RULES: readonly RuleCase[] = [
   {
     case: 'a signed-in customer posts a job',
     as: 'owner',
-    action: { op: 'add', collection: 'jobs', data: { ...job, createdAt: serverTimestamp() } },
+    action: postJob(),
     allowed: true,
   },
   {
     case: 'a guest posts a job as anonymous',
     as: 'guest',
-    action: { op: 'add', collection: 'jobs', data: { ...job, userId: 'anonymous' } },
+    action: postJob({ userId: 'anonymous' }),
     allowed: true,
   },
   {
-    case: 'a guest posts a job under a user id',
+    case: 'a customer posts a job for a trade not in the list',
+    as: 'owner',
+    action: postJob({ trade: 'Piano tuner' }),
+    allowed: true,
+  },
+  {
+    case: 'a guest posts a job under a user id (ownership)',
     as: 'guest',
-    action: { op: 'add', collection: 'jobs', data: job },
+    action: postJob(),
     allowed: false,
   },
   {
-    case: 'a signed-in customer posts a job as anonymous',
+    case: 'a signed-in customer posts a job as anonymous (ownership)',
     as: 'owner',
-    action: { op: 'add', collection: 'jobs', data: { ...job, userId: 'anonymous' } },
+    action: postJob({ userId: 'anonymous' }),
     allowed: false,
   },
   {
-    case: 'a customer posts a job for another user',
+    case: 'a customer posts a job for another user (ownership)',
     as: 'other',
-    action: { op: 'add', collection: 'jobs', data: job },
+    action: postJob(),
     allowed: false,
   },
   {
-    case: 'a customer posts a job that is not open',
+    case: 'a customer posts a job that is not open (state)',
     as: 'owner',
-    action: { op: 'add', collection: 'jobs', data: { ...job, status: 'closed' } },
+    action: postJob({ status: 'closed' }),
+    allowed: false,
+  },
+  ...shapeRows('a customer posts a job', postJob, 'owner', [
+    ['with a number as title', { title: 42 }],
+    ['with an empty title', { title: '' }],
+    ['with a title of 121 characters', { title: 'x'.repeat(121) }],
+    ['with a description of 4,001 characters', { description: 'x'.repeat(4001) }],
+    ['without a trade', { trade: undefined }],
+    ['needed "Tomorrow", not one of the four choices', { whenNeeded: 'Tomorrow' }],
+    ['dated in the year 9999', { createdAt: new Date('9999-01-01') }],
+    ['without a date', { createdAt: undefined }],
+    ['with a field of its own', { featured: true }],
+  ]),
+  {
+    case: 'a customer closes their own job (state)',
+    as: 'owner',
+    seed: [{ path: 'jobs/j1', data: storedJob }],
+    action: { op: 'set', path: 'jobs/j1', data: { status: 'closed' }, merge: true },
+    allowed: false,
+  },
+  {
+    case: 'an artisan reads an open job',
+    as: 'other',
+    seed: [{ path: 'jobs/j1', data: storedJob }],
+    action: { op: 'get', path: 'jobs/j1' },
+    allowed: true,
+  },
+  {
+    case: 'an artisan reads a closed job (state)',
+    as: 'other',
+    seed: [{ path: 'jobs/j1', data: { ...storedJob, status: 'closed' } }],
+    action: { op: 'get', path: 'jobs/j1' },
+    allowed: false,
+  },
+  {
+    case: 'a customer reads their own closed job',
+    as: 'owner',
+    seed: [{ path: 'jobs/j1', data: { ...storedJob, status: 'closed' } }],
+    action: { op: 'get', path: 'jobs/j1' },
+    allowed: true,
+  },
+  {
+    case: 'a guest reads an open job (ownership)',
+    as: 'guest',
+    seed: [{ path: 'jobs/j1', data: storedJob }],
+    action: { op: 'get', path: 'jobs/j1' },
     allowed: false,
   },
   {
@@ -443,7 +544,40 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: true,
   },
   {
-    case: 'a guest lists the open jobs',
+    case: 'a customer lists their own jobs',
+    as: 'owner',
+    action: {
+      op: 'query',
+      query: { collection: 'jobs', where: [{ field: 'userId', value: '{owner}' }] },
+    },
+    allowed: true,
+  },
+  {
+    case: 'an artisan lists every job (state)',
+    as: 'other',
+    action: { op: 'query', query: { collection: 'jobs', limit: 50 } },
+    allowed: false,
+  },
+  {
+    case: 'an artisan lists the closed jobs (state)',
+    as: 'other',
+    action: {
+      op: 'query',
+      query: { collection: 'jobs', where: [{ field: 'status', value: 'closed' }] },
+    },
+    allowed: false,
+  },
+  {
+    case: "an artisan lists another customer's jobs (ownership)",
+    as: 'other',
+    action: {
+      op: 'query',
+      query: { collection: 'jobs', where: [{ field: 'userId', value: '{owner}' }] },
+    },
+    allowed: false,
+  },
+  {
+    case: 'a guest lists the open jobs (ownership)',
     as: 'guest',
     action: {
       op: 'query',
@@ -451,36 +585,65 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     },
     allowed: false,
   },
-  {
-    case: 'a customer closes their own job',
-    as: 'owner',
-    seed: [{ path: 'jobs/j1', data: job }],
-    action: { op: 'set', path: 'jobs/j1', data: { status: 'closed' }, merge: true },
-    allowed: false,
-  },
 
   // verification_submissions/{uid}
   {
     case: 'a tradesperson submits for verification',
     as: 'owner',
-    action: {
-      op: 'set',
-      path: 'verification_submissions/{owner}',
-      data: { idPhotoUrl: null, status: 'pending', submittedAt: serverTimestamp() },
-    },
+    action: submit(),
     allowed: true,
   },
   {
-    case: 'a tradesperson submits again over the first submission',
+    case: 'a tradesperson submits with every photo missing',
+    as: 'owner',
+    action: submit({ idPhotoUrl: null, credentialsUrl: null }),
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson submits again over a pending submission',
+    as: 'owner',
+    seed: [{ path: 'verification_submissions/{owner}', data: { status: 'pending' } }],
+    action: submit({ selfieUrl: 'https://files.example/selfie.jpg' }),
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson submits themselves approved (state)',
+    as: 'owner',
+    action: submit({ status: 'approved' }),
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson submits again over an approved submission (state)',
+    as: 'owner',
+    seed: [{ path: 'verification_submissions/{owner}', data: { status: 'approved' } }],
+    action: submit(),
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson submits again over a rejected submission (state)',
+    as: 'owner',
+    seed: [{ path: 'verification_submissions/{owner}', data: { status: 'rejected' } }],
+    action: submit(),
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson marks their pending submission approved (state)',
     as: 'owner',
     seed: [{ path: 'verification_submissions/{owner}', data: { status: 'pending' } }],
     action: {
       op: 'set',
       path: 'verification_submissions/{owner}',
-      data: { status: 'pending', selfieUrl: null },
+      data: { status: 'approved' },
+      merge: true,
     },
-    allowed: true,
+    allowed: false,
   },
+  ...shapeRows('a tradesperson submits', submit, 'owner', [
+    ['with a number as the selfie', { selfieUrl: 7 }],
+    ['dated by the phone', { submittedAt: new Date('2024-01-01') }],
+    ['without a status', { status: undefined }],
+    ['with a reviewer of their own', { reviewedBy: 'me' }],
+  ]),
   {
     case: 'a tradesperson reads their submission back',
     as: 'owner',
@@ -489,15 +652,15 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
   {
-    case: 'a user submits for someone else',
+    case: 'a user submits for someone else (ownership)',
     as: 'other',
-    action: { op: 'set', path: 'verification_submissions/{owner}', data: { status: 'pending' } },
+    action: submit(),
     allowed: false,
   },
   {
-    case: 'a guest submits as anonymous',
+    case: 'a guest submits as anonymous (ownership)',
     as: 'guest',
-    action: { op: 'set', path: 'verification_submissions/anonymous', data: { status: 'pending' } },
+    action: { ...submit(), path: 'verification_submissions/anonymous' } as RuleAction,
     allowed: false,
   },
 

@@ -1,0 +1,36 @@
+/**
+ * What the access rules accept in the documents users write (firestore.rules and the embedded
+ * backend's access-rules.ts say the same). Forms cap their fields with these so that what a
+ * person can type is always something the database takes.
+ *
+ * Text lengths count characters (code points). Lists hold text only, no element may contain a
+ * line break, and each has a most number of entries.
+ */
+
+/** The four answers to "When do you need it?", as stored. */
+export const JOB_WHEN_NEEDED = ['ASAP', 'Same day', 'Within a week', 'Flexible'] as const;
+
+export const JOB_LIMITS = {
+  trade: 60,
+  title: 120,
+  description: 4000,
+} as const;
+
+export const ARTISAN_LIMITS = {
+  name: 80,
+  trade: 60,
+  bio: 2000,
+  availability: 100,
+  openingHours: 300,
+  responseTime: 60,
+  /** imageUrl and each portfolio address. */
+  url: 2048,
+  /** Each specialty and each next-available slot. */
+  listItem: 100,
+  trades: 25,
+  specialties: 20,
+  portfolioPhotoUrls: 20,
+  nextAvailableSlots: 20,
+  hourlyRate: 10000,
+  distanceMiles: 25000,
+} as const;
