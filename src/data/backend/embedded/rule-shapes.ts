@@ -8,9 +8,7 @@ import { isDate } from './values';
  */
 
 function length(text: string): number {
-  let count = 0;
-  for (const _ of text) count++;
-  return count;
+  return Array.from(text).length;
 }
 
 export function isText(value: DocValue | undefined, maxLength: number): value is string {
