@@ -24,7 +24,7 @@ export const ARTISAN_LIMITS = {
   openingHours: 300,
   responseTime: 60,
   /** imageUrl and each portfolio address. */
-  url: 2048,
+  url: 1000,
   /** Each specialty and each next-available slot. */
   listItem: 100,
   trades: 25,

@@ -227,9 +227,15 @@ describe('saving a profile', () => {
     ...edits,
   });
   const stored = async (uid: string) => (await backend.db.getDoc(`artisans/${uid}`)).data;
+  /** An account that signed up to offer services (the rules keep the directory to those). */
+  const tradesperson = async (email = 'ola@example.com') => {
+    const account = await backend.auth.createAccount(email, PASSWORD);
+    await backend.db.setDoc(`users/${account.uid}`, { roles: ['artisan'] }, { merge: true });
+    return account;
+  };
 
   it('a first save creates the entry unrated, unverified and at the London position', async () => {
-    const { uid } = await backend.auth.createAccount('ola@example.com', PASSWORD);
+    const { uid } = await tradesperson();
 
     await repository.saveArtisanProfile(profile(uid));
 
@@ -262,7 +268,7 @@ describe('saving a profile', () => {
   // a verified tradesperson's badge, reviews, jobs, photo and position. The access rules, which
   // this backend enforces, refuse a save that changes verification, rating or counts at all.
   it('a later edit keeps what others have set since, and clears open-now', async () => {
-    const { uid } = await backend.auth.createAccount('ola@example.com', PASSWORD);
+    const { uid } = await tradesperson();
     await repository.saveArtisanProfile(profile(uid));
     const earned = {
       isVerified: true,
@@ -316,7 +322,7 @@ describe('saving a profile', () => {
   });
 
   it('saving without slots or hours stores an empty list and null', async () => {
-    const { uid } = await backend.auth.createAccount('ola@example.com', PASSWORD);
+    const { uid } = await tradesperson();
     await repository.saveArtisanProfile(
       profile(uid, { nextAvailableSlots: ['Mon 9:00'], openingHours: 'Mon 9–5' }),
     );
@@ -327,9 +333,9 @@ describe('saving a profile', () => {
   });
 
   it("a refused write reaches the caller: nobody may save another's entry", async () => {
-    const other = await backend.auth.createAccount('ola@example.com', PASSWORD);
+    const other = await tradesperson();
     await backend.auth.signOut();
-    await backend.auth.createAccount('mallory@example.com', PASSWORD);
+    await tradesperson('mallory@example.com');
 
     const saving = repository.saveArtisanProfile(profile(other.uid));
 

@@ -1,8 +1,20 @@
-import { JOB_LIMITS, JOB_WHEN_NEEDED } from '@/core/models/document-limits';
+import { ARTISAN_LIMITS, JOB_LIMITS, JOB_WHEN_NEEDED } from '@/core/models/document-limits';
 
 import type { DocData, Query } from '../port';
-import { hasOnlyKeys, isFilledText, isOneOf, isWriteTime } from './rule-shapes';
-import { valuesEqual } from './values';
+import {
+  changedKeys,
+  fieldOr,
+  hasOnlyKeys,
+  isFilledText,
+  isNumberIn,
+  isOneOf,
+  isOptionalText,
+  isText,
+  isTextList,
+  isWebAddress,
+  isWebAddressList,
+  isWriteTime,
+} from './rule-shapes';
 
 /**
  * The decisions of firestore.rules and storage.rules, for the embedded backend. Keep the two in
@@ -10,14 +22,6 @@ import { valuesEqual } from './values';
  *
  * `uid` is the signed-in account, or null for a guest.
  */
-
-const SERVER_OWNED_ARTISAN_FIELDS = ['isVerified', 'rating', 'reviewCount', 'jobsCompleted'];
-const ARTISAN_DEFAULTS: Readonly<Record<string, boolean | number>> = {
-  isVerified: false,
-  rating: 0,
-  reviewCount: 0,
-  jobsCompleted: 0,
-};
 
 /** Uploads above this are refused (the largest legitimate upload is a chat video). */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
@@ -28,6 +32,14 @@ type Uid = string | null;
 export interface RuleContext {
   /** The server's time of the write (what `request.time` is in the cloud's rules). */
   readonly time: Date;
+  /** Another document, as the cloud's `get()` reads it; only those `docsReadByWriteRules` names. */
+  readonly get?: (path: string) => DocData | undefined;
+}
+
+/** The documents the rules of a write read besides the written one, to be loaded first. */
+export function docsReadByWriteRules(uid: Uid, path: string): string[] {
+  const [root] = segmentsOf(path);
+  return root === 'artisans' && uid !== null ? [`users/${uid}`] : [];
 }
 
 function segmentsOf(path: string): string[] {
@@ -106,15 +118,20 @@ export function canWriteDoc(
   switch (root) {
     case 'users':
       return uid !== null && uid === id;
-    case 'artisans': {
+    case 'artisans':
       if (rest.length > 0 || uid === null || uid !== id) return false;
+      if (!holdsArtisanRole(uid, context) || !hasEditableArtisanShape(after, context)) {
+        return false;
+      }
       if (isCreate) {
-        return SERVER_OWNED_ARTISAN_FIELDS.every((field) =>
-          valuesEqual(after[field], ARTISAN_DEFAULTS[field]),
+        return (
+          hasOnlyKeys(after, ARTISAN_FIELDS) &&
+          startsAtDefaults(after) &&
+          hasSaneCreateOnlyFields(after)
         );
       }
-      return SERVER_OWNED_ARTISAN_FIELDS.every((field) => valuesEqual(after[field], before[field]));
-    }
+      // Fields the service adds later stay as they are: a save changes editable fields only.
+      return changedKeys(before, after).every((key) => EDITABLE_ARTISAN_FIELDS.includes(key));
     case 'saved_searches':
       return rest.length === 0 && uid !== null && uid === id;
     case 'past_hires':
@@ -139,6 +156,86 @@ export function canWriteDoc(
     default:
       return false;
   }
+}
+
+// ---- artisans ---------------------------------------------------------------------------------
+
+const EDITABLE_ARTISAN_FIELDS = [
+  'name',
+  'trades',
+  'trade',
+  'hourlyRate',
+  'bio',
+  'availability',
+  'specialties',
+  'openingHours',
+  'isOpenNow',
+  'portfolioPhotoUrls',
+  'nextAvailableSlots',
+  'updatedAt',
+];
+const ARTISAN_FIELDS = [
+  ...EDITABLE_ARTISAN_FIELDS,
+  'rating',
+  'reviewCount',
+  'jobsCompleted',
+  'isVerified',
+  'imageUrl',
+  'latitude',
+  'longitude',
+  'distanceMiles',
+  'responseTime',
+];
+
+function holdsArtisanRole(uid: string, context: RuleContext): boolean {
+  const roles = context.get?.(`users/${uid}`)?.roles;
+  return Array.isArray(roles) && roles.includes('artisan');
+}
+
+function startsAtDefaults(data: DocData): boolean {
+  return (
+    data.isVerified === false &&
+    data.rating === 0 &&
+    data.reviewCount === 0 &&
+    data.jobsCompleted === 0
+  );
+}
+
+/** The fields a save may change; missing fields read as their defaults. */
+function hasEditableArtisanShape(data: DocData, context: RuleContext): boolean {
+  const limits = ARTISAN_LIMITS;
+  return (
+    isFilledText(data.name, limits.name) &&
+    isTextList(fieldOr(data, 'trades', []), limits.trades, limits.trade) &&
+    isText(fieldOr(data, 'trade', ''), limits.trade) &&
+    isNumberIn(fieldOr(data, 'hourlyRate', 0), 0, limits.hourlyRate) &&
+    isText(fieldOr(data, 'bio', ''), limits.bio) &&
+    isText(fieldOr(data, 'availability', ''), limits.availability) &&
+    isTextList(fieldOr(data, 'specialties', []), limits.specialties, limits.listItem) &&
+    isOptionalText(fieldOr(data, 'openingHours', null), limits.openingHours) &&
+    fieldOr(data, 'isOpenNow', null) === null &&
+    isWebAddressList(
+      fieldOr(data, 'portfolioPhotoUrls', []),
+      limits.portfolioPhotoUrls,
+      limits.url,
+    ) &&
+    isTextList(
+      fieldOr(data, 'nextAvailableSlots', []),
+      limits.nextAvailableSlots,
+      limits.listItem,
+    ) &&
+    isWriteTime(data.updatedAt, context.time)
+  );
+}
+
+function hasSaneCreateOnlyFields(data: DocData): boolean {
+  return (
+    isWebAddress(fieldOr(data, 'imageUrl', ''), ARTISAN_LIMITS.url) &&
+    isNumberIn(fieldOr(data, 'latitude', 51.5074), -90, 90) &&
+    isNumberIn(fieldOr(data, 'longitude', -0.1278), -180, 180) &&
+    isNumberIn(fieldOr(data, 'distanceMiles', 5), 0, ARTISAN_LIMITS.distanceMiles) &&
+    isText(fieldOr(data, 'responseTime', ''), ARTISAN_LIMITS.responseTime)
+  );
 }
 
 // ---- jobs ------------------------------------------------------------------------------------

@@ -12,7 +12,7 @@ import {
   type Unsubscribe,
   type WriteData,
 } from '../port';
-import { canGetDoc, canListCollection, canWriteDoc } from './access-rules';
+import { canGetDoc, canListCollection, canWriteDoc, docsReadByWriteRules } from './access-rules';
 import type { StorageEngine, StoredDoc } from './engine';
 import { randomId } from './random-id';
 import {
@@ -362,16 +362,28 @@ export class DocumentStore implements DocumentDatabase {
   private async write(path: string, data: WriteData, merge: boolean, enforce: boolean) {
     const { collection, id } = splitDocPath(path);
     validateWrite(data, path);
+    // The rules may read other documents; their collections load first, so that from reading
+    // `before` to applying the write nothing waits and no other write can come between.
+    const ruleReads = enforce ? docsReadByWriteRules(this.options.currentUid(), path) : [];
+    for (const other of ruleReads) {
+      const pending = this.collection(splitDocPath(other).collection);
+      if (pending instanceof Promise) await pending;
+    }
     const colOrPromise = this.collection(collection);
     const col = colOrPromise instanceof Promise ? await colOrPromise : colOrPromise;
     const before = col.docs.get(id);
     const time = this.now();
     const applied = applyWrite(before?.data, data, merge, time);
-    if (
-      enforce &&
-      !canWriteDoc(this.options.currentUid(), path, before?.data, applied.data, { time })
-    ) {
-      throw denied(`write ${path}`);
+    if (enforce) {
+      const get = (other: string) => {
+        const at = splitDocPath(other);
+        return this.collections.get(at.collection)?.docs.get(at.id)?.data;
+      };
+      if (
+        !canWriteDoc(this.options.currentUid(), path, before?.data, applied.data, { time, get })
+      ) {
+        throw denied(`write ${path}`);
+      }
     }
     const seq = ++this.seq;
     // Earlier pending timestamps stay pending unless this write replaced them.

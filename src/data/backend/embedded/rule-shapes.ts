@@ -1,5 +1,5 @@
 import type { DocData, DocValue } from '../port';
-import { isDate } from './values';
+import { compareValues, isDate } from './values';
 
 /**
  * The shape checks of firestore.rules (its "Shape checks" section), one function for each, so
@@ -80,4 +80,19 @@ export function hasOnlyKeys(data: DocData, allowed: readonly string[]): boolean 
 /** The rules' `==` against a field that may be missing (a missing field equals nothing). */
 export function isOneOf(value: DocValue | undefined, choices: readonly DocValue[]): boolean {
   return value !== undefined && choices.includes(value);
+}
+
+/** The rules' `data.get(field, fallback)`: the fallback only when the field is missing. */
+export function fieldOr(data: DocData, field: string, fallback: DocValue): DocValue {
+  return Object.prototype.hasOwnProperty.call(data, field) ? data[field]! : fallback;
+}
+
+/** The keys a write adds, removes or changes (the rules' `diff(...).affectedKeys()`). */
+export function changedKeys(before: DocData, after: DocData): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((key) => {
+    const a = before[key];
+    const b = after[key];
+    return a === undefined || b === undefined ? a !== b : compareValues(a, b) !== 0;
+  });
 }

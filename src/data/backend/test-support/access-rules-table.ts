@@ -38,15 +38,66 @@ export interface RuleCase {
   readonly allowed: boolean;
 }
 
-const defaults = { isVerified: false, rating: 0, reviewCount: 0, jobsCompleted: 0 };
-const listedArtisan = {
-  name: 'Sam',
+/** The profile of an account that signed up to offer services. */
+const tradesperson = { path: 'users/{owner}', data: { roles: ['consumer', 'artisan'] } };
+/** A new entry as the profile editor's first save writes it. */
+const newEntry = {
+  name: 'Sam Reed',
   trades: ['Plumber'],
+  bio: 'Leaks fixed',
+  hourlyRate: 45,
+  availability: 'Available this week',
+  specialties: [],
+  openingHours: null,
+  isOpenNow: null,
+  portfolioPhotoUrls: [],
+  nextAvailableSlots: [],
+  responseTime: 'within 2 hours',
+  rating: 0,
+  reviewCount: 0,
+  jobsCompleted: 0,
+  distanceMiles: 5,
+  imageUrl: '',
+  latitude: 51.5074,
+  longitude: -0.1278,
   isVerified: false,
+};
+/** An entry that has been listed for a while: reviewed and rated by the service. */
+const listedArtisan = {
+  ...newEntry,
   rating: 4.8,
   reviewCount: 12,
   jobsCompleted: 30,
+  imageUrl: 'https://photos.example/sam.jpg',
+  updatedAt: new Date('2024-02-01'),
 };
+const listed = [tradesperson, { path: 'artisans/{owner}', data: listedArtisan }];
+/** The editable fields, as every later save of the profile editor writes them. */
+const editableOf = ({ name, trades, bio, hourlyRate, availability }: typeof newEntry) => ({
+  name,
+  trades,
+  bio,
+  hourlyRate,
+  availability,
+  specialties: [],
+  openingHours: 'Mon–Fri 9am–5pm',
+  isOpenNow: null,
+  portfolioPhotoUrls: ['https://photos.example/kitchen.jpg', ''],
+  nextAvailableSlots: ['Thu 2–5pm'],
+});
+type Changes = Record<string, WriteData[string] | undefined>;
+const createEntry = (changes: Changes = {}): RuleAction => ({
+  op: 'set',
+  path: 'artisans/{owner}',
+  data: withChanges({ ...newEntry, updatedAt: serverTimestamp() }, changes),
+  merge: true,
+});
+const editEntry = (changes: Changes = {}): RuleAction => ({
+  op: 'set',
+  path: 'artisans/{owner}',
+  data: withChanges({ ...editableOf(newEntry), updatedAt: serverTimestamp() }, changes),
+  merge: true,
+});
 const hire = { userId: '{owner}', artisanId: 'a1', completedAt: new Date('2024-01-02') };
 const job = {
   userId: '{owner}',
@@ -57,7 +108,7 @@ const job = {
   status: 'open',
 };
 const storedJob = { ...job, createdAt: new Date('2024-03-01') };
-const postJob = (changes: Record<string, WriteData[string] | undefined> = {}): RuleAction => ({
+const postJob = (changes: Changes = {}): RuleAction => ({
   op: 'add',
   collection: 'jobs',
   data: withChanges({ ...job, createdAt: serverTimestamp() }, changes),
@@ -68,14 +119,14 @@ const submission = {
   credentialsUrl: 'https://files.example/credentials.jpg',
   status: 'pending',
 };
-const submit = (changes: Record<string, WriteData[string] | undefined> = {}): RuleAction => ({
+const submit = (changes: Changes = {}): RuleAction => ({
   op: 'set',
   path: 'verification_submissions/{owner}',
   data: withChanges({ ...submission, submittedAt: serverTimestamp() }, changes),
 });
 
 /** `data` with fields replaced, and removed where the change is `undefined`. */
-function withChanges(data: WriteData, changes: Record<string, WriteData[string] | undefined>) {
+function withChanges(data: WriteData, changes: Changes) {
   const out: Record<string, WriteData[string]> = { ...data };
   for (const [field, value] of Object.entries(changes)) {
     if (value === undefined) delete out[field];
@@ -87,13 +138,15 @@ function withChanges(data: WriteData, changes: Record<string, WriteData[string] 
 /** Denied rows that differ from an allowed write in one field only: refused for its shape. */
 function shapeRows(
   what: string,
-  action: (changes: Record<string, WriteData[string] | undefined>) => RuleAction,
+  action: (changes: Changes) => RuleAction,
   as: Actor,
-  cases: readonly (readonly [string, Record<string, WriteData[string] | undefined>])[],
+  cases: readonly (readonly [string, Changes])[],
+  seed?: RuleCase['seed'],
 ): RuleCase[] {
   return cases.map(([name, changes]) => ({
     case: `${what} ${name} (shape)`,
     as,
+    ...(seed && { seed }),
     action: action(changes),
     allowed: false,
   }));
@@ -173,7 +226,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
   {
     case: 'a guest reads an artisan',
     as: 'guest',
-    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
+    seed: listed,
     action: { op: 'get', path: 'artisans/{owner}' },
     allowed: true,
   },
@@ -186,109 +239,197 @@ export const DATABASE_RULES: readonly RuleCase[] = [
   {
     case: 'a tradesperson creates their entry at the defaults',
     as: 'owner',
+    seed: [tradesperson],
+    action: createEntry(),
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson creates their entry with a photo and portfolio',
+    as: 'owner',
+    seed: [tradesperson],
+    action: createEntry({
+      imageUrl: 'https://photos.example/sam.jpg',
+      portfolioPhotoUrls: ['http://photos.example/1.jpg', ''],
+    }),
+    allowed: true,
+  },
+  {
+    case: 'an account without the artisan role creates an entry (ownership)',
+    as: 'owner',
+    seed: [{ path: 'users/{owner}', data: { roles: ['consumer'] } }],
+    action: createEntry(),
+    allowed: false,
+  },
+  {
+    case: 'an account without a profile creates an entry (ownership)',
+    as: 'owner',
+    action: createEntry(),
+    allowed: false,
+  },
+  {
+    case: "a user creates someone else's entry (ownership)",
+    as: 'other',
+    seed: [tradesperson, { path: 'users/{other}', data: { roles: ['artisan'] } }],
+    action: createEntry(),
+    allowed: false,
+  },
+  {
+    case: 'a guest creates an entry (ownership)',
+    as: 'guest',
+    seed: [tradesperson],
+    action: createEntry(),
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson creates their entry rated 4.5 (state)',
+    as: 'owner',
+    seed: [tradesperson],
+    action: createEntry({ rating: 4.5 }),
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson creates their entry already verified (state)',
+    as: 'owner',
+    seed: [tradesperson],
+    action: createEntry({ isVerified: true }),
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson creates their entry without the server-owned fields (state)',
+    as: 'owner',
+    seed: [tradesperson],
+    action: createEntry({ rating: undefined, reviewCount: undefined }),
+    allowed: false,
+  },
+  ...shapeRows(
+    'a tradesperson creates their entry',
+    createEntry,
+    'owner',
+    [
+      ['with the rate "free"', { hourlyRate: 'free' }],
+      ['with a negative rate', { hourlyRate: -5 }],
+      ['with trades as one text', { trades: 'x' }],
+      ['with a number among the trades', { trades: ['Plumber', 3] }],
+      ['with 26 trades', { trades: Array.from({ length: 26 }, (_, i) => `Trade ${i}`) }],
+      ['with a latitude that is not a number', { latitude: Number.NaN }],
+      ['with a latitude of 91', { latitude: 91 }],
+      ['with a longitude of 200', { longitude: 200 }],
+      ['with a script as the photo address', { imageUrl: 'javascript:alert(1)' }],
+      ['with a script among the portfolio', { portfolioPhotoUrls: ['javascript:alert(1)'] }],
+      ['with a distance below zero', { distanceMiles: -1 }],
+      ['with an empty name', { name: '' }],
+      ['with a name of 81 characters', { name: 'x'.repeat(81) }],
+      ['with a bio of 2,001 characters', { bio: 'x'.repeat(2001) }],
+      ['marked open now', { isOpenNow: true }],
+      ['with a field of its own', { featured: true }],
+      ['dated by the phone', { updatedAt: new Date('2024-01-01') }],
+    ],
+    [tradesperson],
+  ),
+  {
+    case: 'a tradesperson edits their bio',
+    as: 'owner',
+    seed: listed,
     action: {
       op: 'set',
       path: 'artisans/{owner}',
-      data: { name: 'Sam', ...defaults, updatedAt: serverTimestamp() },
+      data: { bio: 'Leaks and boilers', updatedAt: serverTimestamp() },
       merge: true,
     },
     allowed: true,
   },
   {
-    case: 'a tradesperson creates their entry rated 4.5',
+    case: 'a tradesperson saves their profile again',
     as: 'owner',
-    action: {
-      op: 'set',
-      path: 'artisans/{owner}',
-      data: { name: 'Sam', ...defaults, rating: 4.5 },
-      merge: true,
-    },
-    allowed: false,
+    seed: listed,
+    action: editEntry(),
+    allowed: true,
   },
   {
-    case: 'a tradesperson creates their entry already verified',
+    case: 'a tradesperson with an older single-trade entry saves',
     as: 'owner',
-    action: {
-      op: 'set',
-      path: 'artisans/{owner}',
-      data: { name: 'Sam', ...defaults, isVerified: true },
-    },
-    allowed: false,
+    seed: [
+      tradesperson,
+      {
+        path: 'artisans/{owner}',
+        data: { ...withChanges(listedArtisan, { trades: undefined }), trade: 'Plumber' },
+      },
+    ],
+    action: editEntry({ trades: undefined }),
+    allowed: true,
   },
   {
-    case: 'a tradesperson creates their entry without the server-owned fields',
+    case: 'a tradesperson saves beside a field the service has added',
     as: 'owner',
-    action: { op: 'set', path: 'artisans/{owner}', data: { name: 'Sam' } },
-    allowed: false,
-  },
-  {
-    case: "a user creates someone else's entry",
-    as: 'other',
-    action: { op: 'set', path: 'artisans/{owner}', data: { name: 'Sam', ...defaults } },
-    allowed: false,
-  },
-  {
-    case: 'a guest creates an entry',
-    as: 'guest',
-    action: { op: 'set', path: 'artisans/{owner}', data: { name: 'Sam', ...defaults } },
-    allowed: false,
-  },
-  {
-    case: 'a tradesperson edits their bio',
-    as: 'owner',
-    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
-    action: {
-      op: 'set',
-      path: 'artisans/{owner}',
-      data: { bio: 'Leaks fixed', updatedAt: serverTimestamp() },
-      merge: true,
-    },
+    seed: [tradesperson, { path: 'artisans/{owner}', data: { ...listedArtisan, featured: true } }],
+    action: editEntry(),
     allowed: true,
   },
   {
     case: 'a tradesperson re-sends their rating unchanged',
     as: 'owner',
-    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
-    action: {
-      op: 'set',
-      path: 'artisans/{owner}',
-      data: { name: 'Sam', rating: 4.8 },
-      merge: true,
-    },
+    seed: listed,
+    action: editEntry({ rating: 4.8 }),
     allowed: true,
   },
   {
-    case: 'a tradesperson raises their rating',
+    case: 'a tradesperson who lost the artisan role edits their entry (ownership)',
     as: 'owner',
-    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
-    action: { op: 'set', path: 'artisans/{owner}', data: { rating: 5 }, merge: true },
+    seed: [
+      { path: 'users/{owner}', data: { roles: ['consumer'] } },
+      { path: 'artisans/{owner}', data: listedArtisan },
+    ],
+    action: editEntry(),
     allowed: false,
   },
   {
-    case: 'a tradesperson marks themselves verified',
-    as: 'owner',
-    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
-    action: { op: 'set', path: 'artisans/{owner}', data: { isVerified: true }, merge: true },
-    allowed: false,
-  },
-  {
-    case: 'a tradesperson drops their review count in a whole write',
-    as: 'owner',
-    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
-    action: {
-      op: 'set',
-      path: 'artisans/{owner}',
-      data: { name: 'Sam', isVerified: false, rating: 4.8, jobsCompleted: 30 },
-    },
-    allowed: false,
-  },
-  {
-    case: "a user edits someone else's entry",
+    case: "a user edits someone else's entry (ownership)",
     as: 'other',
-    seed: [{ path: 'artisans/{owner}', data: listedArtisan }],
-    action: { op: 'set', path: 'artisans/{owner}', data: { bio: 'x' }, merge: true },
+    seed: [...listed, { path: 'users/{other}', data: { roles: ['artisan'] } }],
+    action: editEntry(),
     allowed: false,
   },
+  ...(
+    [
+      ['raises their rating', { rating: 5 }],
+      ['marks themselves verified', { isVerified: true }],
+      ['sets their review count', { reviewCount: 99 }],
+      ['moves their position', { latitude: 53.48, longitude: -2.24 }],
+      ['changes their photo', { imageUrl: 'https://photos.example/someone-else.jpg' }],
+      ['removes their photo', { imageUrl: undefined }],
+      ['changes their response time', { responseTime: 'within 5 minutes' }],
+      ['sets their distance', { distanceMiles: 0 }],
+    ] as const
+  ).map(([what, changes]): RuleCase => ({
+    case: `a tradesperson ${what} (state)`,
+    as: 'owner',
+    seed: listed,
+    action:
+      'imageUrl' in changes && changes.imageUrl === undefined
+        ? {
+            op: 'set',
+            path: 'artisans/{owner}',
+            data: {
+              ...withChanges(listedArtisan, { imageUrl: undefined }),
+              updatedAt: serverTimestamp(),
+            },
+          }
+        : editEntry(changes),
+    allowed: false,
+  })),
+  ...shapeRows(
+    'a tradesperson saves their profile',
+    editEntry,
+    'owner',
+    [
+      ['with the rate "free"', { hourlyRate: 'free' }],
+      ['with a script among the portfolio', { portfolioPhotoUrls: ['javascript:alert(1)'] }],
+      ['marked open now', { isOpenNow: true }],
+      ['without the time of the save', { updatedAt: undefined }],
+      ['adding a field of its own', { featured: true }],
+    ],
+    listed,
+  ),
 
   // saved_searches/{uid}
   {
