@@ -11,14 +11,18 @@ const common = {
   transform: { '\\.[cm]js$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };
+const consoleGuard = '<rootDir>/jest/console-guard.ts';
 
 module.exports = {
+  // A time-out catches a test that hangs; it is no speed budget. Screen tests render whole routes,
+  // and on a machine busy with other builds one can take several times as long as alone.
+  testTimeout: 60000,
   projects: [
     {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
-      setupFilesAfterEnv: ['<rootDir>/jest/setup-native.ts'],
+      setupFilesAfterEnv: [consoleGuard, '<rootDir>/jest/setup-native.ts'],
       testMatch: ['<rootDir>/{src,app}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.(web|node)\\.test\\.tsx?$'],
     },
@@ -29,12 +33,13 @@ module.exports = {
       // Listed first so it wins over the base preset's own `react-native` mapping, which the
       // merged config would otherwise try first, loading native React Native under jsdom.
       moduleNameMapper: { '^react-native$': 'react-native-web', ...common.moduleNameMapper },
-      setupFilesAfterEnv: ['<rootDir>/jest/setup-web.ts'],
+      setupFilesAfterEnv: [consoleGuard, '<rootDir>/jest/setup-web.ts'],
       testMatch: ['<rootDir>/{src,app}/**/*.web.test.{ts,tsx}'],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: [consoleGuard],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

@@ -12,3 +12,8 @@ require('react-native-gesture-handler/jestSetup');
 // expo-router's testing library swaps Reanimated for its mock, whose shared values do not survive
 // a re-render: give it the real module (running on the stand-in above) instead.
 jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
+
+// `findBy…` and `waitFor` wait on a condition; the limit only ends a wait that will never be met.
+// Under fake timers it counts fake time; on real time, a busy machine needs far more than the
+// one second the library picks.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });

@@ -2,6 +2,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// `findBy…` and `waitFor` wait on a condition; the limit only ends a wait that will never be met
+// (one second, the library's choice, is not enough on a busy machine).
+require('@testing-library/react').configure({ asyncUtilTimeout: 15000 });
+
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({

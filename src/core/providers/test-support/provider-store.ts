@@ -9,10 +9,11 @@ export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 export function waitFor<T>(store: Store, anAtom: Atom<T>, done: (value: T) => boolean): Promise<T> {
   return new Promise((resolve, reject) => {
     let unsubscribe = () => {};
+    // Only a wait that will never be met ends here, well before the test's own time-out.
     const timer = setTimeout(() => {
       unsubscribe();
       reject(new Error(`timed out; last value ${JSON.stringify(store.get(anAtom))}`));
-    }, 5000);
+    }, 30000);
     const check = () => {
       const value = store.get(anAtom);
       if (!done(value)) return;

@@ -100,13 +100,15 @@ it('the guest page: a heading and the two ways in', () => {
 
 describe('pulling the page down', () => {
   const scroller = () => screen.getByTestId('profile-scroll');
+  // A browser's touch events list the moving finger in `changedTouches` as well.
+  const touch = (pageY: number) => [{ identifier: 1, pageX: 100, pageY, force: 1 }];
   const drag = (from: number, to: number) => {
-    fireEvent.touchStart(scroller(), { touches: [{ pageX: 100, pageY: from }] });
+    fireEvent.touchStart(scroller(), { touches: touch(from), changedTouches: touch(from) });
     for (let y = from; y <= to; y += 20) {
-      fireEvent.touchMove(scroller(), { touches: [{ pageX: 100, pageY: y }] });
+      fireEvent.touchMove(scroller(), { touches: touch(y), changedTouches: touch(y) });
     }
-    fireEvent.touchMove(scroller(), { touches: [{ pageX: 100, pageY: to }] });
-    fireEvent.touchEnd(scroller(), { touches: [] });
+    fireEvent.touchMove(scroller(), { touches: touch(to), changedTouches: touch(to) });
+    fireEvent.touchEnd(scroller(), { touches: [], changedTouches: touch(to) });
   };
   const scrollTo = (y: number) => {
     const inner = screen.getByTestId('profile-scroll-scroll');

@@ -137,12 +137,12 @@ it('undo takes back the last pass, and only a pass', async () => {
 });
 
 describe('a closed artisan', () => {
-  // At 6 miles the roster's closed artisan, Ines Farrow, is in the deck: the farthest, so last.
+  // At 6 miles the roster's closed artisan, Ines Farrow, is in the deck; the roster's only
+  // woodworker, she is then its one card, and so also its last.
   async function swipeToInes() {
-    await applyFilters({ maxDistanceMiles: 6 });
+    await applyFilters({ maxDistanceMiles: 6, selectedTrades: ['Woodworker'] });
     renderSwipeRoute(harness);
     await deckShown();
-    for (let i = 0; i < DEFAULT_DECK.length; i++) await press('Pass');
     expect(topCardName()).toBe('Ines Farrow');
     await press('Like');
     return screen.findByTestId('closed-dialog');
@@ -199,9 +199,11 @@ it('pull-to-refresh keeps the cards on show and the spinner turning until the ne
 });
 
 it('pull-to-refresh at the end of the deck starts it again at the first card', async () => {
+  // Within half a mile of London the deck holds Megan Pryce (0.4 miles) alone.
+  await applyFilters({ maxDistanceMiles: 0.5 });
   renderSwipeRoute(harness);
   await deckShown();
-  for (let i = 0; i < DEFAULT_DECK.length; i++) await press('Pass');
+  await press('Pass');
   expect(screen.getByText("You've seen them all!")).toBeOnTheScreen();
 
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

@@ -6,6 +6,20 @@ import { CardStack, type CardStackHandle, type CardStackProps } from './card-sta
 
 const NAMES = ['Ada', 'Ben', 'Cy'];
 
+// Animations run on the fake clock: a fly-out takes its 200 ms however busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets the 200 ms fly-out or return run to its end, and its report arrive (a microtask). */
+async function elapse(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
 function renderStack(props: Partial<CardStackProps<string>> = {}) {
   const ref = createRef<CardStackHandle>();
   const handlers = {
@@ -40,10 +54,7 @@ async function swipe(ref: RefObject<CardStackHandle | null>, direction: 'left' |
     started = ref.current?.swipe(direction) ?? false;
   });
   expect(started).toBe(true);
-  // The fly-out runs its 200 ms on the animation clock, then reports.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  });
+  await elapse(300);
 }
 
 it('shows two cards, the one behind at 0.9 and 40 down; only the top one is read out', () => {
@@ -95,10 +106,10 @@ it('the end is reported once, after the last card, and undo there brings it back
   // Nothing left to swipe: the handle refuses rather than looping round.
   expect(ref.current?.swipe('left')).toBe(false);
 
-  await act(async () => {
+  act(() => {
     ref.current?.undo();
-    await new Promise((resolve) => setTimeout(resolve, 300));
   });
+  await elapse(300);
   expect(topCard()).toEqual(['Cy']);
 });
 
