@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserRole, type AppUser } from '@/core/models/user-role';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
+import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 
 import {
   APP_VERSION_LINE,
@@ -19,7 +20,6 @@ import { LegalFooter } from '../widgets/legal-footer';
 import { ModeSwitch } from '../widgets/mode-switch';
 import { accentOn } from '../widgets/profile-colors';
 import { ProfileHeader } from '../widgets/profile-header';
-import { RefreshableScroll } from '../widgets/refreshable-scroll';
 import { SettingsTile, TileDivider } from '../widgets/settings-tile';
 import { StatsCard } from '../widgets/stats-card';
 
@@ -162,11 +162,12 @@ function SignedInPage({
     <>
       {/* White status-bar content over the header while this tab is on screen. */}
       {focused ? <StatusBar style="light" /> : null}
-      <RefreshableScroll
+      <PullToRefresh
         testID="profile-scroll"
         refreshing={refreshing}
         onRefresh={actions.refresh}
         indicatorOffset={insets.top}
+        color={accentOn(theme)}
         contentContainerStyle={{ paddingBottom: ASSISTANT_CLEARANCE + 8 }}
       >
         <ProfileHeader
@@ -207,7 +208,7 @@ function SignedInPage({
             onOpenPrivacy={actions.openPrivacy}
           />
         </View>
-      </RefreshableScroll>
+      </PullToRefresh>
     </>
   );
 }

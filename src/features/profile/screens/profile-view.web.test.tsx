@@ -99,7 +99,8 @@ it('the guest page: a heading and the two ways in', () => {
 });
 
 describe('pulling the page down', () => {
-  const scroller = () => screen.getByTestId('profile-scroll');
+  // Touches land on the page's content, inside its scrolling part, as a finger's would.
+  const scroller = () => screen.getByRole('heading');
   // A browser's touch events list the moving finger in `changedTouches` as well.
   const touch = (pageY: number) => [{ identifier: 1, pageX: 100, pageY, force: 1 }];
   const drag = (from: number, to: number) => {

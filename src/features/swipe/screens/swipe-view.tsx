@@ -7,6 +7,7 @@ import type { Artisan } from '@/core/models/artisan';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
+import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 import { SwipeCardsShimmer } from '@/core/widgets/shimmer';
 
 import { ArtisanCard } from '../widgets/artisan-card';
@@ -16,7 +17,6 @@ import { DeckEmptyState } from '../widgets/deck-empty-state';
 import { LikedOverlay } from '../widgets/liked-overlay';
 import { MatchesFooter } from '../widgets/matches-footer';
 import { PopularFilters } from '../widgets/popular-filters';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { SwipeAppBar } from '../widgets/swipe-app-bar';
 import { SwipeControls } from '../widgets/swipe-controls';
 import type { EmptyStateAction, SwipeDirection } from '../widgets/swipe-rules';
@@ -68,7 +68,12 @@ export function SwipeView(props: SwipeViewProps) {
       style={[styles.fill, { backgroundColor: theme.pageBackground }]}
     >
       <SwipeAppBar onOpenMap={props.onOpenMap} onPostJob={props.onPostJob} />
-      <PullToRefresh testID="swipe-refresh" refreshing={refreshing} onRefresh={onRefresh}>
+      <PullToRefresh
+        testID="swipe-refresh"
+        layout="fill"
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      >
         {feed.status === 'loading' ? (
           <View style={styles.fill}>
             <SwipeCardsShimmer />

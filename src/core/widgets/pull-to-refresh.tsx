@@ -1,0 +1,50 @@
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/theme-context';
+
+import type { PullToRefreshProps } from './pull-to-refresh.types';
+
+/**
+ * The platform's own pull-to-refresh. As a `page` the content scrolls; as `fill` the scroll view
+ * never scrolls, it only lets the content be pulled down, whatever the content shows.
+ */
+export function PullToRefresh({
+  refreshing,
+  onRefresh,
+  children,
+  layout = 'page',
+  contentContainerStyle,
+  indicatorOffset = 0,
+  color,
+  testID,
+}: PullToRefreshProps) {
+  const { colors } = useAppTheme();
+  const tint = color ?? colors.primary;
+  const fill = layout === 'fill';
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={[fill && styles.content, contentContainerStyle]}
+      alwaysBounceVertical={fill || undefined}
+      showsVerticalScrollIndicator={!fill}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[tint]}
+          tintColor={tint}
+          progressBackgroundColor={colors.surfaceContainerHigh}
+          progressViewOffset={indicatorOffset}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+});
