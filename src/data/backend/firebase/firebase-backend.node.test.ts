@@ -1,3 +1,5 @@
+import { setLogLevel } from 'firebase/firestore';
+
 import { attempt, bind, DATABASE_RULES } from '../test-support/access-rules-table';
 import { describeBackendContract, uniqueEmail } from '../test-support/backend-contract';
 import {
@@ -34,6 +36,10 @@ function open(): Promise<Backend> {
 }
 
 const firestoreHost = hosts.firestore;
+
+// The SDK logs every write the rules refuse as a warning; the table's denied rows ask for exactly
+// those refusals, and the test checks each outcome itself.
+setLogLevel('silent');
 
 if (hosts.auth) {
   beforeAll(async () => {
