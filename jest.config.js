@@ -17,6 +17,10 @@ module.exports = {
   // A time-out catches a test that hangs; it is no speed budget. Screen tests render whole routes,
   // and on a machine busy with other builds one can take several times as long as alone.
   testTimeout: 60000,
+  // Several checkouts may test on one machine at once: JEST_MAX_WORKERS caps each run's workers,
+  // and a worker that has grown past the limit is replaced between test files.
+  maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       ...common,
