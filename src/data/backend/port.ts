@@ -180,8 +180,14 @@ export interface AuthService {
 /** Bytes in memory, or a local file (a `file:` URI on native; a `blob:`/`data:` URI on the web). */
 export type UploadSource = { readonly bytes: Uint8Array } | { readonly fileUri: string };
 
+export interface UploadOptions {
+  /** The object's content type; when not given, it follows the name's extension. */
+  readonly contentType?: string;
+}
+
 export interface FileStorage {
-  upload(path: string, source: UploadSource): Promise<void>;
+  /** A refused upload leaves whatever was stored at `path` as it was. */
+  upload(path: string, source: UploadSource, options?: UploadOptions): Promise<void>;
   /** An address that an image view can load; fails with `not-found` for a missing object. */
   getDownloadUrl(path: string): Promise<string>;
 }

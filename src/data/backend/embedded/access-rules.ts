@@ -276,10 +276,21 @@ function isSubmission(data: DocData, context: RuleContext): boolean {
 
 // ---- storage ------------------------------------------------------------------------------------
 
-export function canUploadFile(uid: Uid, path: string, size: number): boolean {
+/** `contentType` is the one given with the upload, or the one its name implies. */
+export function canUploadFile(uid: Uid, path: string, size: number, contentType: string): boolean {
   const [root, owner] = segmentsOf(path);
   if (size > MAX_UPLOAD_BYTES) return false;
-  return root === 'verification' && owner !== undefined && uid !== null && uid === owner;
+  switch (root) {
+    case 'verification':
+      // Photos only: a page with a script or a program has no business among them.
+      return owner !== undefined && uid !== null && uid === owner && isImageType(contentType);
+    default:
+      return false;
+  }
+}
+
+function isImageType(contentType: string): boolean {
+  return /^image\/[^\s]+$/.test(contentType);
 }
 
 /** Only the uploader may ask for the address of a verification photo, which the submission needs. */

@@ -31,8 +31,11 @@ export interface StorageEngine {
 /** Where uploaded files are kept, and the address an image view loads them from. */
 export interface MediaStore {
   put(path: string, bytes: Uint8Array): Promise<void>;
-  /** Copies a local file in (on native without reading it into memory); gives its size. */
-  putFile(path: string, fileUri: string): Promise<number>;
+  /**
+   * Copies a local file in (on native without reading it into memory) and gives its size. A
+   * file larger than `maxBytes` is not stored, and what `path` held stays as it was.
+   */
+  putFile(path: string, fileUri: string, maxBytes: number): Promise<number>;
   remove(path: string): Promise<void>;
   /** The address of a stored object, or null when there is none. */
   url(path: string): Promise<string | null>;

@@ -28,11 +28,20 @@ export class FileMediaStore implements MediaStore {
     file.write(bytes);
   }
 
-  async putFile(path: string, fileUri: string): Promise<number> {
+  async putFile(path: string, fileUri: string, maxBytes: number): Promise<number> {
+    // Copied beside the target first: only a file within the limit replaces what is stored.
+    const staging = this.file(`${path}.incoming`);
+    if (staging.exists) staging.delete();
+    await new File(fileUri).copy(staging);
+    const size = staging.size;
+    if (size > maxBytes) {
+      staging.delete();
+      return size;
+    }
     const target = this.file(path);
     if (target.exists) target.delete();
-    await new File(fileUri).copy(target);
-    return target.size;
+    await staging.move(target);
+    return size;
   }
 
   async remove(path: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { DataError, type FileStorage, type UploadSource } from '../port';
+import { contentTypeFor } from '../content-types';
+import { DataError, type FileStorage, type UploadOptions, type UploadSource } from '../port';
 import { canReadFile, canUploadFile, MAX_UPLOAD_BYTES } from './access-rules';
 import type { MediaStore } from './engine';
 
@@ -21,21 +22,22 @@ export class EmbeddedFileStorage implements FileStorage {
     private readonly enforce = true,
   ) {}
 
-  async upload(path: string, source: UploadSource): Promise<void> {
+  async upload(path: string, source: UploadSource, options?: UploadOptions): Promise<void> {
     checkPath(path);
     const uid = this.currentUid();
+    const contentType = options?.contentType ?? contentTypeFor(path);
     if ('bytes' in source) {
-      if (this.enforce && !canUploadFile(uid, path, source.bytes.length)) throw denied(path);
+      if (this.enforce && !canUploadFile(uid, path, source.bytes.length, contentType)) {
+        throw denied(path);
+      }
       await this.media.put(path, source.bytes);
       return;
     }
-    // The size of a file is known only once it is copied in; an oversized one is taken out again.
-    if (this.enforce && !canUploadFile(uid, path, 0)) throw denied(path);
-    const size = await this.media.putFile(path, source.fileUri);
-    if (this.enforce && size > MAX_UPLOAD_BYTES) {
-      await this.media.remove(path);
-      throw denied(path);
-    }
+    // The size of a file is known only once it is read; one over the limit is not stored.
+    if (this.enforce && !canUploadFile(uid, path, 0, contentType)) throw denied(path);
+    const limit = this.enforce ? MAX_UPLOAD_BYTES : Number.POSITIVE_INFINITY;
+    const size = await this.media.putFile(path, source.fileUri, limit);
+    if (size > limit) throw denied(path);
   }
 
   async getDownloadUrl(path: string): Promise<string> {

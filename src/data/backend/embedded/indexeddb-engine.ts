@@ -59,9 +59,9 @@ export class IndexedDbEngine implements StorageEngine, MediaStore {
     await this.db.put('media', bytes.slice(), path);
   }
 
-  async putFile(path: string, fileUri: string): Promise<number> {
+  async putFile(path: string, fileUri: string, maxBytes: number): Promise<number> {
     const bytes = await readUriBytes(fileUri);
-    await this.db.put('media', bytes, path);
+    if (bytes.length <= maxBytes) await this.db.put('media', bytes, path);
     return bytes.length;
   }
 

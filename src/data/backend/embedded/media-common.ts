@@ -1,24 +1,4 @@
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-  pdf: 'application/pdf',
-  txt: 'text/plain',
-};
-
-/** Objects are stored without a content type, so the address takes one from the name. */
-export function mimeTypeFor(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  const ext = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
-  return MIME_TYPES[ext] ?? 'application/octet-stream';
-}
+import { contentTypeFor } from '../content-types';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -63,7 +43,8 @@ export function fromBase64(text: string): Uint8Array {
  * which a `blob:` address would not.
  */
 export function dataUrlFor(path: string, bytes: Uint8Array): string {
-  return `data:${mimeTypeFor(path)};base64,${toBase64(bytes)}`;
+  // Objects are stored without a content type, so the address takes one from the name.
+  return `data:${contentTypeFor(path)};base64,${toBase64(bytes)}`;
 }
 
 /** Reads a local file given by URI: `data:` directly, anything else through fetch. */

@@ -43,9 +43,9 @@ export class MemoryEngine implements StorageEngine, MediaStore {
     this.files.set(path, bytes.slice());
   }
 
-  async putFile(path: string, fileUri: string): Promise<number> {
+  async putFile(path: string, fileUri: string, maxBytes: number): Promise<number> {
     const bytes = await readUriBytes(fileUri);
-    this.files.set(path, bytes);
+    if (bytes.length <= maxBytes) this.files.set(path, bytes);
     return bytes.length;
   }
 

@@ -39,6 +39,7 @@ import {
   uploadBytes,
 } from 'firebase/storage';
 
+import { contentTypeFor } from '../content-types';
 import {
   AuthError,
   DataError,
@@ -295,11 +296,12 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
         ),
     },
     storage: {
-      upload: (path, source) =>
+      upload: (path, source, options) =>
         guarded(
           (e) => dataError('storage', e),
           async () => {
-            await uploadBytes(ref(storage, path), await uploadSource(source));
+            const contentType = options?.contentType ?? contentTypeFor(path);
+            await uploadBytes(ref(storage, path), await uploadSource(source), { contentType });
           },
         ),
       getDownloadUrl: (path) =>

@@ -24,7 +24,13 @@ export type RuleAction =
       readonly merge?: boolean;
     }
   | { readonly op: 'add'; readonly collection: string; readonly data: WriteData }
-  | { readonly op: 'upload'; readonly path: string; readonly bytes?: number }
+  | {
+      readonly op: 'upload';
+      readonly path: string;
+      readonly bytes?: number;
+      /** Given with the upload; otherwise the name's extension decides. */
+      readonly contentType?: string;
+    }
   | { readonly op: 'url'; readonly path: string };
 
 export interface RuleCase {
@@ -860,7 +866,31 @@ export const STORAGE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
   {
-    case: 'a tradesperson uploads a photo over 20 MiB',
+    case: 'a tradesperson uploads a PNG photo given its type',
+    as: 'owner',
+    action: { op: 'upload', path: 'verification/{owner}/id_1', contentType: 'image/png' },
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson uploads an HTML page as a verification photo (shape)',
+    as: 'owner',
+    action: { op: 'upload', path: 'verification/{owner}/id_1.html' },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson uploads a script typed as a page under a photo name (shape)',
+    as: 'owner',
+    action: { op: 'upload', path: 'verification/{owner}/id_1.jpg', contentType: 'text/html' },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson uploads a program as a verification photo (shape)',
+    as: 'owner',
+    action: { op: 'upload', path: 'verification/{owner}/setup.exe' },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson uploads a photo over 20 MiB (shape)',
     as: 'owner',
     action: { op: 'upload', path: 'verification/{owner}/id_1.jpg', bytes: 20 * 1024 * 1024 + 1 },
     allowed: false,
@@ -926,7 +956,11 @@ export async function attempt(backend: Backend, action: RuleAction): Promise<boo
         await backend.db.addDoc(action.collection, action.data);
         break;
       case 'upload':
-        await backend.storage.upload(action.path, { bytes: new Uint8Array(action.bytes ?? 16) });
+        await backend.storage.upload(
+          action.path,
+          { bytes: new Uint8Array(action.bytes ?? 16) },
+          action.contentType === undefined ? undefined : { contentType: action.contentType },
+        );
         break;
       case 'url':
         await backend.storage.getDownloadUrl(action.path);

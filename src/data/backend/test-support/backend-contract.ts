@@ -366,6 +366,26 @@ export function describeBackendContract(harness: ContractHarness): void {
         expect([...(await readUriBytes(url))]).toEqual([...bytes]);
       });
 
+      // Regression: a local file found too large only once copied in used to be removed again,
+      // taking the photo already stored under that name with it.
+      it.each([
+        { case: 'bytes', source: (big: Uint8Array) => ({ bytes: big }) },
+        {
+          case: 'a local file',
+          source: (big: Uint8Array) => ({ fileUri: `data:image/jpeg;base64,${toBase64(big)}` }),
+        },
+      ])('a refused upload of $case leaves the stored object as it was', async ({ source }) => {
+        const { backend, account } = await signedIn();
+        const path = `verification/${account.uid}/id_1.jpg`;
+        await backend.storage.upload(path, { bytes });
+        const tooBig = new Uint8Array(20 * 1024 * 1024 + 1);
+
+        await expectBackendError(backend.storage.upload(path, source(tooBig)), 'permission-denied');
+
+        const url = await backend.storage.getDownloadUrl(path);
+        expect([...(await readUriBytes(url))]).toEqual([...bytes]);
+      });
+
       it('gives not-found for the address of a missing object', async () => {
         const { backend, account } = await signedIn();
         await expectBackendError(
