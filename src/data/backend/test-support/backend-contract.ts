@@ -374,17 +374,25 @@ export function describeBackendContract(harness: ContractHarness): void {
           case: 'a local file',
           source: (big: Uint8Array) => ({ fileUri: `data:image/jpeg;base64,${toBase64(big)}` }),
         },
-      ])('a refused upload of $case leaves the stored object as it was', async ({ source }) => {
-        const { backend, account } = await signedIn();
-        const path = `verification/${account.uid}/id_1.jpg`;
-        await backend.storage.upload(path, { bytes });
-        const tooBig = new Uint8Array(20 * 1024 * 1024 + 1);
+      ])(
+        'a refused upload of $case leaves the stored object as it was',
+        async ({ source }) => {
+          const { backend, account } = await signedIn();
+          const path = `verification/${account.uid}/id_1.jpg`;
+          await backend.storage.upload(path, { bytes });
+          const tooBig = new Uint8Array(20 * 1024 * 1024 + 1);
 
-        await expectBackendError(backend.storage.upload(path, source(tooBig)), 'permission-denied');
+          await expectBackendError(
+            backend.storage.upload(path, source(tooBig)),
+            'permission-denied',
+          );
 
-        const url = await backend.storage.getDownloadUrl(path);
-        expect([...(await readUriBytes(url))]).toEqual([...bytes]);
-      });
+          const url = await backend.storage.getDownloadUrl(path);
+          expect([...(await readUriBytes(url))]).toEqual([...bytes]);
+          // Twenty mebibytes go through base64 here; a busy machine needs more than the default.
+        },
+        60_000,
+      );
 
       it('gives not-found for the address of a missing object', async () => {
         const { backend, account } = await signedIn();
