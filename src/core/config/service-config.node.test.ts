@@ -1,5 +1,7 @@
 import {
   baseUrlOr,
+  geminiBaseUrl,
+  DEFAULT_GEMINI_BASE_URL,
   DEFAULT_PLACES_BASE_URL,
   DEFAULT_POSTCODE_SERVICE_NAME,
   placeholderImageBaseUrl,
@@ -44,12 +46,15 @@ describe('build configuration', () => {
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE_URL = 'http://127.0.0.1:2';
     process.env.EXPO_PUBLIC_POSTCODE_BASE_URL = 'http://127.0.0.1:3';
     process.env.EXPO_PUBLIC_POSTCODE_SERVICE_NAME = ' Local postcodes ';
+    process.env.EXPO_PUBLIC_GEMINI_BASE_URL = 'http://127.0.0.1:4/';
     expect([
+      geminiBaseUrl(),
       placesBaseUrl(),
       placeholderImageBaseUrl(),
       postcodeBaseUrl(),
       postcodeServiceName(),
     ]).toEqual([
+      'http://127.0.0.1:4',
       'http://127.0.0.1:1',
       'http://127.0.0.1:2',
       'http://127.0.0.1:3',
@@ -60,7 +65,9 @@ describe('build configuration', () => {
   it('uses the real services when nothing is configured', () => {
     delete process.env.EXPO_PUBLIC_PLACES_BASE_URL;
     delete process.env.EXPO_PUBLIC_POSTCODE_SERVICE_NAME;
+    delete process.env.EXPO_PUBLIC_GEMINI_BASE_URL;
     expect(placesBaseUrl()).toBe(DEFAULT_PLACES_BASE_URL);
+    expect(geminiBaseUrl()).toBe(DEFAULT_GEMINI_BASE_URL);
     expect(postcodeServiceName()).toBe(DEFAULT_POSTCODE_SERVICE_NAME);
   });
 });

@@ -45,6 +45,13 @@ export function postcodeServiceName(): string {
   return name ? name : DEFAULT_POSTCODE_SERVICE_NAME;
 }
 
+export const DEFAULT_GEMINI_BASE_URL = 'https://generativelanguage.googleapis.com';
+
+/** The generative-language service behind the assistant; the client appends `/v1beta/...`. */
+export function geminiBaseUrl(): string {
+  return baseUrlOr(process.env.EXPO_PUBLIC_GEMINI_BASE_URL, DEFAULT_GEMINI_BASE_URL);
+}
+
 // The terms and privacy pages are hosted with the app's cloud project.
 export const DEFAULT_TERMS_URL = 'https://kestrel-app.web.app/terms';
 export const DEFAULT_PRIVACY_URL = 'https://kestrel-app.web.app/privacy';
