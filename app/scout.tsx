@@ -1,5 +1,9 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const ScoutChatScreen = lazyScreen(async () => ({
+  default: (await import('@/features/chatbot/screens/scout-chat-screen')).ScoutChatScreen,
+}));
 
 export default function ScoutRoute() {
-  return <LazyPlaceholderPage title="Wren" />;
+  return <ScoutChatScreen />;
 }

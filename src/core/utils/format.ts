@@ -16,6 +16,16 @@ export function toFixedHalfAway(value: number, decimals: number): string {
   return value < 0 && /[1-9]/.test(digits) ? `-${text}` : text;
 }
 
+/**
+ * A number as the shortest text that reads back as the same double, keeping ".0" on whole
+ * numbers (51 → "51.0", 4.8 → "4.8").
+ */
+export function shortestDecimalText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/[.e]/i.test(text) ? `${text}.0` : text;
+}
+
 /** round(x · 10^decimals) for x ≥ 0, exactly, with ties going up. */
 function roundScaledHalfUp(x: number, decimals: number): bigint {
   // Every finite double is m · 2^e with integer m; doubling is exact, so this finds them.

@@ -1,5 +1,6 @@
 import { postcodeBaseUrl } from '@/core/config/service-config';
 import { UkPostcodeResult } from '@/core/models/uk-postcode-result';
+import { shortestDecimalText } from '@/core/utils/format';
 import type { UkPostcodeLookup } from '@/core/ports/uk-postcode-repository';
 
 import {
@@ -15,15 +16,8 @@ import {
 /** The whole exchange, body included, must finish within this; the map then shows no label. */
 export const POSTCODE_LOOKUP_TIMEOUT_MS = 5000;
 
-/**
- * A coordinate as the shortest text that reads back as the same double, keeping ".0" on whole
- * numbers (51 is sent as "51.0").
- */
-export function coordinateText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !/[.e]/i.test(text) ? `${text}.0` : text;
-}
+/** A coordinate as sent: the shortest text of the double, keeping ".0" on whole numbers. */
+export const coordinateText = shortestDecimalText;
 
 /** Absent and null both read as no value; any other non-text fails the lookup. */
 function optionalText(value: unknown, field: string): string | null {

@@ -1,0 +1,169 @@
+import type { RefObject } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface ComposerProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  hasPhoto: boolean;
+  loading: boolean;
+  onSend: () => void;
+  onPickPhoto: () => void;
+  onClearPhoto: () => void;
+  inputRef?: RefObject<TextInput | null>;
+}
+
+// Enter sends on the web (Shift+Enter breaks the line); a phone's keyboard keeps its return key.
+const submitOnEnter = Platform.select({ web: { blurOnSubmit: true }, default: {} });
+
+/** The photo button, the pending photo's chip, the message field and the send button. */
+export function Composer({
+  text,
+  onChangeText,
+  hasPhoto,
+  loading,
+  onSend,
+  onPickPhoto,
+  onClearPhoto,
+  inputRef,
+}: ComposerProps) {
+  const { colors, buttons } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.surface,
+        { backgroundColor: colors.surface, paddingBottom: 8 + insets.bottom },
+      ]}
+    >
+      {hasPhoto ? (
+        <View
+          testID="scout-photo-chip"
+          style={[styles.chip, { backgroundColor: colors.secondaryContainer }]}
+        >
+          <AppIconView icon={AppIcons.image} size={16} color={colors.onSecondaryContainer} />
+          <AppText variant="labelLarge" color={colors.onSecondaryContainer}>
+            Photo attached
+          </AppText>
+          <Pressable
+            testID="scout-photo-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Remove photo"
+            hitSlop={8}
+            onPress={onClearPhoto}
+          >
+            <AppIconView icon={AppIcons.close} size={16} color={colors.onSecondaryContainer} />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <Pressable
+          testID="scout-upload-photo"
+          accessibilityRole="button"
+          accessibilityLabel="Upload photo"
+          aria-disabled={loading}
+          disabled={loading}
+          onPress={onPickPhoto}
+          style={({ pressed }) => [
+            styles.iconButton,
+            { opacity: loading ? 0.38 : pressed ? 0.6 : 1 },
+          ]}
+        >
+          <AppIconView icon={AppIcons.camera} size={24} color={colors.primary} />
+        </Pressable>
+        <TextInput
+          ref={inputRef}
+          testID="scout-input"
+          accessibilityLabel="Message to Wren"
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Ask Wren..."
+          placeholderTextColor={colors.onSurfaceVariant}
+          autoCapitalize="sentences"
+          multiline
+          numberOfLines={3}
+          editable={!loading}
+          onSubmitEditing={onSend}
+          {...submitOnEnter}
+          style={[
+            styles.input,
+            {
+              color: colors.onSurface,
+              backgroundColor: colors.surfaceContainerHigh,
+              opacity: loading ? 0.6 : 1,
+            },
+          ]}
+        />
+        <Pressable
+          testID="scout-send"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          aria-disabled={loading}
+          aria-busy={loading}
+          disabled={loading}
+          onPress={onSend}
+          style={({ pressed }) => [
+            styles.send,
+            { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          {loading ? (
+            <ActivityIndicator testID="scout-send-progress" size="small" color={buttons.filled} />
+          ) : (
+            <AppIconView icon={AppIcons.send} size={20} color={buttons.filled} />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.08)',
+  },
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginLeft: 48,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 96,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    paddingTop: 11,
+    paddingBottom: 11,
+    fontSize: 15,
+    lineHeight: 21,
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
+});
