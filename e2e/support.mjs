@@ -45,9 +45,9 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
-/** Serves the exported build (dist/ by default, or $KESTREL_E2E_DIST). */
-export async function serveBuild() {
-  const root = resolve(process.env.KESTREL_E2E_DIST ?? join(repoRoot, 'dist'));
+/** Serves an exported build: dist/ by default, or $KESTREL_E2E_DIST, or the folder given. */
+export async function serveBuild(dir = process.env.KESTREL_E2E_DIST ?? join(repoRoot, 'dist')) {
+  const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`No web build in ${root}: run npm run build:web first`);
   }
@@ -65,11 +65,13 @@ function isLoopback(url) {
 }
 
 /**
- * A fresh phone-sized context (390×844, touch) with its own storage.
+ * A fresh phone-sized context (390×844, touch) with its own storage. `httpErrorsFrom` lists
+ * addresses (prefixes) whose error statuses a journey expects: the browser's "Failed to load
+ * resource" lines for them are not errors of the page.
  * @param {import('playwright-core').Browser} browser
- * @param {{ colorScheme?: 'light' | 'dark' }} [options]
+ * @param {{ colorScheme?: 'light' | 'dark', httpErrorsFrom?: string[] }} [options]
  */
-export async function newPhone(browser, { colorScheme = 'light' } = {}) {
+export async function newPhone(browser, { colorScheme = 'light', httpErrorsFrom = [] } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -86,7 +88,11 @@ export async function newPhone(browser, { colorScheme = 'light' } = {}) {
   page.setDefaultTimeout(10_000);
   const errors = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    const expected =
+      message.text().startsWith('Failed to load resource: the server responded with a status') &&
+      httpErrorsFrom.some((prefix) => message.location().url.startsWith(prefix));
+    if (!expected) errors.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
   return {
@@ -111,10 +117,10 @@ export async function snap(page, name) {
  * Serves the build and opens one browser for the test file: registers the `before` / `after`
  * hooks and returns the running pair (read it inside tests, once `before` has run).
  */
-export function serveAppForFile() {
+export function serveAppForFile(dir) {
   const app = { server: null, browser: null };
   before(async () => {
-    app.server = await serveBuild();
+    app.server = await serveBuild(dir);
     app.browser = await launchBrowser();
   });
   after(async () => {

@@ -1,7 +1,8 @@
 // Runs the browser journeys in e2e/ against the exported web build. Without a chromium on PATH
 // the suite is skipped with one line, except under CI, where a skipped suite is a failure.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { findChromium, repoRoot } from '../e2e/support.mjs';
@@ -26,8 +27,53 @@ const files = readdirSync(join(repoRoot, 'e2e'))
   .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => join('e2e', f));
+const journeyEnv = { ...process.env };
+if (files.some((f) => f.includes('scout'))) Object.assign(journeyEnv, await buildWithAssistant());
+
 const result = spawnSync(process.execPath, ['--test', '--test-reporter=spec', ...files], {
   stdio: 'inherit',
   cwd: repoRoot,
+  env: journeyEnv,
 });
 process.exit(result.status ?? 1);
+
+/** A port nobody listens on right now, for a fake the build is pointed at. */
+async function freePort() {
+  const server = createServer();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/**
+ * The assistant's journeys need a build holding a (made-up) key and pointed at the
+ * generative-language fake; the journeys start the fake on the port chosen here. Built on every
+ * run, like dist/ under `npm test`, so it is never older than the code.
+ */
+async function buildWithAssistant() {
+  const port = await freePort();
+  const out = join(repoRoot, 'dist-e2e-assistant');
+  const envFile = join(repoRoot, '.tmp', 'e2e-assistant.env');
+  mkdirSync(join(repoRoot, '.tmp'), { recursive: true });
+  writeFileSync(envFile, 'GEMINI_API_KEY=e2e-made-up-gemini-key\n');
+  console.log(`Building the assistant's web build (${out}) against a fake on port ${port}`);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+      KESTREL_ENV_FILE: envFile,
+      EXPO_PUBLIC_GEMINI_BASE_URL: `http://127.0.0.1:${port}`,
+    },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  return {
+    KESTREL_E2E_ASSISTANT_DIST: out,
+    KESTREL_E2E_GEMINI_PORT: String(port),
+    KESTREL_E2E_GEMINI_KEY: 'e2e-made-up-gemini-key',
+  };
+}

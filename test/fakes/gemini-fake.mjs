@@ -88,7 +88,7 @@ export function demoGeminiAnswer(request) {
   const asked = parts.map((/** @type {any} */ part) => part.text ?? '').join(' ');
   const instruction = body?.systemInstruction?.parts?.[0]?.text ?? '';
   if (/nearby/i.test(asked)) {
-    const first = /^- (.+)$/m.exec(instruction)?.[1];
+    const first = /^Nearby artisans .*:\n- (.+)$/m.exec(instruction)?.[1];
     return geminiReply(
       first
         ? `  The closest is ${first}. Open the Map to see everyone around you, or open Matches to message someone you liked.\n`

@@ -42,11 +42,8 @@ export const pickPhotoFromLibrary: PhotoPicker = async () => {
     }
     let context = ImageManipulator.manipulate(asset.uri);
     if (width > MAX_SIDE_PX || height > MAX_SIDE_PX) {
-      context = context.resize(
-        width >= height
-          ? { width: MAX_SIDE_PX, height: null }
-          : { width: null, height: MAX_SIDE_PX },
-      );
+      // One side only, so the other keeps the proportions (the web resizer reads a null as 0).
+      context = context.resize(width >= height ? { width: MAX_SIDE_PX } : { height: MAX_SIDE_PX });
     }
     const image = await context.renderAsync();
     const saved = await image.saveAsync({

@@ -17,8 +17,9 @@ export interface ComposerProps {
   inputRef?: RefObject<TextInput | null>;
 }
 
-// Enter sends on the web (Shift+Enter breaks the line); a phone's keyboard keeps its return key.
-const submitOnEnter = Platform.select({ web: { blurOnSubmit: true }, default: {} });
+// Enter sends on the web (Shift+Enter breaks the line), where the field is one row that scrolls;
+// a phone's keyboard keeps its return key and the field grows to three lines.
+const webField = Platform.select({ web: { blurOnSubmit: true, numberOfLines: 1 }, default: {} });
 
 /** The photo button, the pending photo's chip, the message field and the send button. */
 export function Composer({
@@ -73,7 +74,7 @@ export function Composer({
             { opacity: loading ? 0.38 : pressed ? 0.6 : 1 },
           ]}
         >
-          <AppIconView icon={AppIcons.camera} size={24} color={colors.primary} />
+          <AppIconView icon={AppIcons.image} size={24} color={colors.primary} />
         </Pressable>
         <TextInput
           ref={inputRef}
@@ -85,10 +86,9 @@ export function Composer({
           placeholderTextColor={colors.onSurfaceVariant}
           autoCapitalize="sentences"
           multiline
-          numberOfLines={3}
           editable={!loading}
           onSubmitEditing={onSend}
-          {...submitOnEnter}
+          {...webField}
           style={[
             styles.input,
             {

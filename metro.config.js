@@ -1,0 +1,25 @@
+// Metro's transform cache keeps values inlined by an earlier build: `EXPO_PUBLIC_*` variables and
+// the `.env` keys packed into the app's extras. Keying the cache on them means a build made for
+// the local fakes (another service address, a made-up key) can never leak into the next build.
+const { createHash } = require('node:crypto');
+const { existsSync, readFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { parseEnvFile, pickBundledEnv } = require('./config/env-file');
+
+function inlinedConfiguration() {
+  const publicVars = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  const file = process.env.KESTREL_ENV_FILE ?? join(__dirname, '.env');
+  const bundled = existsSync(file) ? pickBundledEnv(parseEnvFile(readFileSync(file, 'utf8'))) : {};
+  return JSON.stringify([publicVars, bundled]);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = createHash('sha256').update(inlinedConfiguration()).digest('hex');
+
+module.exports = config;
