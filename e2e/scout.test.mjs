@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, afterEach, before, test } from 'node:test';
 
 import { demoGeminiAnswer, geminiError, startGeminiFake } from '../test/fakes/gemini-fake.mjs';
