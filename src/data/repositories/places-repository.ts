@@ -11,6 +11,7 @@ import {
   asObject,
   asString,
   defaultHttpClient,
+  developmentDebugLog,
   discardBody,
   readJson,
   type HttpClient,
@@ -176,10 +177,6 @@ export interface PlacesRepositoryOptions {
   readonly debugLog?: (line: string) => void;
 }
 
-const defaultDebugLog = (line: string): void => {
-  if ((globalThis as { __DEV__?: boolean }).__DEV__ === true) console.debug(line);
-};
-
 /** A photo resource name as the service gives it: places/{place}/photos/{photo}. */
 const PHOTO_NAME_SHAPE = /^places\/[^/]+\/photos\/[^/]+$/;
 
@@ -225,7 +222,7 @@ export class PlacesRepository {
     this.placeholderPhotoUrl =
       (options.placeholderImageBaseUrl ?? placeholderImageBaseUrl()) + PLACEHOLDER_PHOTO_PATH;
     this.http = options.httpClient ?? defaultHttpClient;
-    this.debugLog = options.debugLog ?? defaultDebugLog;
+    this.debugLog = options.debugLog ?? developmentDebugLog;
   }
 
   /**

@@ -7,7 +7,12 @@ import {
   type ScoutSendResult,
 } from '@/core/models/scout-message';
 
-import { defaultHttpClient, type HttpClient, type JsonObject } from './web-service';
+import {
+  defaultHttpClient,
+  developmentDebugLog,
+  type HttpClient,
+  type JsonObject,
+} from './web-service';
 
 /** Tried in this order; a 404 (the model does not exist for this key) moves on to the next. */
 export const SCOUT_MODEL_NAMES = [
@@ -185,10 +190,6 @@ export interface ScoutChatRepositoryOptions {
   readonly log?: (line: string) => void;
 }
 
-const developmentLog = (line: string) => {
-  if ((globalThis as { __DEV__?: boolean }).__DEV__ === true) console.debug(line);
-};
-
 /**
  * Sends one turn of the conversation with Wren to the generative-language service. Stateless:
  * the caller keeps the conversation and passes all of it each time. Never rejects.
@@ -205,7 +206,7 @@ export class ScoutChatRepository {
     this.baseUrl = options.baseUrl ?? geminiBaseUrl();
     this.http = options.httpClient ?? defaultHttpClient;
     this.timeoutMs = options.timeoutMs ?? SCOUT_TURN_TIMEOUT_MS;
-    this.log = options.log ?? developmentLog;
+    this.log = options.log ?? developmentDebugLog;
   }
 
   async sendMessage(

@@ -9,6 +9,11 @@ export type HttpClient = (url: string, init?: RequestInit) => Promise<Response>;
 // Called through a wrapper: a detached `window.fetch` throws "Illegal invocation" in browsers.
 export const defaultHttpClient: HttpClient = (url, init) => fetch(url, init);
 
+/** The clients' debug log: the console, in development builds only. */
+export const developmentDebugLog = (line: string): void => {
+  if ((globalThis as { __DEV__?: boolean }).__DEV__ === true) console.debug(line);
+};
+
 export type JsonObject = { readonly [key: string]: unknown };
 
 export function asObject(value: unknown): JsonObject | undefined {
