@@ -2,6 +2,7 @@ import type { LocationService } from '@/core/services/location-service.types';
 
 import type { ArtisansRepository } from './artisans-repository';
 import type { AuthRepository } from './auth-repository';
+import type { ChatRepository } from './chat-repository';
 import type { ContentRepository } from './content-repository';
 import type { FavouritesRepository } from './favourites-repository';
 import type { PastHiresRepository } from './past-hires-repository';
@@ -20,6 +21,7 @@ export interface AppRepositories {
   readonly places: PlacesRepository;
   readonly favourites: FavouritesRepository;
   readonly pastHires: PastHiresRepository;
+  readonly chat: ChatRepository;
   readonly postcode: UkPostcodeLookup;
   /** The device's location service: not a repository, but installed the same way. */
   readonly location: LocationService;

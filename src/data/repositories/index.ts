@@ -4,6 +4,7 @@ import { deviceLocationService } from '@/core/services/location-service';
 import type { Backend } from '../backend/port';
 import { BackendArtisansRepository } from './artisans-repository';
 import { BackendAuthRepository } from './auth-repository';
+import { BackendChatRepository } from './chat-repository';
 import { BackendContentRepository } from './content-repository';
 import { BackendFavouritesRepository } from './favourites-repository';
 import { BackendPastHiresRepository } from './past-hires-repository';
@@ -23,6 +24,7 @@ export function createRepositories(backend: Backend): AppRepositories {
     places: new PlacesRepository(),
     favourites: new BackendFavouritesRepository(backend.db, backend.auth),
     pastHires: new BackendPastHiresRepository(backend.db),
+    chat: new BackendChatRepository(backend.db, backend.auth, backend.storage),
     postcode: new UkPostcodeRepository(),
     location: deviceLocationService,
   });

@@ -14,10 +14,15 @@ const PASSWORD = 'rules-table-pw';
 async function run(row: RuleCase): Promise<boolean> {
   const engine = new MemoryEngine();
   const setup = await createMemoryBackend(engine);
-  const emails = { owner: uniqueEmail('owner'), other: uniqueEmail('other') };
+  const emails = {
+    owner: uniqueEmail('owner'),
+    other: uniqueEmail('other'),
+    third: uniqueEmail('third'),
+  };
   const ids = {
     owner: (await setup.auth.createAccount(emails.owner, PASSWORD)).uid,
     other: (await setup.auth.createAccount(emails.other, PASSWORD)).uid,
+    third: (await setup.auth.createAccount(emails.third, PASSWORD)).uid,
   };
   await setup.seed(bind(row.seed ?? [], ids));
   for (const path of bind(row.seedFiles ?? [], ids)) await engine.put(path, new Uint8Array([1]));

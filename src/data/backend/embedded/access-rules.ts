@@ -38,8 +38,11 @@ export interface RuleContext {
 
 /** The documents the rules of a write read besides the written one, to be loaded first. */
 export function docsReadByWriteRules(uid: Uid, path: string): string[] {
-  const [root] = segmentsOf(path);
-  return root === 'artisans' && uid !== null ? [`users/${uid}`] : [];
+  const [root, id, sub] = segmentsOf(path);
+  if (root === 'artisans' && uid !== null) return [`users/${uid}`];
+  // A message's rule asks whether its thread exists.
+  if (root === 'chats' && id !== undefined && sub === 'messages') return [`chats/${id}`];
+  return [];
 }
 
 function segmentsOf(path: string): string[] {
@@ -66,6 +69,9 @@ export function canGetDoc(uid: Uid, path: string, existing: DocData | undefined)
         uid !== null &&
         (existing?.status === 'open' || (existing !== undefined && existing.userId === uid))
       );
+    case 'chats':
+      // The thread itself and its messages: its two sides only.
+      return (rest.length === 0 || rest[0] === 'messages') && isThreadMember(uid, id);
     default:
       return false;
   }
@@ -101,6 +107,18 @@ export function canListCollection(uid: Uid, query: Query): boolean {
             (f.field === 'userId' && f.value === uid),
         )
       );
+    case 'chats': {
+      if (id === undefined) {
+        // An inbox: only the threads where the signed-in user is the customer or the artisan.
+        return (
+          uid !== null &&
+          (query.where ?? []).some(
+            (f) => (f.field === 'customerId' || f.field === 'artisanId') && f.value === uid,
+          )
+        );
+      }
+      return segmentsOf(query.collection)[2] === 'messages' && isThreadMember(uid, id);
+    }
     default:
       return false;
   }
@@ -152,6 +170,14 @@ export function canWriteDoc(
         uid === id &&
         (isCreate || before.status === 'pending') &&
         isSubmission(after, context)
+      );
+    case 'chats':
+      if (id === undefined) return false;
+      if (rest.length === 0) return canWriteThread(uid, id, before, after, context);
+      return (
+        rest.length === 2 &&
+        rest[0] === 'messages' &&
+        canAddMessage(uid, id, before, after, context)
       );
     default:
       return false;
@@ -278,9 +304,12 @@ function isSubmission(data: DocData, context: RuleContext): boolean {
 
 /** `contentType` is the one given with the upload, or the one its name implies. */
 export function canUploadFile(uid: Uid, path: string, size: number, contentType: string): boolean {
-  const [root, owner] = segmentsOf(path);
+  const [root, owner, ...rest] = segmentsOf(path);
   if (size > MAX_UPLOAD_BYTES) return false;
   switch (root) {
+    case 'chat_media':
+      // Photos, videos and any file: sent as they are, without a content type of their own.
+      return rest.length > 0 && isThreadMember(uid, owner);
     case 'verification':
       // Photos only: a page with a script or a program has no business among them.
       return owner !== undefined && uid !== null && uid === owner && isImageType(contentType);
@@ -293,8 +322,129 @@ function isImageType(contentType: string): boolean {
   return /^image\/[^\s]+$/.test(contentType);
 }
 
-/** Only the uploader may ask for the address of a verification photo, which the submission needs. */
+/**
+ * Only the uploader may ask for the address of a verification photo, which the submission needs;
+ * chat media are for the thread's two sides.
+ */
 export function canReadFile(uid: Uid, path: string): boolean {
-  const [root, owner] = segmentsOf(path);
+  const [root, owner, ...rest] = segmentsOf(path);
+  if (root === 'chat_media') return rest.length > 0 && isThreadMember(uid, owner);
   return root === 'verification' && owner !== undefined && uid !== null && uid === owner;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chat threads: chats/{customerId}_{artisanId}. The id names both sides (account ids hold no
+// "_", so the first one splits them), and a thread's stored sides must match its id.
+
+function threadSides(threadId: string | undefined): { customer: string; artisan: string } | null {
+  const split = threadId?.indexOf('_') ?? -1;
+  if (threadId === undefined || split <= 0 || split === threadId.length - 1) return null;
+  return { customer: threadId.slice(0, split), artisan: threadId.slice(split + 1) };
+}
+
+function isThreadCustomer(uid: Uid, threadId: string | undefined): boolean {
+  return uid !== null && threadSides(threadId)?.customer === uid;
+}
+
+function isThreadArtisan(uid: Uid, threadId: string | undefined): boolean {
+  return uid !== null && threadSides(threadId)?.artisan === uid;
+}
+
+function isThreadMember(uid: Uid, threadId: string | undefined): boolean {
+  return isThreadCustomer(uid, threadId) || isThreadArtisan(uid, threadId);
+}
+
+const THREAD_FIELDS = [
+  'customerId',
+  'artisanId',
+  'customerName',
+  'artisanName',
+  'lastMessage',
+  'lastSenderId',
+  'updatedAt',
+  'participantIds',
+  'customerLastReadAt',
+  'artisanLastReadAt',
+];
+/** What each side may change on an existing thread: never the other side's read time or name. */
+const CUSTOMER_THREAD_UPDATES = [
+  'customerName',
+  'artisanName',
+  'lastMessage',
+  'lastSenderId',
+  'updatedAt',
+  'participantIds',
+  'customerLastReadAt',
+];
+const ARTISAN_THREAD_UPDATES = [
+  'lastMessage',
+  'lastSenderId',
+  'updatedAt',
+  'participantIds',
+  'artisanLastReadAt',
+];
+const TIME_FIELDS = ['updatedAt', 'customerLastReadAt', 'artisanLastReadAt'];
+const MESSAGE_FIELDS = ['senderId', 'text', 'createdAt', 'mediaUrl', 'mediaType'];
+
+function isOptionalString(value: unknown): boolean {
+  return value === undefined || typeof value === 'string';
+}
+
+function canWriteThread(
+  uid: Uid,
+  threadId: string,
+  before: DocData | undefined,
+  after: DocData,
+  context: RuleContext,
+): boolean {
+  const sides = threadSides(threadId);
+  if (!sides || uid === null) return false;
+  const changed = changedKeys(before ?? {}, after);
+  const participants = after.participantIds;
+  const shapeHolds =
+    hasOnlyKeys(after, THREAD_FIELDS) &&
+    after.customerId === sides.customer &&
+    after.artisanId === sides.artisan &&
+    ['customerName', 'artisanName', 'lastMessage', 'lastSenderId'].every((f) =>
+      isOptionalString(after[f]),
+    ) &&
+    (participants === undefined ||
+      (Array.isArray(participants) &&
+        participants.every((p) => p === sides.customer || p === sides.artisan))) &&
+    // Times are the server's, and the latest sender is whoever writes it.
+    TIME_FIELDS.every((f) => !changed.includes(f) || isWriteTime(after[f], context.time)) &&
+    (!changed.includes('lastSenderId') || after.lastSenderId === uid);
+  if (!shapeHolds) return false;
+  // Only the customer starts a thread.
+  if (before === undefined) return uid === sides.customer;
+  const allowed =
+    uid === sides.customer
+      ? CUSTOMER_THREAD_UPDATES
+      : uid === sides.artisan
+        ? ARTISAN_THREAD_UPDATES
+        : [];
+  return changed.every((field) => allowed.includes(field));
+}
+
+function canAddMessage(
+  uid: Uid,
+  threadId: string,
+  before: DocData | undefined,
+  after: DocData,
+  context: RuleContext,
+): boolean {
+  // Messages are never edited; the artisan answers only in a thread the customer started.
+  if (before !== undefined) return false;
+  const member =
+    isThreadCustomer(uid, threadId) ||
+    (isThreadArtisan(uid, threadId) && context.get?.(`chats/${threadId}`) !== undefined);
+  return (
+    member &&
+    hasOnlyKeys(after, MESSAGE_FIELDS) &&
+    after.senderId === uid &&
+    typeof after.text === 'string' &&
+    isWriteTime(after.createdAt, context.time) &&
+    isOptionalString(after.mediaUrl) &&
+    isOptionalString(after.mediaType)
+  );
 }

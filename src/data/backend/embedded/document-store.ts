@@ -157,6 +157,7 @@ export class DocumentStore implements DocumentDatabase {
   private committedSeq = 0;
   private version = 0;
   private closed = false;
+  private lastServerTime = 0;
   private readonly enforce: boolean;
   private readonly now: () => Date;
 
@@ -372,7 +373,7 @@ export class DocumentStore implements DocumentDatabase {
     const colOrPromise = this.collection(collection);
     const col = colOrPromise instanceof Promise ? await colOrPromise : colOrPromise;
     const before = col.docs.get(id);
-    const time = this.now();
+    const time = this.serverTime();
     const applied = applyWrite(before?.data, data, merge, time);
     if (enforce) {
       const get = (other: string) => {
@@ -393,6 +394,16 @@ export class DocumentStore implements DocumentDatabase {
     const masks = [...kept, ...applied.serverTimestampFields.map((p) => ({ path: p, seq }))];
     this.setEntry(col, id, { data: applied.data, masks, seq, version: ++this.version });
     await this.persist({ path, collection, id, data: applied.data }, seq);
+  }
+
+  /**
+   * The server's time for a write: never earlier than, nor equal to, the previous write's, so
+   * documents stamped in quick succession (messages sent within one millisecond) keep the order
+   * they were written in, as the cloud database's finer clock keeps them.
+   */
+  private serverTime(): Date {
+    this.lastServerTime = Math.max(this.now().getTime(), this.lastServerTime + 1);
+    return new Date(this.lastServerTime);
   }
 
   private persist(doc: StoredDoc, seq: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { setLogLevel } from 'firebase/firestore';
 
-import { attempt, bind, DATABASE_RULES } from '../test-support/access-rules-table';
+import { attempt, bind, DATABASE_RULES, type Actor } from '../test-support/access-rules-table';
 import { describeBackendContract, uniqueEmail } from '../test-support/backend-contract';
 import {
   clearAccounts,
@@ -10,6 +10,9 @@ import {
   loadFirestoreRules,
   seedFirestore,
 } from '../test-support/emulators';
+import { describeChatRepositoryCases } from '../../repositories/test-support/chat-repository-cases';
+import { EmbeddedFileStorage } from '../embedded/file-storage';
+import { MemoryEngine } from '../embedded/memory-engine';
 import type { Backend } from '../port';
 import { createFirebaseBackend } from './firebase-backend';
 
@@ -68,13 +71,16 @@ if (hosts.auth) {
 (firestoreHost && hosts.auth ? describe : describe.skip)(
   'access rules on the Firestore emulator',
   () => {
-    const clients = {} as Record<'owner' | 'other' | 'guest', Backend>;
-    const ids = { owner: '', other: '' };
+    const clients = {} as Record<Actor, Backend>;
+    const ids = { owner: '', other: '', third: '' };
 
     beforeAll(async () => {
-      for (const actor of ['owner', 'other', 'guest'] as const) clients[actor] = await open();
+      for (const actor of ['owner', 'other', 'third', 'guest'] as const) {
+        clients[actor] = await open();
+      }
       ids.owner = (await clients.owner.auth.createAccount(uniqueEmail('owner'), 'rules-pw-1')).uid;
       ids.other = (await clients.other.auth.createAccount(uniqueEmail('other'), 'rules-pw-2')).uid;
+      ids.third = (await clients.third.auth.createAccount(uniqueEmail('third'), 'rules-pw-3')).uid;
     });
 
     afterAll(async () => {
@@ -89,3 +95,15 @@ if (hosts.auth) {
     });
   },
 );
+
+// The chat store over the Firestore emulator; its media go to an in-memory store (no storage
+// emulator runs here), whose own rules are the embedded backend's table above.
+(firestoreHost && hosts.auth ? describe : describe.skip)('chat store on the emulators', () => {
+  beforeEach(() => clearFirestore(firestoreHost!));
+  describeChatRepositoryCases({
+    name: 'Firebase (emulators)',
+    open,
+    openAnother: open,
+    storage: () => new EmbeddedFileStorage(new MemoryEngine(), () => null, false),
+  });
+});

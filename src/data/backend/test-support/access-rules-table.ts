@@ -1,5 +1,7 @@
 import {
+  arrayUnion,
   isDataError,
+  isFieldSentinel,
   serverTimestamp,
   type Backend,
   type DocData,
@@ -9,10 +11,13 @@ import {
 
 /**
  * Who may do what: one table, run against the embedded backend and against the Firestore
- * emulator loaded with firestore.rules. `{owner}` and `{other}` in paths and values stand for the
- * two signed-in accounts' ids; `guest` is nobody signed in.
+ * emulator loaded with firestore.rules. `{owner}`, `{other}` and `{third}` in paths and values
+ * stand for the three signed-in accounts' ids; `guest` is nobody signed in.
  */
-export type Actor = 'owner' | 'other' | 'guest';
+export type Actor = 'owner' | 'other' | 'third' | 'guest';
+
+/** The accounts' ids that the placeholders stand for. */
+export type ActorIds = Readonly<Record<Exclude<Actor, 'guest'>, string>>;
 
 export type RuleAction =
   | { readonly op: 'get'; readonly path: string }
@@ -157,6 +162,40 @@ function shapeRows(
     allowed: false,
   }));
 }
+const thread = {
+  customerId: '{owner}',
+  artisanId: '{other}',
+  customerName: 'Olive',
+  artisanName: 'Sam',
+  lastMessage: 'Hello',
+  lastSenderId: '{owner}',
+  updatedAt: new Date('2024-01-02'),
+  participantIds: ['{owner}'],
+};
+const sentMessage = { senderId: '{owner}', text: 'Hello', createdAt: new Date('2024-01-02') };
+/** The thread fields a send writes, as `sender`. */
+const threadWrite = (sender: string): WriteData => ({
+  customerId: '{owner}',
+  artisanId: '{other}',
+  lastMessage: 'Hello',
+  lastSenderId: sender,
+  updatedAt: serverTimestamp(),
+  participantIds: arrayUnion(sender),
+});
+const message = (sender: string): WriteData => ({
+  senderId: sender,
+  text: 'Hello',
+  createdAt: serverTimestamp(),
+});
+const threadMessages: Query = {
+  collection: 'chats/{owner}_{other}/messages',
+  orderBy: { field: 'createdAt', direction: 'asc' },
+};
+const inbox = (field: 'customerId' | 'artisanId', id: string): Query => ({
+  collection: 'chats',
+  where: [{ field, value: id }],
+  orderBy: { field: 'updatedAt', direction: 'desc' },
+});
 
 export const DATABASE_RULES: readonly RuleCase[] = [
   // users/{uid} and everything under it
@@ -811,29 +850,306 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
 
-  // chats: closed until the chat store brings its rules
+  // chats/{customerId}_{artisanId}: owner is the customer, other the artisan (an app artisan's
+  // id is their account id), third is anyone else.
   {
-    case: 'a user writes a chat thread',
+    case: 'a customer starts a thread with an artisan',
     as: 'owner',
-    action: { op: 'set', path: 'chats/a1', data: { lastMessage: 'hi' }, merge: true },
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { ...threadWrite('{owner}'), customerName: 'Olive', artisanName: 'Sam' },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: 'a customer starts a thread with a places artisan',
+    as: 'owner',
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_places_ChIJ-1',
+      data: { ...threadWrite('{owner}'), artisanId: 'places_ChIJ-1' },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: 'an artisan starts a thread with a customer',
+    as: 'other',
+    action: { op: 'set', path: 'chats/{owner}_{other}', data: threadWrite('{other}'), merge: true },
     allowed: false,
   },
   {
-    case: 'a user sends a chat message',
+    case: 'a third user starts a thread in the name of a customer',
+    as: 'third',
+    action: { op: 'set', path: 'chats/{owner}_{other}', data: threadWrite('{third}'), merge: true },
+    allowed: false,
+  },
+  {
+    case: 'a customer starts a thread whose stored artisan is not the one in its id',
     as: 'owner',
     action: {
-      op: 'add',
-      collection: 'chats/a1/messages',
-      data: { senderId: '{owner}', text: 'hi' },
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { ...threadWrite('{owner}'), artisanId: '{third}' },
+      merge: true,
     },
     allowed: false,
   },
   {
-    case: 'a user reads a chat thread',
+    case: "a customer starts a thread dated by the device's clock",
     as: 'owner',
     action: {
-      op: 'query',
-      query: { collection: 'chats/a1/messages', orderBy: { field: 'createdAt' } },
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { ...threadWrite('{owner}'), updatedAt: new Date('2024-01-01') },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a customer reads their thread',
+    as: 'owner',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: { op: 'get', path: 'chats/{owner}_{other}' },
+    allowed: true,
+  },
+  {
+    case: 'an artisan reads a thread addressed to them',
+    as: 'other',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: { op: 'get', path: 'chats/{owner}_{other}' },
+    allowed: true,
+  },
+  {
+    case: "a third user reads another pair's thread",
+    as: 'third',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: { op: 'get', path: 'chats/{owner}_{other}' },
+    allowed: false,
+  },
+  {
+    case: 'a user reads a thread id that names no artisan',
+    as: 'owner',
+    action: { op: 'get', path: 'chats/{owner}' },
+    allowed: false,
+  },
+  {
+    case: 'a customer sends a message',
+    as: 'owner',
+    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{owner}') },
+    allowed: true,
+  },
+  {
+    case: 'an artisan answers in a thread the customer started',
+    as: 'other',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{other}') },
+    allowed: true,
+  },
+  {
+    case: 'an artisan writes to a customer before any thread exists',
+    as: 'other',
+    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{other}') },
+    allowed: false,
+  },
+  {
+    case: 'a customer sends a message under the artisan’s id',
+    as: 'owner',
+    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{other}') },
+    allowed: false,
+  },
+  {
+    case: "a third user writes into another pair's thread",
+    as: 'third',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{third}') },
+    allowed: false,
+  },
+  {
+    case: 'a guest sends a message',
+    as: 'guest',
+    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('') },
+    allowed: false,
+  },
+  {
+    case: 'a customer sends a message with a field of their own',
+    as: 'owner',
+    action: {
+      op: 'add',
+      collection: 'chats/{owner}_{other}/messages',
+      data: { ...message('{owner}'), isRead: true },
+    },
+    allowed: false,
+  },
+  {
+    case: "a customer sends a message dated by the device's clock",
+    as: 'owner',
+    action: {
+      op: 'add',
+      collection: 'chats/{owner}_{other}/messages',
+      data: { ...message('{owner}'), createdAt: new Date('2024-01-01') },
+    },
+    allowed: false,
+  },
+  {
+    case: 'a customer rewrites a sent message',
+    as: 'owner',
+    seed: [
+      { path: 'chats/{owner}_{other}', data: thread },
+      { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage },
+    ],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}/messages/m1',
+      data: { ...message('{owner}'), text: 'edited' },
+    },
+    allowed: false,
+  },
+  ...(['owner', 'other'] as const).map((as): RuleCase => ({
+    case: `the thread's ${as === 'owner' ? 'customer' : 'artisan'} reads its messages`,
+    as,
+    seed: [
+      { path: 'chats/{owner}_{other}', data: thread },
+      { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage },
+    ],
+    action: { op: 'query', query: threadMessages },
+    allowed: true,
+  })),
+  ...(['third', 'guest'] as const).map((as): RuleCase => ({
+    case: `${as === 'third' ? 'a third user' : 'a guest'} reads a pair's messages`,
+    as,
+    seed: [
+      { path: 'chats/{owner}_{other}', data: thread },
+      { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage },
+    ],
+    action: { op: 'query', query: threadMessages },
+    allowed: false,
+  })),
+  {
+    case: 'a customer reads the messages of a thread never written to',
+    as: 'owner',
+    action: { op: 'query', query: threadMessages },
+    allowed: true,
+  },
+  {
+    case: 'a customer lists their threads, newest first',
+    as: 'owner',
+    action: { op: 'query', query: inbox('customerId', '{owner}') },
+    allowed: true,
+  },
+  {
+    case: 'an artisan lists the threads addressed to them, newest first',
+    as: 'other',
+    action: { op: 'query', query: inbox('artisanId', '{other}') },
+    allowed: true,
+  },
+  {
+    case: "a third user lists an artisan's threads",
+    as: 'third',
+    action: { op: 'query', query: inbox('artisanId', '{other}') },
+    allowed: false,
+  },
+  {
+    case: 'a user lists every thread',
+    as: 'owner',
+    action: { op: 'query', query: { collection: 'chats', limit: 20 } },
+    allowed: false,
+  },
+  {
+    case: 'a customer marks their thread read',
+    as: 'owner',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { customerLastReadAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: 'an artisan marks a thread addressed to them read',
+    as: 'other',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { artisanLastReadAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: "an artisan sets the customer's read time",
+    as: 'other',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { customerLastReadAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: "a third user marks another pair's thread read",
+    as: 'third',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { artisanLastReadAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'an artisan brings the thread up to date after answering',
+    as: 'other',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { ...threadWrite('{other}'), artisanLastReadAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: "an artisan renames the thread's customer",
+    as: 'other',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { customerName: 'Someone else' },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a customer records the artisan as the latest sender',
+    as: 'owner',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { lastSenderId: '{other}' },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a customer adds a third user to the participants',
+    as: 'owner',
+    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { participantIds: arrayUnion('{third}') },
+      merge: true,
     },
     allowed: false,
   },
@@ -909,10 +1225,57 @@ export const STORAGE_RULES: readonly RuleCase[] = [
     action: { op: 'url', path: 'verification/{owner}/id_1.jpg' },
     allowed: false,
   },
+  ...(['owner', 'other'] as const).flatMap((as): RuleCase[] => {
+    const side = as === 'owner' ? 'customer' : 'artisan';
+    return [
+      {
+        case: `the thread's ${side} uploads a photo into it`,
+        as,
+        action: { op: 'upload', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+        allowed: true,
+      },
+      {
+        case: `the thread's ${side} asks for the address of its photo`,
+        as,
+        seedFiles: ['chat_media/{owner}_{other}/1700000000000.jpg'],
+        action: { op: 'url', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+        allowed: true,
+      },
+    ];
+  }),
   {
-    case: 'a user uploads chat media',
+    case: "a third user uploads into another pair's chat media",
+    as: 'third',
+    action: { op: 'upload', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+    allowed: false,
+  },
+  {
+    case: "a third user asks for the address of another pair's photo",
+    as: 'third',
+    seedFiles: ['chat_media/{owner}_{other}/1700000000000.jpg'],
+    action: { op: 'url', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+    allowed: false,
+  },
+  {
+    case: 'a guest uploads chat media',
+    as: 'guest',
+    action: { op: 'upload', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+    allowed: false,
+  },
+  {
+    case: 'a customer uploads chat media over 20 MiB',
     as: 'owner',
-    action: { op: 'upload', path: 'chat_media/a1/1.jpg' },
+    action: {
+      op: 'upload',
+      path: 'chat_media/{owner}_{other}/1700000000000.mp4',
+      bytes: 20 * 1024 * 1024 + 1,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a user uploads into a chat folder that names no artisan',
+    as: 'owner',
+    action: { op: 'upload', path: 'chat_media/{owner}/1700000000000.jpg' },
     allowed: false,
   },
   {
@@ -923,12 +1286,18 @@ export const STORAGE_RULES: readonly RuleCase[] = [
   },
 ];
 
-/** Replaces the `{owner}` and `{other}` placeholders, in paths and in every string value. */
-export function bind<T>(value: T, ids: { owner: string; other: string }): T {
+/** Replaces the account placeholders, in paths and in every string value. */
+export function bind<T>(value: T, ids: ActorIds): T {
   if (typeof value === 'string') {
-    return value.replaceAll('{owner}', ids.owner).replaceAll('{other}', ids.other) as T;
+    return value
+      .replaceAll('{owner}', ids.owner)
+      .replaceAll('{other}', ids.other)
+      .replaceAll('{third}', ids.third) as T;
   }
   if (Array.isArray(value)) return value.map((v: unknown) => bind(v, ids)) as T;
+  if (isFieldSentinel(value) && value.kind === 'arrayUnion') {
+    return arrayUnion(...bind([...value.elements], ids)) as T;
+  }
   if (
     value !== null &&
     typeof value === 'object' &&

@@ -1,0 +1,45 @@
+import type { ChatMessage, ChatSide, ChatThread } from '@/core/models/chat-message';
+import type { Stream } from './stream';
+
+/** A local file to upload: its address and, where the picker gives one, its file name. */
+export interface ChatFile {
+  readonly uri: string;
+  /** The file's name; without one, the last segment of `uri` is taken. */
+  readonly name?: string;
+}
+
+export interface SendMessageOptions {
+  /** The media content in memory; wins over `file` when both are given. */
+  readonly bytes?: Uint8Array;
+  readonly file?: ChatFile;
+  readonly fileExtension?: string;
+  /** "image", "video" or "file"; given for every media message. */
+  readonly mediaType?: string;
+  /** The artisan's name as the customer sees it, kept on the thread for both inboxes. */
+  readonly artisanName?: string;
+}
+
+/**
+ * The conversation threads: `chats/{customerId}_{artisanId}` with its `messages`, and the media
+ * under `chat_media/{threadId}/`. Only the thread's customer and its artisan may use a thread.
+ */
+export interface ChatRepository {
+  /** The signed-in user's id, or null. */
+  readonly currentUserId: string | null;
+  /**
+   * A thread's messages, oldest first, as complete lists after every change. A thread nobody
+   * has written to yields an empty list; query errors reach `onError`.
+   */
+  getMessagesStream(threadId: string): Stream<readonly ChatMessage[]>;
+  /**
+   * Sends as the signed-in user (nothing at all when nobody is signed in): uploads the media,
+   * adds the message, then updates the thread. Failures reach the caller; later steps do not run.
+   */
+  sendMessage(threadId: string, text: string, options?: SendMessageOptions): Promise<void>;
+  /** Records that `side` has read the thread now. Failures reach the caller. */
+  markRead(threadId: string, side: ChatSide): Promise<void>;
+  /** One thread's summary, live; null while it does not exist. */
+  watchThread(threadId: string): Stream<ChatThread | null>;
+  /** The threads of `userId` on `side`, newest first, live; unreadable records are skipped. */
+  watchThreads(userId: string, side: ChatSide): Stream<readonly ChatThread[]>;
+}

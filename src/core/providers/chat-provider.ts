@@ -1,0 +1,63 @@
+import { atom, type Atom } from 'jotai';
+
+import type { ChatSide, ChatThread } from '@/core/models/chat-message';
+import { asyncData, asyncLoading, type AsyncValue } from '@/core/ports/async-value';
+
+import { currentUserProvider } from './auth-provider';
+import { readRepository } from './repositories-provider';
+
+/** The conversation store of the running app. */
+export const chatRepositoryProvider = atom((get) => readRepository(get, 'chat'));
+
+const NO_THREADS: readonly ChatThread[] = Object.freeze([]);
+
+// With nobody signed in (or no artisan role, for the artisan side) there is nothing to list.
+const noThreadsAtom: Atom<AsyncValue<readonly ChatThread[]>> = atom(asyncData(NO_THREADS));
+
+// One live query per signed-in user and side, open while anything watches the list.
+function threadsSessionAtom(side: ChatSide) {
+  return atom((get): Atom<AsyncValue<readonly ChatThread[]>> => {
+    const user = get(currentUserProvider);
+    if (!user || (side === 'artisan' && !user.isArtisan)) return noThreadsAtom;
+    const repository = get(chatRepositoryProvider);
+    const stateAtom = atom<AsyncValue<readonly ChatThread[]>>(asyncLoading);
+    const listeningAtom = atom(
+      (get) => get(stateAtom),
+      (get, set) =>
+        repository.watchThreads(user.uid, side).listen(
+          (threads) => set(stateAtom, asyncData(threads)),
+          () => {
+            // A failure before any list means no threads to show; after one, that list stays.
+            if (get(stateAtom).status === 'loading') set(stateAtom, asyncData(NO_THREADS));
+          },
+        ),
+    );
+    listeningAtom.onMount = (listen) => listen();
+    return listeningAtom;
+  });
+}
+
+const customerThreadsSessionAtom = threadsSessionAtom('customer');
+const artisanThreadsSessionAtom = threadsSessionAtom('artisan');
+
+/**
+ * The signed-in customer's threads, newest first, live while watched: loading until the first
+ * list, empty with nobody signed in. Never an error.
+ */
+export const customerThreadsProvider: Atom<AsyncValue<readonly ChatThread[]>> = atom((get) =>
+  get(get(customerThreadsSessionAtom)),
+);
+
+/**
+ * The threads addressed to the signed-in tradesperson's own artisan id (their account id),
+ * newest first, live while watched; empty without the artisan role. Never an error.
+ */
+export const artisanThreadsProvider: Atom<AsyncValue<readonly ChatThread[]>> = atom((get) =>
+  get(get(artisanThreadsSessionAtom)),
+);
+
+/** How many threads the tradesperson has; 0 until the list arrives. */
+export const artisanThreadCountProvider = atom((get) => {
+  const threads = get(artisanThreadsProvider);
+  return threads.status === 'data' ? threads.value.length : 0;
+});
