@@ -7,6 +7,13 @@
  * line break, and each has a most number of entries.
  */
 
+/**
+ * The longest e-mail address there can be (a mail path is at most 256 characters with its angle
+ * brackets). Sign-up and sign-in refuse longer ones before asking the service, which would create
+ * such an account but not take the profile document written after it.
+ */
+export const EMAIL_MAX_LENGTH = 254;
+
 /** The four answers to "When do you need it?", as stored. */
 export const JOB_WHEN_NEEDED = ['ASAP', 'Same day', 'Within a week', 'Flexible'] as const;
 

@@ -18,3 +18,13 @@ export function haversineDistanceMiles(
   const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(Math.max(0, 1 - a)));
   return c * EARTH_RADIUS_MILES;
 }
+
+/** A real point on the globe: finite degrees, latitude within ±90 and longitude within ±180. */
+export function isWorldPosition(latitude: number, longitude: number): boolean {
+  return (
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}

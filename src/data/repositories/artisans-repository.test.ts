@@ -34,22 +34,24 @@ const fieldsOf = (artisan: Artisan | null | undefined) => artisan && artisan.toF
 
 let backend: EmbeddedBackend;
 let repository: BackendArtisansRepository;
+let logged: string[];
 
 beforeEach(async () => {
   backend = await createMemoryBackend();
-  repository = new BackendArtisansRepository(backend.db);
+  logged = [];
+  repository = new BackendArtisansRepository(backend.db, (line) => logged.push(line));
 });
 
 afterEach(() => backend.close());
 
 describe('reading directory documents', () => {
-  // Every case sits beside a well-formed neighbour, so "the sample roster" below means the one
-  // bad document spoilt the whole list, not that the list was empty.
+  // Every case sits beside a well-formed neighbour: a bad document is left out of the list and
+  // the neighbour is still shown (it used to swap the whole directory for the sample roster).
   const NEIGHBOUR_ID = 'a-neighbour';
   const CASE_ID = 'b-case';
   const neighbour: ArtisanFields = { ...DEFAULTS, id: NEIGHBOUR_ID, name: 'Nia Moss' };
 
-  type Read = Partial<ArtisanFields> | 'unreadable';
+  type Read = Partial<ArtisanFields>;
   type Case = {
     readonly doc: WriteData | 'missing';
     /** The record in the list read (opening hours are never listed). */
@@ -140,28 +142,48 @@ describe('reading directory documents', () => {
       },
     ],
     [
-      'reviewCount stored as a real poisons the list read and hides the entry',
-      { doc: { name: 'Ola Reed', reviewCount: 12.5 }, listed: 'unreadable', single: null },
+      'reviewCount stored as a real: left out of the list, and the single read is absent',
+      { doc: { name: 'Ola Reed', reviewCount: 12.5 }, listed: 'not listed', single: null },
     ],
     [
       'jobsCompleted stored as a real is unreadable too',
-      { doc: { name: 'Ola Reed', jobsCompleted: 0.5 }, listed: 'unreadable', single: null },
+      { doc: { name: 'Ola Reed', jobsCompleted: 0.5 }, listed: 'not listed', single: null },
     ],
     [
       'a rate stored as text is unreadable',
-      { doc: { name: 'Ola Reed', hourlyRate: '40' }, listed: 'unreadable', single: null },
+      { doc: { name: 'Ola Reed', hourlyRate: 'free' }, listed: 'not listed', single: null },
+    ],
+    [
+      'trades in a list with a non-text element are unreadable',
+      { doc: { name: 'Ola Reed', trades: ['Plumber', 7] }, listed: 'not listed', single: null },
     ],
     [
       'a list with a non-text element is unreadable',
       {
         doc: { name: 'Ola Reed', specialties: ['Boilers', 7] },
-        listed: 'unreadable',
+        listed: 'not listed',
         single: null,
       },
     ],
     [
       'a verified flag stored as text is unreadable',
-      { doc: { name: 'Ola Reed', isVerified: 'yes' }, listed: 'unreadable', single: null },
+      { doc: { name: 'Ola Reed', isVerified: 'yes' }, listed: 'not listed', single: null },
+    ],
+    [
+      'a latitude that is not a number has no place in the feed or on the map',
+      { doc: { name: 'Ola Reed', latitude: Number.NaN }, listed: 'not listed', single: null },
+    ],
+    [
+      'an endless longitude likewise',
+      {
+        doc: { name: 'Ola Reed', longitude: Number.POSITIVE_INFINITY },
+        listed: 'not listed',
+        single: null,
+      },
+    ],
+    [
+      'a latitude beyond the pole likewise',
+      { doc: { name: 'Ola Reed', latitude: 91 }, listed: 'not listed', single: null },
     ],
     [
       'wrong opening hours spoil the single read only (the list never reads them)',
@@ -186,12 +208,30 @@ describe('reading directory documents', () => {
     const list = (await repository.getArtisans()).map(fieldsOf);
     const one = await repository.getArtisanByUserId(CASE_ID);
 
-    if (listed === 'unreadable') expect(list).toStrictEqual(mockArtisans.map(fieldsOf));
-    else if (listed === 'not listed') expect(list).toStrictEqual([neighbour]);
+    if (listed === 'not listed') expect(list).toStrictEqual([neighbour]);
     else expect(list).toStrictEqual([neighbour, record(listed)]);
     expect(fieldsOf(one)).toStrictEqual(
       single === null ? null : record(single as Partial<ArtisanFields>),
     );
+  });
+
+  it('says in the development log which entry it left out and why, never what it held', async () => {
+    await backend.seed([
+      { path: 'artisans/a-good', data: { name: 'Nia Moss' } },
+      { path: 'artisans/b-bad', data: { name: 'Ola Reed', hourlyRate: 'free-secret' } },
+    ]);
+
+    await repository.getArtisans();
+
+    expect(logged).toEqual([
+      'Kestrel directory: skipped artisans/b-bad: hourlyRate is not a number',
+    ]);
+  });
+
+  it('the sample roster stands in when no entry at all can be read', async () => {
+    await backend.seed([{ path: 'artisans/a-bad', data: { name: 'Ola Reed', rating: '5' } }]);
+
+    expect(await repository.getArtisans()).toBe(mockArtisans);
   });
 
   it('an empty directory lists the eight sample artisans', async () => {

@@ -1,6 +1,7 @@
 import { mockArtisans } from '@/core/data/mock-artisans';
 import { Artisan, ArtisanSource } from '@/core/models/artisan';
 import type { ArtisanProfileInput, ArtisansRepository } from '@/core/ports/artisans-repository';
+import { isWorldPosition } from '@/core/utils/geo-utils';
 
 import {
   serverTimestamp,
@@ -22,10 +23,15 @@ const artisanPath = (userId: string) => `${COLLECTION}/${userId}`;
 /** A stored field of the wrong type: the whole document is unreadable. */
 class MalformedArtisan extends Error {
   constructor(id: string, field: string, expected: string) {
+    // Names the field, never its value: the log must not carry what someone wrote there.
     super(`artisans/${id}: ${field} is not ${expected}`);
     this.name = 'MalformedArtisan';
   }
 }
+
+const defaultDebugLog = (line: string): void => {
+  if ((globalThis as { __DEV__?: boolean }).__DEV__ === true) console.debug(line);
+};
 
 // Missing and null fields read as their default; any other type than the expected one throws.
 function fieldReader(id: string, data: DocData) {
@@ -67,6 +73,12 @@ function artisanFromDoc(id: string, data: DocData, withHours: boolean): Artisan 
   const read = fieldReader(id, data);
   const openingHours = withHours ? read.text('openingHours') : undefined;
   const isOpenNow = withHours ? read.bool('isOpenNow') : undefined;
+  const latitude = read.number('latitude') ?? LONDON.latitude;
+  const longitude = read.number('longitude') ?? LONDON.longitude;
+  // Without a real position the distance, the nearest-first order and the map pin are nonsense.
+  if (!isWorldPosition(latitude, longitude)) {
+    throw new MalformedArtisan(id, 'the position', 'a point on the globe');
+  }
   return new Artisan({
     id,
     name: read.text('name') ?? 'Unknown',
@@ -79,8 +91,8 @@ function artisanFromDoc(id: string, data: DocData, withHours: boolean): Artisan 
     responseTime: read.text('responseTime') ?? DEFAULT_RESPONSE_TIME,
     bio: read.text('bio') ?? '',
     imageUrl: read.text('imageUrl') ?? '',
-    latitude: read.number('latitude') ?? LONDON.latitude,
-    longitude: read.number('longitude') ?? LONDON.longitude,
+    latitude,
+    longitude,
     specialties: read.textList('specialties') ?? [],
     isVerified: read.bool('isVerified') ?? false,
     availability: read.text('availability') ?? 'Available this week',
@@ -94,15 +106,30 @@ function artisanFromDoc(id: string, data: DocData, withHours: boolean): Artisan 
 
 /** The app's own directory of tradespeople. Holds nothing but the database handle. */
 export class BackendArtisansRepository implements ArtisansRepository {
-  constructor(private readonly db: DocumentDatabase) {}
+  constructor(
+    private readonly db: DocumentDatabase,
+    /** Told about each entry the list leaves out (development builds only, by default). */
+    private readonly debugLog: (line: string) => void = defaultDebugLog,
+  ) {}
 
+  /**
+   * Up to 20 entries. One that cannot be read is left out, so a single bad entry cannot swap
+   * the whole directory for the sample roster; the roster stands in only when nothing is left.
+   */
   async getArtisans(): Promise<readonly Artisan[]> {
     try {
       const { docs } = await this.db.getDocs({ collection: COLLECTION, limit: LIST_LIMIT });
-      if (docs.length === 0) return mockArtisans;
-      return docs.map((doc) => artisanFromDoc(doc.id, doc.data, false));
+      const artisans: Artisan[] = [];
+      for (const doc of docs) {
+        try {
+          artisans.push(artisanFromDoc(doc.id, doc.data, false));
+        } catch (error) {
+          this.debugLog(`Kestrel directory: skipped ${String((error as Error).message)}`);
+        }
+      }
+      return artisans.length > 0 ? artisans : mockArtisans;
     } catch {
-      // The feed always has something to show; one bad entry must not empty the deck.
+      // The feed always has something to show.
       return mockArtisans;
     }
   }

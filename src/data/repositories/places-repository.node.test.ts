@@ -171,6 +171,17 @@ describe('mapping places to artisans', () => {
       place('photo-none', { photos: [] }),
       place('photo-first-not-object', { photos: ['places/x/photos/y'] }),
     ]);
+    nearby.roofing_contractor = placesAnswer([
+      place('roofing_contractor-1'),
+      place('rating-huge', { rating: 1e308 }),
+      place('rating-negative', { rating: -2, userRatingCount: -7 }),
+      place('count-fraction', { userRatingCount: 12.7 }),
+      place('text-long', {
+        displayName: { text: 'Bob'.repeat(200) },
+        formattedAddress: `${'9 Long Lane, '.repeat(100)}UK`,
+      }),
+      place('off-globe', { location: { latitude: 200, longitude: -0.13 } }),
+    ]);
     nearby.locksmith = placesAnswer([
       place('locksmith-1'),
       without('no-id', 'id'),
@@ -370,6 +381,17 @@ describe('mapping places to artisans', () => {
       id: 'no-count',
       expected: { reviewCount: 0, jobsCompleted: 0 },
     },
+    { case: 'a rating of 1e308 shows as 5', id: 'rating-huge', expected: { rating: 5 } },
+    {
+      case: 'a rating below zero shows as 0, and a count of -7 as no reviews and no jobs',
+      id: 'rating-negative',
+      expected: { rating: 0, reviewCount: 0, jobsCompleted: 0 },
+    },
+    {
+      case: 'a fractional count is taken whole',
+      id: 'count-fraction',
+      expected: { reviewCount: 12, jobsCompleted: 36 },
+    },
     {
       case: 'the bio names the first two parts of the address',
       id: 'acme',
@@ -483,8 +505,20 @@ describe('mapping places to artisans', () => {
     });
   });
 
+  it('cuts a very long name and address, ending them with an ellipsis', () => {
+    const artisan = byId.get('text-long')!;
+    expect(Array.from(artisan.name)).toHaveLength(100);
+    expect(artisan.name).toMatch(/^(Bob)+B?o?…$/);
+    // The bio keeps the first two parts of the (cut) address.
+    expect(artisan.bio).toContain(' serves 9 Long Lane, 9 Long Lane. ');
+  });
+
+  it('leaves out a place whose position is not on the globe', () => {
+    expect(listed).not.toContain('off-globe');
+  });
+
   it('lists every place with an id once, nearest first, and drops the one without an id', () => {
-    expect(listed).toHaveLength(24 + 5 + 5 + 1 + 5 + 1);
+    expect(listed).toHaveLength(24 + 5 + 5 + 1 + 5 + 1 + 4);
     expect(new Set(listed).size).toBe(listed.length);
     expect(listed).not.toContain('');
     const distances = listed.map((id) => byId.get(id)!.distanceMiles);
@@ -788,6 +822,8 @@ describe('place location and reviews', () => {
             relativePublishTimeDescription: 'a month ago',
           },
           { rating: 3 },
+          { rating: 9 },
+          { rating: -1.5 },
           {},
           'not an object',
         ],
@@ -836,6 +872,8 @@ describe('place location and reviews', () => {
     await expect(repo.getPlaceReviews('p1')).resolves.toEqual([
       { author: 'Jo', text: 'Great', rating: 4, relativeTime: 'a month ago' },
       { author: 'Anonymous', text: '', rating: 3, relativeTime: '' },
+      { author: 'Anonymous', text: '', rating: 5, relativeTime: '' },
+      { author: 'Anonymous', text: '', rating: 0, relativeTime: '' },
       { author: 'Anonymous', text: '', rating: null, relativeTime: '' },
     ]);
     expect(fake.requests[0]!.headers['x-goog-fieldmask']).toBe('reviews');

@@ -2,7 +2,7 @@ import { placesApiKey } from '@/core/config/places-config';
 import { placeholderImageBaseUrl, placesBaseUrl } from '@/core/config/service-config';
 import { Artisan, ArtisanSource } from '@/core/models/artisan';
 import { defaultHourlyRateForTrade } from '@/core/utils/cost-guide-rates';
-import { haversineDistanceMiles } from '@/core/utils/geo-utils';
+import { haversineDistanceMiles, isWorldPosition } from '@/core/utils/geo-utils';
 
 import {
   asArray,
@@ -342,7 +342,7 @@ export class PlacesRepository {
         {
           author: asString(asObject(review.authorAttribution)?.displayName) ?? 'Anonymous',
           text: asString(asObject(review.text)?.text) ?? '',
-          rating: rating === undefined ? null : Math.trunc(rating),
+          rating: rating === undefined || !Number.isFinite(rating) ? null : starsOf(rating),
           relativeTime: asString(review.relativePublishTimeDescription) ?? '',
         },
       ];
@@ -455,6 +455,8 @@ export class PlacesRepository {
     centreLongitude: number,
   ): Artisan | null {
     if (summary.id === '') return null;
+    // A place that is nowhere cannot be measured, ordered or pinned on the map.
+    if (!isWorldPosition(summary.latitude, summary.longitude)) return null;
     const tradeLabel = typeToTrade(placeType);
     const reviewCount = summary.userRatingCount;
     return new Artisan({
@@ -513,18 +515,51 @@ function readHours(place: JsonObject): Pick<PlaceSummary, 'openingHours' | 'isOp
   };
 }
 
+// What the service says is shown as it is only within sane bounds: a rating of 1e308 would
+// print three hundred digits and a count of -7 would make -21 jobs.
+const MAX_NAME_LENGTH = 100;
+const MAX_ADDRESS_LENGTH = 200;
+const MAX_RATING_COUNT = 1_000_000_000;
+
+/** A rating on the five-star scale, or none. */
+function ratingOf(value: number | undefined): number | null {
+  if (value === undefined || Number.isNaN(value)) return null;
+  return Math.min(5, Math.max(0, value));
+}
+
+/** A review's whole number of stars, 0 to 5. */
+function starsOf(value: number): number {
+  return Math.min(5, Math.max(0, Math.trunc(value)));
+}
+
+function countOf(value: number | undefined): number {
+  if (value === undefined || Number.isNaN(value)) return 0;
+  return Math.min(MAX_RATING_COUNT, Math.max(0, Math.trunc(value)));
+}
+
+/** At most `max` characters, never splitting one; a cut text ends with an ellipsis. */
+function cut(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const chars = Array.from(text);
+  return chars.length <= max
+    ? text
+    : `${chars
+        .slice(0, max - 1)
+        .join('')
+        .trimEnd()}…`;
+}
+
 function summarisePlace(place: JsonObject, imageUrl: string | null): PlaceSummary {
   const location = asObject(place.location);
-  const userRatingCount = asNumber(place.userRatingCount);
   return {
     id: asString(place.id) ?? '',
-    name: asString(asObject(place.displayName)?.text) ?? 'Unknown',
+    name: cut(asString(asObject(place.displayName)?.text) ?? 'Unknown', MAX_NAME_LENGTH),
     latitude: asNumber(location?.latitude) ?? 0,
     longitude: asNumber(location?.longitude) ?? 0,
-    rating: asNumber(place.rating) ?? null,
-    userRatingCount: userRatingCount === undefined ? 0 : Math.trunc(userRatingCount),
+    rating: ratingOf(asNumber(place.rating)),
+    userRatingCount: countOf(asNumber(place.userRatingCount)),
     imageUrl,
-    formattedAddress: asString(place.formattedAddress) ?? '',
+    formattedAddress: cut(asString(place.formattedAddress) ?? '', MAX_ADDRESS_LENGTH),
     ...readHours(place),
   };
 }

@@ -31,6 +31,16 @@ describe('field rules', () => {
     },
     { case: 'just "@"', rule: () => validateEmail('@'), expected: null },
     {
+      case: 'an e-mail of 254 characters, the longest there is',
+      rule: () => validateEmail(`${'a'.repeat(242)}@example.com`),
+      expected: null,
+    },
+    {
+      case: 'an e-mail of 255 characters',
+      rule: () => validateEmail(`${'a'.repeat(243)}@example.com`),
+      expected: 'Enter a valid email',
+    },
+    {
       case: 'an e-mail with spaces around it (trimmed later)',
       rule: () => validateEmail('  robin@example.com '),
       expected: null,

@@ -1,3 +1,4 @@
+import { EMAIL_MAX_LENGTH } from '@/core/models/document-limits';
 import { UserRole } from '@/core/models/user-role';
 import { isAuthError } from '@/data/backend/port';
 
@@ -15,6 +16,8 @@ export function validateEmail(value: string | null | undefined): FieldError {
   if (value == null || value.trim() === '') return 'Enter your email';
   // Checked as typed: only the emptiness test looks past surrounding spaces.
   if (!value.includes('@')) return 'Enter a valid email';
+  // Longer than any real address: the account would be made but its profile never written.
+  if (value.trim().length > EMAIL_MAX_LENGTH) return 'Enter a valid email';
   return null;
 }
 

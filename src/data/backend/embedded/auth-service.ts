@@ -1,3 +1,5 @@
+import { EMAIL_MAX_LENGTH } from '@/core/models/document-limits';
+
 import {
   AuthError,
   type Account,
@@ -46,7 +48,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function normaliseEmail(email: string): string {
   const clean = email.trim().toLowerCase();
-  if (!EMAIL.test(clean)) throw fail('invalid-email');
+  if (clean.length > EMAIL_MAX_LENGTH || !EMAIL.test(clean)) throw fail('invalid-email');
   return clean;
 }
 

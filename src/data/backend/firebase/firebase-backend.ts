@@ -39,6 +39,8 @@ import {
   uploadBytes,
 } from 'firebase/storage';
 
+import { EMAIL_MAX_LENGTH } from '@/core/models/document-limits';
+
 import { contentTypeFor } from '../content-types';
 import {
   AuthError,
@@ -209,6 +211,18 @@ function toAccount(user: User | null): Account | null {
   });
 }
 
+/**
+ * The service takes addresses longer than any real one, and then refuses the profile document
+ * written after the account: such an address is refused before it is sent.
+ */
+function checkedEmail(email: string): string {
+  const address = email.trim();
+  if (address.length > EMAIL_MAX_LENGTH) {
+    throw new AuthError('invalid-email', 'The e-mail address is too long.', 'auth/invalid-email');
+  }
+  return address;
+}
+
 async function uploadSource(source: UploadSource): Promise<Uint8Array | Blob> {
   if ('bytes' in source) return source.bytes;
   // fetch reads file:, blob: and data: URIs on native and on the web alike.
@@ -253,12 +267,13 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
         ),
       createAccount: (email, password) =>
         guarded(authError, async () => {
-          const credential = await createUserWithEmailAndPassword(auth, email.trim(), password);
+          const address = checkedEmail(email);
+          const credential = await createUserWithEmailAndPassword(auth, address, password);
           return toAccount(credential.user)!;
         }),
       signIn: (email, password) =>
         guarded(authError, async () => {
-          const credential = await signInWithEmailAndPassword(auth, email.trim(), password);
+          const credential = await signInWithEmailAndPassword(auth, checkedEmail(email), password);
           return toAccount(credential.user)!;
         }),
       signOut: () => guarded(authError, () => signOut(auth)),

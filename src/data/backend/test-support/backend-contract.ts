@@ -104,6 +104,14 @@ export function describeBackendContract(harness: ContractHarness): void {
         expect(events.values.map((a) => a?.uid ?? null)).toEqual([null, account.uid, null]);
       });
 
+      it('refuses a sign-in with an e-mail of 255 characters as badly formed', async () => {
+        const backend = await open();
+        await expectBackendError(
+          backend.auth.signIn(`${'a'.repeat(243)}@example.com`, PASSWORD),
+          'invalid-email',
+        );
+      });
+
       it.each([
         { case: 'a wrong password', email: 'known', password: 'not the password' },
         { case: 'an unknown e-mail', email: 'unknown', password: PASSWORD },
@@ -138,6 +146,12 @@ export function describeBackendContract(harness: ContractHarness): void {
           email: 'fresh',
           password: '12345',
           code: 'weak-password',
+        },
+        {
+          case: 'an e-mail of 255 characters',
+          email: `${'a'.repeat(243)}@example.com`,
+          password: PASSWORD,
+          code: 'invalid-email',
         },
       ])('refuses a sign-up with $case', async ({ email, password, code }) => {
         const backend = await open();
