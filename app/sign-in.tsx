@@ -1,3 +1,4 @@
+import { signInReturnFrom, useNavigationExtra } from '@/core/router/app-router';
 import { lazyScreen } from '@/core/router/lazy-screen';
 
 const SignInScreen = lazyScreen(async () => ({
@@ -5,5 +6,5 @@ const SignInScreen = lazyScreen(async () => ({
 }));
 
 export default function SignInRoute() {
-  return <SignInScreen />;
+  return <SignInScreen returnTo={signInReturnFrom(useNavigationExtra())} />;
 }

@@ -1,3 +1,4 @@
+import { signInReturnFrom, useNavigationExtra } from '@/core/router/app-router';
 import { lazyScreen } from '@/core/router/lazy-screen';
 
 const SignUpScreen = lazyScreen(async () => ({
@@ -5,5 +6,5 @@ const SignUpScreen = lazyScreen(async () => ({
 }));
 
 export default function SignUpRoute() {
-  return <SignUpScreen />;
+  return <SignUpScreen returnTo={signInReturnFrom(useNavigationExtra())} />;
 }

@@ -5,6 +5,7 @@ import type { AuthRepository } from './auth-repository';
 import type { ChatRepository } from './chat-repository';
 import type { ContentRepository } from './content-repository';
 import type { FavouritesRepository } from './favourites-repository';
+import type { JobsRepository } from './jobs-repository';
 import type { PastHiresRepository } from './past-hires-repository';
 import type { PlacesRepository } from './places-repository';
 import type { SavedSearchRepository } from './saved-search-repository';
@@ -22,6 +23,7 @@ export interface AppRepositories {
   readonly favourites: FavouritesRepository;
   readonly pastHires: PastHiresRepository;
   readonly chat: ChatRepository;
+  readonly jobs: JobsRepository;
   readonly postcode: UkPostcodeLookup;
   /** The device's location service: not a repository, but installed the same way. */
   readonly location: LocationService;

@@ -18,7 +18,7 @@ import {
   type TopLevelPath,
 } from './app-paths';
 import { leaveExtra } from './navigation-extras';
-import type { ChatExtra, PostJobExtra } from './route-args';
+import type { ChatExtra, PostJobExtra, SignInExtra } from './route-args';
 
 export * from './app-paths';
 export { useNavigationExtra } from './navigation-extras';
@@ -31,7 +31,9 @@ export type ExtraOf<P extends AppPath> = P extends `/artisan/${string}`
     ? ChatExtra
     : P extends '/post-job'
       ? PostJobExtra
-      : never;
+      : P extends '/sign-in' | '/sign-up'
+        ? SignInExtra
+        : never;
 
 type ExtraArgs<P extends AppPath> = [ExtraOf<P>] extends [never] ? [] : [extra?: ExtraOf<P>];
 
@@ -130,6 +132,14 @@ export const appRouter = {
   push<P extends TopLevelPath>(path: P, ...[extra]: ExtraArgs<P>): void {
     leaveExtra(path, extra);
     router.push(path);
+  },
+
+  /**
+   * Pops screens until `path` is on top (the screen there keeps its state); replaces the current
+   * screen with `path` when it is not on the stack.
+   */
+  returnTo(path: TopLevelPath): void {
+    router.dismissTo(path);
   },
 
   /** Pops the current screen when there is one below it. */

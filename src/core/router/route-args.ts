@@ -1,5 +1,7 @@
 import { Artisan } from '@/core/models/artisan';
 
+import type { TopLevelPath } from './app-paths';
+
 /** What a caller may hand the job-post route: a draft keyed by field name. */
 export type PostJobExtra = Readonly<Record<string, unknown>>;
 
@@ -12,6 +14,22 @@ export interface ChatArgs {
   readonly matchId: string;
   readonly artisan: Artisan | null;
   readonly initialMessage: string | null;
+}
+
+/**
+ * What a caller may hand the sign-in and sign-up routes: the screen to come back to once signed
+ * in (it stays on the stack below, as it was left), instead of the home tab.
+ */
+export interface SignInExtra {
+  readonly returnTo: TopLevelPath;
+}
+
+/** The screen a sign-in form returns to, when it was opened with one. */
+export function signInReturnFrom(extra: unknown): TopLevelPath | null {
+  const returnTo = asTextKeyedMap(extra)?.returnTo;
+  return typeof returnTo === 'string' && returnTo.startsWith('/')
+    ? (returnTo as TopLevelPath)
+    : null;
 }
 
 const PREFILL_KEYS = ['title', 'description', 'trade'] as const;

@@ -12,6 +12,8 @@ export interface AppChoiceChipProps {
   /** Shown in front while not selected; a selected chip shows a check mark instead. */
   icon?: AppIcon;
   testID: string;
+  /** A chip among several of which one is chosen reports itself as a radio button. */
+  single?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -25,6 +27,7 @@ export function AppChoiceChip({
   onPress,
   icon,
   testID,
+  single = false,
   style,
 }: AppChoiceChipProps) {
   const { colors } = useAppTheme();
@@ -34,7 +37,7 @@ export function AppChoiceChip({
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="checkbox"
+      accessibilityRole={single ? 'radio' : 'checkbox'}
       accessibilityLabel={label}
       // The aria form: react-native-web drops accessibilityState, native reads both.
       aria-checked={selected}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 
 import { AppText } from './app-text';
@@ -12,6 +12,10 @@ export interface TitledPageProps {
   title?: string;
   /** Shows the back arrow, which calls this. Left out where there is nothing to go back to. */
   onBack?: () => void;
+  /** The leading button closes a form (a cross, "Close") rather than going back. */
+  closes?: boolean;
+  /** Buttons at the end of the bar (up to one 48-wide button fits the balance of the title). */
+  actions?: ReactNode;
   children?: ReactNode;
   testID?: string;
 }
@@ -22,7 +26,14 @@ const BAR_HEIGHT = 56;
  * A page with the app's app bar (back arrow, centred title) over a plain body. Routes whose own
  * screen does not exist yet show it with their title, and small pages use it for their messages.
  */
-export function TitledPage({ title, onBack, children, testID = 'titled-page' }: TitledPageProps) {
+export function TitledPage({
+  title,
+  onBack,
+  closes = false,
+  actions,
+  children,
+  testID = 'titled-page',
+}: TitledPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { appBar } = theme;
@@ -42,12 +53,16 @@ export function TitledPage({ title, onBack, children, testID = 'titled-page' }: 
               <Pressable
                 testID="app-bar-back"
                 accessibilityRole="button"
-                accessibilityLabel="Back"
+                accessibilityLabel={closes ? 'Close' : 'Back'}
                 onPress={onBack}
                 hitSlop={4}
                 style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
               >
-                <AppIconView icon={AppIcons.back} size={24} color={appBar.foreground} />
+                <AppIconView
+                  icon={closes ? AppIcons.close : AppIcons.back}
+                  size={24}
+                  color={appBar.foreground}
+                />
               </Pressable>
             ) : null}
           </View>
@@ -62,11 +77,36 @@ export function TitledPage({ title, onBack, children, testID = 'titled-page' }: 
           ) : (
             <View style={styles.title} />
           )}
-          <View style={styles.side} />
+          <View style={styles.side}>{actions}</View>
         </View>
       </View>
       <View style={styles.body}>{children}</View>
     </View>
+  );
+}
+
+export interface AppBarActionProps {
+  icon: AppIcon;
+  /** The button's name (its tooltip). */
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A round glyph button for the end of the app bar. */
+export function AppBarAction({ icon, label, onPress, testID }: AppBarActionProps) {
+  const { appBar } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+    >
+      <AppIconView icon={icon} size={24} color={appBar.foreground} />
+    </Pressable>
   );
 }
 

@@ -7,6 +7,7 @@ import { BackendAuthRepository } from './auth-repository';
 import { BackendChatRepository } from './chat-repository';
 import { BackendContentRepository } from './content-repository';
 import { BackendFavouritesRepository } from './favourites-repository';
+import { BackendJobsRepository } from './jobs-repository';
 import { BackendPastHiresRepository } from './past-hires-repository';
 import { UkPostcodeRepository } from './uk-postcode-repository';
 import { PlacesRepository } from './places-repository';
@@ -25,6 +26,7 @@ export function createRepositories(backend: Backend): AppRepositories {
     favourites: new BackendFavouritesRepository(backend.db, backend.auth),
     pastHires: new BackendPastHiresRepository(backend.db),
     chat: new BackendChatRepository(backend.db, backend.auth, backend.storage),
+    jobs: new BackendJobsRepository(backend.db),
     postcode: new UkPostcodeRepository(),
     location: deviceLocationService,
   });

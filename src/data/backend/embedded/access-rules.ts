@@ -271,7 +271,8 @@ const JOB_FIELDS = ['userId', 'trade', 'title', 'description', 'whenNeeded', 'st
 function isNewJob(uid: Uid, data: DocData, context: RuleContext): boolean {
   return (
     hasOnlyKeys(data, JOB_FIELDS) &&
-    (uid === null ? data.userId === 'anonymous' : data.userId === uid) &&
+    uid !== null &&
+    data.userId === uid &&
     isFilledText(data.trade, JOB_LIMITS.trade) &&
     isFilledText(data.title, JOB_LIMITS.title) &&
     isFilledText(data.description, JOB_LIMITS.description) &&

@@ -642,7 +642,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     case: 'a guest posts a job as anonymous',
     as: 'guest',
     action: postJob({ userId: 'anonymous' }),
-    allowed: true,
+    allowed: false,
   },
   {
     case: 'a customer posts a job for a trade not in the list',

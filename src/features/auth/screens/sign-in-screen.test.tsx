@@ -1,4 +1,6 @@
 import { router } from 'expo-router';
+
+import { appRouter } from '@/core/router/app-router';
 import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
@@ -152,4 +154,40 @@ it('"Sign up" opens the sign-up form on top, and its back arrow returns', async 
 
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(app.getPathname()).toBe('/sign-in'));
+});
+
+describe('opened by a screen that needs an account', () => {
+  async function openFromPostJob() {
+    const app = renderAuthRoutes(harness.repositories, { initialUrl: '/post-job' });
+    await screen.findByTestId('post-job');
+    act(() => appRouter.push('/sign-in', { returnTo: '/post-job' }));
+    await screen.findByText('Welcome back');
+    return app;
+  }
+
+  it('signing in returns to that screen, which stays below nothing new', async () => {
+    const app = await openFromPostJob();
+    typeInto('sign-in-email', 'robin@example.com');
+    typeInto('sign-in-password', 'correct horse');
+    fireEvent.press(signInButton());
+
+    expect(await screen.findByTestId('post-job')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/post-job');
+    expect(testRouter.canGoBack()).toBe(false);
+    expect(harness.repositories.auth.currentAccount?.email).toBe('robin@example.com');
+  });
+
+  it('an account made through "Sign up" returns there too, past the sign-in form', async () => {
+    const app = await openFromPostJob();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+    await screen.findByRole('header', { name: 'Create account' });
+    typeInto('sign-up-name', 'Robin Vale');
+    typeInto('sign-up-email', 'robin.vale@example.com');
+    typeInto('sign-up-password', 'correct horse');
+    fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+
+    expect(await screen.findByTestId('post-job')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/post-job');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
 });

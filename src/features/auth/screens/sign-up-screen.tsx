@@ -1,16 +1,23 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { UserRole } from '@/core/models/user-role';
+import type { TopLevelPath } from '@/core/router/app-router';
 import { authRepositoryProvider, userRepositoryProvider } from '@/core/providers/auth-provider';
 
 import { INITIAL_ROLES, NO_SIGN_UP_ERRORS, toggleRole, validateSignUp } from '../auth-form';
-import { authNavigation as navigation } from './auth-navigation';
+import { authNavigationFor } from './auth-navigation';
 import { SignUpView } from './sign-up-view';
 import { useAuthSubmit } from './use-auth-submit';
 
+export interface SignUpScreenProps {
+  /** The screen that sent the user here, to return to once signed in; else the home tab. */
+  returnTo?: TopLevelPath | null;
+}
+
 /** `/sign-up`: a new account with its name and roles. */
-export function SignUpScreen() {
+export function SignUpScreen({ returnTo = null }: SignUpScreenProps) {
+  const navigation = useMemo(() => authNavigationFor(returnTo), [returnTo]);
   const auth = useAtomValue(authRepositoryProvider);
   const users = useAtomValue(userRepositoryProvider);
   const [name, setName] = useState('');
@@ -20,6 +27,7 @@ export function SignUpScreen() {
   const [roles, setRoles] = useState<readonly UserRole[]>(INITIAL_ROLES);
   const { errors, busy, errorText, submit } = useAuthSubmit({
     noErrors: NO_SIGN_UP_ERRORS,
+    navigation,
     failureFallback: 'Sign up failed',
     validate: () => validateSignUp({ name, email, password }),
     // A failure after the account was made leaves it made and signed in; the form stays.

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 
 import { failureText, hasErrors, type SignInErrors, type SignUpErrors } from '../auth-form';
 import { announceFirstError } from './announce';
-import { authNavigation as navigation } from './auth-navigation';
-import { useIsShown } from './use-is-shown';
+import type { AuthNavigation } from './auth-navigation';
+import { useIsShown } from '@/core/utils/use-is-shown';
 
 export interface AuthSubmitOptions<E extends SignInErrors | SignUpErrors> {
   noErrors: E;
@@ -11,8 +11,9 @@ export interface AuthSubmitOptions<E extends SignInErrors | SignUpErrors> {
   failureFallback: 'Sign in failed' | 'Sign up failed';
   /** Checks the form as it is now. */
   validate: () => E;
-  /** The request the valid form makes; when it resolves the app goes home. */
+  /** The request the valid form makes; when it resolves the app goes home (or back). */
   request: () => Promise<unknown>;
+  navigation: AuthNavigation;
 }
 
 /** The main button of a sign-in form: checks, the busy state, the banner and leaving. */
@@ -48,7 +49,7 @@ export function useAuthSubmit<E extends SignInErrors | SignUpErrors>(
       return;
     }
     // Busy stays on: the screen is replaced.
-    if (shown.current) navigation.goHome();
+    if (shown.current) options.navigation.goHome();
   };
 
   return { errors, busy, errorText, submit };

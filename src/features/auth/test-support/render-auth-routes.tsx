@@ -6,7 +6,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
-import { useAppRouterBinding } from '@/core/router/app-router';
+import {
+  signInReturnFrom,
+  useAppRouterBinding,
+  useNavigationExtra,
+} from '@/core/router/app-router';
 import type { AppRepositories } from '@/core/ports/app-repositories';
 import type { EmbeddedBackend } from '@/data/backend/embedded/embedded-backend';
 import { createMemoryBackend } from '@/data/backend/test-support/memory-backend';
@@ -31,6 +35,14 @@ function RootLayout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
 
+// As the route files read the way back from the navigation's extra.
+function SignInRoute() {
+  return <SignInScreen returnTo={signInReturnFrom(useNavigationExtra())} />;
+}
+function SignUpRoute() {
+  return <SignUpScreen returnTo={signInReturnFrom(useNavigationExtra())} />;
+}
+
 /**
  * The two forms at their routes over `repositories`, in the app's shape: a root stack bound to
  * the app router, holding the forms and a tab shell with stand-in Browse and Profile tabs.
@@ -47,8 +59,10 @@ export function renderAuthRoutes(
   return renderRouter(
     {
       _layout: RootLayout,
-      'sign-in': SignInScreen,
-      'sign-up': SignUpScreen,
+      'sign-in': SignInRoute,
+      'sign-up': SignUpRoute,
+      // A screen that needs an account and sends a guest to sign in first.
+      'post-job': () => <Text testID="post-job">Post a Job</Text>,
       '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
       '(tabs)/home': () => <Text testID="home-tab">Home</Text>,
       '(tabs)/profile': () => <Text testID="profile-tab">Profile</Text>,

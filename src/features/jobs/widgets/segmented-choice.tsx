@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { AppFonts } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface SegmentedChoiceProps<V extends string> {
+  /** What the group is called, for readers. */
+  label: string;
+  segments: readonly { readonly value: V; readonly label: string }[];
+  value: V;
+  onChange: (value: V) => void;
+  testID: string;
+}
+
+/** A row of joined segments of which exactly one is selected (a radio group). */
+export function SegmentedChoice<V extends string>({
+  label,
+  segments,
+  value,
+  onChange,
+  testID,
+}: SegmentedChoiceProps<V>) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      style={[styles.group, { borderColor: colors.outline }]}
+    >
+      {segments.map((segment, index) => {
+        const selected = segment.value === value;
+        const color = selected ? colors.onSecondaryContainer : colors.onSurface;
+        return (
+          <Pressable
+            key={segment.value}
+            testID={`${testID}-${index}`}
+            accessibilityRole="radio"
+            accessibilityLabel={segment.label}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            onPress={() => onChange(segment.value)}
+            style={({ pressed }) => [
+              styles.segment,
+              index > 0 && { borderLeftWidth: 1, borderLeftColor: colors.outline },
+              selected && { backgroundColor: colors.secondaryContainer },
+              pressed && !selected && { backgroundColor: colors.surfaceContainerHighest },
+            ]}
+          >
+            {selected ? <AppIconView icon={AppIcons.check} size={14} color={color} /> : null}
+            <AppText
+              variant="labelLarge"
+              color={color}
+              numberOfLines={1}
+              style={selected ? styles.selectedLabel : undefined}
+            >
+              {segment.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const HEIGHT = 44;
+
+const styles = StyleSheet.create({
+  group: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: HEIGHT / 2,
+    overflow: 'hidden',
+  },
+  segment: {
+    flex: 1,
+    minHeight: HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 4,
+  },
+  selectedLabel: { fontFamily: AppFonts[600] },
+});
