@@ -1,5 +1,9 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const JobsBrowseScreen = lazyScreen(async () => ({
+  default: (await import('@/features/jobs/screens/jobs-browse-screen')).JobsBrowseScreen,
+}));
 
 export default function JobsRoute() {
-  return <LazyPlaceholderPage title="Browse job posts" />;
+  return <JobsBrowseScreen />;
 }

@@ -1,11 +1,28 @@
 import { jobPostsFromDocs, type JobPost } from '@/core/models/job-post';
-import type { JobsRepository, NewJobPost } from '@/core/ports/jobs-repository';
+import type {
+  InterestedArtisan,
+  InterestOutcome,
+  JobsRepository,
+  NewJobPost,
+} from '@/core/ports/jobs-repository';
 import type { Stream } from '@/core/ports/stream';
 
-import { serverTimestamp, type DocumentDatabase, type Query } from '../backend/port';
+import { DataError, serverTimestamp, type DocumentDatabase, type Query } from '../backend/port';
 
 const COLLECTION = 'jobs';
 const OPEN_JOBS_LIMIT = 50;
+
+/** An id becomes a path segment: a "/" would move the write elsewhere. */
+function segment(id: string, what: string): string {
+  if (id === '' || id.includes('/')) {
+    throw new DataError(
+      'database',
+      'invalid-argument',
+      `A ${what} id must be non-empty, without "/".`,
+    );
+  }
+  return id;
+}
 
 // No order is asked of the database: the phone sorts the 50 it gets.
 const OPEN_JOBS: Query = {
@@ -35,5 +52,16 @@ export class BackendJobsRepository implements JobsRepository {
       listen: (onData, onError) =>
         this.db.onQuery(OPEN_JOBS, ({ docs }) => onData(jobPostsFromDocs(docs)), onError),
     };
+  }
+
+  async expressInterest(job: JobPost, artisan: InterestedArtisan): Promise<InterestOutcome> {
+    const path = `${COLLECTION}/${segment(job.id, 'job')}/interests/${segment(artisan.uid, 'user')}`;
+    if ((await this.db.getDoc(path)).exists) return 'already-sent';
+    await this.db.setDoc(path, {
+      artisanId: artisan.uid,
+      artisanName: artisan.name,
+      createdAt: serverTimestamp(),
+    });
+    return 'sent';
   }
 }

@@ -1,6 +1,6 @@
 import { ARTISAN_LIMITS, JOB_LIMITS, JOB_WHEN_NEEDED } from '@/core/models/document-limits';
 
-import type { DocData, Query } from '../port';
+import type { DocData, DocValue, Query } from '../port';
 import {
   changedKeys,
   fieldOr,
@@ -36,20 +36,37 @@ export interface RuleContext {
   readonly get?: (path: string) => DocData | undefined;
 }
 
+/** Another stored document as the rules read it (the cloud's `get()`). */
+export type RuleLookup = (path: string) => DocData | undefined;
+
+const NOTHING: RuleLookup = () => undefined;
+
 /** The documents the rules of a write read besides the written one, to be loaded first. */
 export function docsReadByWriteRules(uid: Uid, path: string): string[] {
   const [root, id, sub] = segmentsOf(path);
-  if (root === 'artisans' && uid !== null) return [`users/${uid}`];
+  if (root === 'artisans') return uid !== null ? [`users/${uid}`] : [];
   // A message's rule asks whether its thread exists.
   if (root === 'chats' && id !== undefined && sub === 'messages') return [`chats/${id}`];
-  return [];
+  return docsReadByReadRules(path);
+}
+
+/** The documents the rules of a read (of a document or a collection) consult, to be loaded first. */
+export function docsReadByReadRules(path: string): string[] {
+  const [root, id, sub] = segmentsOf(path);
+  // jobs/{jobId}/interests/…: the job says who posted it.
+  return root === 'jobs' && id !== undefined && sub !== undefined ? [`jobs/${id}`] : [];
 }
 
 function segmentsOf(path: string): string[] {
   return path.split('/');
 }
 
-export function canGetDoc(uid: Uid, path: string, existing: DocData | undefined): boolean {
+export function canGetDoc(
+  uid: Uid,
+  path: string,
+  existing: DocData | undefined,
+  get: RuleLookup = NOTHING,
+): boolean {
   const [root, id, ...rest] = segmentsOf(path);
   switch (root) {
     case 'users':
@@ -64,8 +81,8 @@ export function canGetDoc(uid: Uid, path: string, existing: DocData | undefined)
       // The rule reads the stored userId, so a missing document is refused like another's.
       return rest.length === 0 && uid !== null && existing?.userId === uid;
     case 'jobs':
+      if (rest.length > 0) return canGetInterest(uid, id, rest, get);
       return (
-        rest.length === 0 &&
         uid !== null &&
         (existing?.status === 'open' || (existing !== undefined && existing.userId === uid))
       );
@@ -81,8 +98,8 @@ export function canGetDoc(uid: Uid, path: string, existing: DocData | undefined)
  * A query is allowed only when every document it could return is readable, judged from the
  * query itself (not from what happens to be stored), as the cloud database judges it.
  */
-export function canListCollection(uid: Uid, query: Query): boolean {
-  const [root, id] = segmentsOf(query.collection);
+export function canListCollection(uid: Uid, query: Query, get: RuleLookup = NOTHING): boolean {
+  const [root, id, sub] = segmentsOf(query.collection);
   switch (root) {
     case 'users':
       return id !== undefined && uid !== null && uid === id;
@@ -97,9 +114,11 @@ export function canListCollection(uid: Uid, query: Query): boolean {
         (query.where ?? []).some((f) => f.field === 'userId' && f.value === uid)
       );
     case 'jobs':
+      // A job's interests are listed by its poster only.
+      if (id !== undefined)
+        return sub === 'interests' && uid !== null && jobPoster(get, id) === uid;
       // Only open jobs, or the poster's own, so the query must say which.
       return (
-        id === undefined &&
         uid !== null &&
         (query.where ?? []).some(
           (f) =>
@@ -162,7 +181,8 @@ export function canWriteDoc(
         (isCreate || before.userId === uid)
       );
     case 'jobs':
-      return rest.length === 0 && isCreate && isNewJob(uid, after, context);
+      if (rest.length > 0) return canWriteInterest(uid, id, rest, before, after, context);
+      return isCreate && isNewJob(uid, after, context);
     case 'verification_submissions':
       return (
         rest.length === 0 &&
@@ -279,6 +299,52 @@ function isNewJob(uid: Uid, data: DocData, context: RuleContext): boolean {
     isOneOf(data.whenNeeded, JOB_WHEN_NEEDED) &&
     data.status === 'open' &&
     isWriteTime(data.createdAt, context.time)
+  );
+}
+
+// ---- jobs/{jobId}/interests/{uid} ---------------------------------------------------------------
+
+const INTEREST_FIELDS = ['artisanId', 'artisanName', 'createdAt'];
+const INTEREST_NAME_MAX = 80;
+
+/** The poster of the job `jobId`, when that job is stored. */
+function jobPoster(get: RuleLookup, jobId: string | undefined): DocValue | undefined {
+  return jobId === undefined ? undefined : get(`jobs/${jobId}`)?.userId;
+}
+
+/** Read by the tradesperson who sent it and by the job's poster. */
+function canGetInterest(uid: Uid, jobId: string | undefined, rest: string[], get: RuleLookup) {
+  const [sub, interestUid, ...deeper] = rest;
+  if (sub !== 'interests' || interestUid === undefined || deeper.length > 0 || uid === null) {
+    return false;
+  }
+  return uid === interestUid || jobPoster(get, jobId) === uid;
+}
+
+/**
+ * A tradesperson's interest in an open job of someone else's, once: created by that user under
+ * their own id, never rewritten.
+ */
+function canWriteInterest(
+  uid: Uid,
+  jobId: string | undefined,
+  rest: string[],
+  before: DocData | undefined,
+  after: DocData,
+  context: RuleContext,
+): boolean {
+  const [sub, interestUid, ...deeper] = rest;
+  if (sub !== 'interests' || deeper.length > 0 || uid === null || uid !== interestUid) return false;
+  const job = jobId === undefined ? undefined : context.get?.(`jobs/${jobId}`);
+  return (
+    before === undefined &&
+    job !== undefined &&
+    job.status === 'open' &&
+    job.userId !== uid &&
+    hasOnlyKeys(after, INTEREST_FIELDS) &&
+    after.artisanId === uid &&
+    isFilledText(after.artisanName, INTEREST_NAME_MAX) &&
+    isWriteTime(after.createdAt, context.time)
   );
 }
 

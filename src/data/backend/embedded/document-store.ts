@@ -12,7 +12,13 @@ import {
   type Unsubscribe,
   type WriteData,
 } from '../port';
-import { canGetDoc, canListCollection, canWriteDoc, docsReadByWriteRules } from './access-rules';
+import {
+  canGetDoc,
+  canListCollection,
+  canWriteDoc,
+  docsReadByReadRules,
+  docsReadByWriteRules,
+} from './access-rules';
 import type { StorageEngine, StoredDoc } from './engine';
 import { randomId } from './random-id';
 import {
@@ -175,8 +181,9 @@ export class DocumentStore implements DocumentDatabase {
   async getDoc(path: string): Promise<DocSnapshot> {
     const { collection, id } = splitDocPath(path);
     const col = await this.collection(collection);
+    await this.loadReadRuleDocs(path);
     const entry = col.docs.get(id);
-    if (this.enforce && !canGetDoc(this.options.currentUid(), path, entry?.data)) {
+    if (this.enforce && !canGetDoc(this.options.currentUid(), path, entry?.data, this.lookup)) {
       throw denied(`read ${path}`);
     }
     return this.docSnapshot(path, id, entry);
@@ -196,7 +203,8 @@ export class DocumentStore implements DocumentDatabase {
   async getDocs(query: Query): Promise<QuerySnapshot> {
     checkQuery(query);
     const col = await this.collection(query.collection);
-    if (this.enforce && !canListCollection(this.options.currentUid(), query)) {
+    await this.loadReadRuleDocs(query.collection);
+    if (this.enforce && !canListCollection(this.options.currentUid(), query, this.lookup)) {
       throw denied(`query ${query.collection}`);
     }
     return this.querySnapshot(query, this.run(col, query));
@@ -237,6 +245,22 @@ export class DocumentStore implements DocumentDatabase {
       resultIds: new Set(),
     };
     return this.subscribe(listener, query.collection);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // What the read rules consult
+
+  /** A stored document as the rules see it; its collection must be loaded first. */
+  private readonly lookup = (path: string): DocData | undefined => {
+    const { collection, id } = splitDocPath(path);
+    return this.collections.get(collection)?.docs.get(id)?.data;
+  };
+
+  /** Loads the collections of the documents the read rules consult to decide on `path`. */
+  private async loadReadRuleDocs(path: string): Promise<void> {
+    for (const other of docsReadByReadRules(path)) {
+      await this.collection(splitDocPath(other).collection);
+    }
   }
 
   // -------------------------------------------------------------------------------------------
@@ -376,10 +400,7 @@ export class DocumentStore implements DocumentDatabase {
     const time = this.serverTime();
     const applied = applyWrite(before?.data, data, merge, time);
     if (enforce) {
-      const get = (other: string) => {
-        const at = splitDocPath(other);
-        return this.collections.get(at.collection)?.docs.get(at.id)?.data;
-      };
+      const get = this.lookup;
       if (
         !canWriteDoc(this.options.currentUid(), path, before?.data, applied.data, { time, get })
       ) {
@@ -591,6 +612,7 @@ export class DocumentStore implements DocumentDatabase {
     const start = async () => {
       try {
         const col = await this.collection(collection);
+        await this.loadReadRuleDocs(listener.kind === 'doc' ? listener.path : collection);
         if (listener.active) this.refresh(listener, col);
       } catch (error) {
         this.fail(listener, toError(error));
@@ -632,7 +654,7 @@ export class DocumentStore implements DocumentDatabase {
     const uid = this.options.currentUid();
     if (listener.kind === 'doc') {
       const entry = col.docs.get(listener.id);
-      if (this.enforce && !canGetDoc(uid, listener.path, entry?.data)) {
+      if (this.enforce && !canGetDoc(uid, listener.path, entry?.data, this.lookup)) {
         this.fail(listener, denied(`listen to ${listener.path}`));
         return;
       }
@@ -643,7 +665,7 @@ export class DocumentStore implements DocumentDatabase {
       const snapshot = this.docSnapshot(listener.path, listener.id, entry);
       this.deliver(listener, () => listener.onNext(snapshot));
     } else {
-      if (this.enforce && !canListCollection(uid, listener.query)) {
+      if (this.enforce && !canListCollection(uid, listener.query, this.lookup)) {
         this.fail(listener, denied(`listen to ${listener.query.collection}`));
         return;
       }

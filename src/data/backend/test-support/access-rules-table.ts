@@ -196,6 +196,16 @@ const inbox = (field: 'customerId' | 'artisanId', id: string): Query => ({
   where: [{ field, value: id }],
   orderBy: { field: 'updatedAt', direction: 'desc' },
 });
+const interest = (artisanId: string) => ({
+  artisanId,
+  artisanName: 'Sam',
+  createdAt: serverTimestamp(),
+});
+const storedInterest = {
+  artisanId: '{other}',
+  artisanName: 'Sam',
+  createdAt: new Date('2025-01-02'),
+};
 
 export const DATABASE_RULES: readonly RuleCase[] = [
   // users/{uid} and everything under it
@@ -769,6 +779,127 @@ export const DATABASE_RULES: readonly RuleCase[] = [
       op: 'query',
       query: { collection: 'jobs', where: [{ field: 'status', value: 'open' }], limit: 50 },
     },
+    allowed: false,
+  },
+
+  // jobs/{jobId}/interests/{uid}
+  {
+    case: "a tradesperson records interest in someone else's open job",
+    as: 'other',
+    seed: [{ path: 'jobs/j1', data: job }],
+    action: { op: 'set', path: 'jobs/j1/interests/{other}', data: interest('{other}') },
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson records interest under another user',
+    as: 'other',
+    seed: [{ path: 'jobs/j1', data: job }],
+    action: { op: 'set', path: 'jobs/j1/interests/{owner}', data: interest('{owner}') },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson records interest naming another artisan',
+    as: 'other',
+    seed: [{ path: 'jobs/j1', data: job }],
+    action: { op: 'set', path: 'jobs/j1/interests/{other}', data: interest('{owner}') },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson rewrites their interest',
+    as: 'other',
+    seed: [
+      { path: 'jobs/j1', data: job },
+      { path: 'jobs/j1/interests/{other}', data: storedInterest },
+    ],
+    action: { op: 'set', path: 'jobs/j1/interests/{other}', data: interest('{other}') },
+    allowed: false,
+  },
+  {
+    case: 'a customer records interest in their own job',
+    as: 'owner',
+    seed: [{ path: 'jobs/j1', data: job }],
+    action: { op: 'set', path: 'jobs/j1/interests/{owner}', data: interest('{owner}') },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson records interest in a job that does not exist',
+    as: 'other',
+    action: { op: 'set', path: 'jobs/j9/interests/{other}', data: interest('{other}') },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson records interest in a closed job',
+    as: 'other',
+    seed: [{ path: 'jobs/j1', data: { ...job, status: 'closed' } }],
+    action: { op: 'set', path: 'jobs/j1/interests/{other}', data: interest('{other}') },
+    allowed: false,
+  },
+  {
+    case: 'a guest records interest',
+    as: 'guest',
+    seed: [{ path: 'jobs/j1', data: job }],
+    action: { op: 'set', path: 'jobs/j1/interests/anonymous', data: interest('anonymous') },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson reads their own interest',
+    as: 'other',
+    seed: [
+      { path: 'jobs/j1', data: job },
+      { path: 'jobs/j1/interests/{other}', data: storedInterest },
+    ],
+    action: { op: 'get', path: 'jobs/j1/interests/{other}' },
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson checks for their interest before sending it',
+    as: 'other',
+    seed: [{ path: 'jobs/j1', data: job }],
+    action: { op: 'get', path: 'jobs/j1/interests/{other}' },
+    allowed: true,
+  },
+  {
+    case: "the job's poster reads an interest in it",
+    as: 'owner',
+    seed: [
+      { path: 'jobs/j1', data: job },
+      { path: 'jobs/j1/interests/{other}', data: storedInterest },
+    ],
+    action: { op: 'get', path: 'jobs/j1/interests/{other}' },
+    allowed: true,
+  },
+  {
+    case: "the job's poster lists its interests",
+    as: 'owner',
+    seed: [{ path: 'jobs/j1', data: job }],
+    action: { op: 'query', query: { collection: 'jobs/j1/interests' } },
+    allowed: true,
+  },
+  {
+    case: "a third user reads a tradesperson's interest",
+    as: 'owner',
+    seed: [
+      { path: 'jobs/j1', data: { ...job, userId: 'someone-else' } },
+      { path: 'jobs/j1/interests/{other}', data: storedInterest },
+    ],
+    action: { op: 'get', path: 'jobs/j1/interests/{other}' },
+    allowed: false,
+  },
+  {
+    case: "a tradesperson lists the interests in someone else's job",
+    as: 'other',
+    seed: [{ path: 'jobs/j1', data: job }],
+    action: { op: 'query', query: { collection: 'jobs/j1/interests' } },
+    allowed: false,
+  },
+  {
+    case: 'a guest reads an interest',
+    as: 'guest',
+    seed: [
+      { path: 'jobs/j1', data: job },
+      { path: 'jobs/j1/interests/{other}', data: storedInterest },
+    ],
+    action: { op: 'get', path: 'jobs/j1/interests/{other}' },
     allowed: false,
   },
 
