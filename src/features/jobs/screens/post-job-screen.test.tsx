@@ -64,7 +64,10 @@ const typeInto = (testID: string, text: string) =>
 const postButton = () => screen.getByRole('button', { name: 'Post job – Get free quotes' });
 
 async function storedJobs() {
-  const { docs } = await harness.backend.db.getDocs({ collection: 'jobs' });
+  const { docs } = await harness.backend.db.getDocs({
+    collection: 'jobs',
+    where: [{ field: 'status', value: 'open' }],
+  });
   return docs.map((doc) => doc.data);
 }
 
