@@ -15,6 +15,7 @@ const PAGES = [
   { name: 'deck', path: '/home', ready: 'card-stack', afterOnboarding: true },
   { name: 'filters', path: '/filters', ready: 'filters-screen', afterOnboarding: true },
   { name: 'profile', path: '/profile', ready: 'profile-screen', afterOnboarding: true },
+  { name: 'assistant', path: '/scout', ready: 'scout-screen', afterOnboarding: false },
 ];
 
 for (const scheme of ['light', 'dark']) {
