@@ -203,6 +203,10 @@ for (const scheme of ['light', 'dark']) {
     await page.getByTestId('scout-input').fill('And how long would it take?');
     await page.getByTestId('scout-input').press('Enter');
     await page.getByText('The request was too long for the model.').waitFor();
+    // Sent from the field: the field has the focus again for the next question.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'scout-input',
+    );
     await page.waitForTimeout(300);
     await snap(page, `scout-photo-error-${scheme}`);
 

@@ -249,6 +249,17 @@ describe('ScoutChatRepository.sendMessage: models and answers', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  it('shows the service’s own words for a key it does not accept, asking no further model', async () => {
+    const { fake, repo } = await client(
+      { models: { 'gemini-2.5-flash': geminiReply('never') } },
+      { key: 'not-the-key' },
+    );
+    expect(await repo.sendMessage('', [], undefined, undefined, 'hi')).toEqual({
+      error: 'API key not valid. Please pass a valid API key.',
+    });
+    expect(fake.requests).toHaveLength(1);
+  });
+
   it('ends a 404 whose body is not JSON in the connection error without asking the next model', async () => {
     const { fake, repo, lines } = await client(
       only('gemini-2.5-flash', {

@@ -77,6 +77,9 @@ export function ScoutChatScreen({
   });
   const shown = useRef(true);
   const sending = useRef(false);
+  // A turn sent from the field gives the field back once the answer is in (the field is disabled
+  // while waiting, which takes the focus away).
+  const refocus = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -92,6 +95,12 @@ export function ScoutChatScreen({
       for (const stop of unsubscribe) stop();
     };
   }, [store]);
+
+  useEffect(() => {
+    if (conversation.loading || !refocus.current) return;
+    refocus.current = false;
+    inputRef.current?.focus();
+  }, [conversation.loading]);
 
   const actions = useMemo((): ScoutChatActions => {
     const send = (promptText?: string) => {
@@ -118,6 +127,7 @@ export function ScoutChatScreen({
           }
         : { role: 'user', text: turnText };
       sending.current = true;
+      refocus.current = promptText === undefined;
       setConversation((state) => ({
         messages: [...state.messages, userTurn],
         loading: true,
