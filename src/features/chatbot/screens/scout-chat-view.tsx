@@ -62,11 +62,20 @@ export function ScoutChatView({
   // The greeting is only shown: it never joins the conversation that is sent.
   const displayed = messages.length === 0 ? [GREETING] : messages;
 
+  // After the next frame, and again once the new turn has been laid out (a tall reply or a photo
+  // can change the height after that frame).
+  const scrollPending = useRef(false);
   useEffect(() => {
     if (scrollRequest === 0) return;
+    scrollPending.current = true;
     const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
     return () => cancelAnimationFrame(frame);
   }, [scrollRequest]);
+  const onContentSizeChange = () => {
+    if (!scrollPending.current) return;
+    scrollPending.current = false;
+    list.current?.scrollToEnd({ animated: true });
+  };
 
   return (
     <KeyboardAvoidingView
@@ -82,6 +91,7 @@ export function ScoutChatView({
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
+        onContentSizeChange={onContentSizeChange}
       >
         {displayed.length === 1 ? (
           <QuickPrompts onSend={(prompt) => actions.send(prompt)} onAction={actions.open} />
