@@ -1,5 +1,10 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
 
-export default function CommunityRoute() {
-  return <LazyPlaceholderPage title="Community & Safety" />;
+const CommunitySupportScreen = lazyScreen(async () => ({
+  default: (await import('@/features/community/screens/community-support-screen'))
+    .CommunitySupportScreen,
+}));
+
+export default function CommunitySupportRoute() {
+  return <CommunitySupportScreen />;
 }

@@ -1,5 +1,9 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const CostGuideScreen = lazyScreen(async () => ({
+  default: (await import('@/features/trust/screens/cost-guide-screen')).CostGuideScreen,
+}));
 
 export default function CostGuideRoute() {
-  return <LazyPlaceholderPage title="Cost Guide" />;
+  return <CostGuideScreen />;
 }

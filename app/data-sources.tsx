@@ -1,5 +1,9 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const DataSourcesScreen = lazyScreen(async () => ({
+  default: (await import('@/features/trust/screens/data-sources-screen')).DataSourcesScreen,
+}));
 
 export default function DataSourcesRoute() {
-  return <LazyPlaceholderPage title="Data sources" />;
+  return <DataSourcesScreen />;
 }

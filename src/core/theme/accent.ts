@@ -1,4 +1,5 @@
 import type { AppThemeData } from './app-theme';
+import { Greys } from './color';
 
 /**
  * The primary colour for marks and text on the page's cards. The dark theme's primary is too dim
@@ -18,3 +19,13 @@ export const headerBaseOn = (theme: AppThemeData): string =>
 /** Text and glyphs on such a header. */
 export const ON_HEADER = '#ffffff';
 export const ON_HEADER_SOFT = 'rgba(255, 255, 255, 0.9)';
+
+/**
+ * Quiet grey text (subtitles, footnotes). Grey 600 reads on the light cards; on the dark ones it
+ * falls below a readable contrast, so the dark look takes its own muted text colour.
+ */
+export const mutedTextOn = (theme: AppThemeData): string =>
+  theme.brightness === 'dark' ? theme.colors.onSurfaceVariant : Greys[600];
+
+/** The green of the check marks in safety advice. */
+export const SAFE_GREEN = '#388e3c';

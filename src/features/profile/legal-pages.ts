@@ -1,14 +1,14 @@
-import * as Linking from 'expo-linking';
-
 import { privacyUrl, termsUrl } from '@/core/config/service-config';
+import {
+  createLinkOpener,
+  systemLinkPlatform,
+  type LinkPlatform,
+} from '@/core/services/link-opener';
 
 /** What opening a page outside the app needs from the platform. */
-export interface PageOpener {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<unknown>;
-}
+export type PageOpener = LinkPlatform;
 
-export const systemPageOpener: PageOpener = Linking;
+export const systemPageOpener: PageOpener = systemLinkPlatform;
 
 export type LegalPage = 'terms' | 'privacy';
 
@@ -17,13 +17,10 @@ export function legalPageUrl(page: LegalPage): string {
 }
 
 /**
- * Opens `url` with the platform's handler when the platform says it can; otherwise, or when
- * either call fails, nothing happens: there is nothing the user could do about it here.
+ * Opens `url` with the platform's handler when it is a web page the platform says it can open;
+ * otherwise, or when either call fails, nothing happens: there is nothing the user could do
+ * about it here.
  */
 export async function openExternalPage(url: string, opener: PageOpener): Promise<void> {
-  try {
-    if (await opener.canOpenURL(url)) await opener.openURL(url);
-  } catch {
-    // Ignored, as a page that cannot be opened is.
-  }
+  await createLinkOpener(opener)(url);
 }

@@ -1,0 +1,21 @@
+import { appRouter, useBackAction } from '@/core/router/app-router';
+import { linkOpenerFor, type LinkPlatform } from '@/core/services/link-opener';
+
+import { CostGuideView } from './cost-guide-view';
+
+export interface CostGuideScreenProps {
+  /** Tests may stand in for the platform's URL handler. */
+  linkPlatform?: LinkPlatform;
+}
+
+/** The cost guide: fixed figures, no state; the cross returns to where it was opened from. */
+export function CostGuideScreen({ linkPlatform }: CostGuideScreenProps) {
+  const back = useBackAction();
+  const openLink = linkOpenerFor(linkPlatform);
+  return (
+    <CostGuideView
+      onClose={back ?? (() => appRouter.go('/profile'))}
+      onOpenLink={(url) => void openLink(url)}
+    />
+  );
+}
