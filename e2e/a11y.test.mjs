@@ -1,9 +1,6 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { assertNoSeriousA11yViolations, newPhone, serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -30,12 +27,7 @@ for (const scheme of ['light', 'dark']) {
       await page.getByTestId(ready).waitFor();
       await page.waitForTimeout(800); // entrance animations settle
       await snap(page, `page-${name}-${scheme}`);
-      const results = await new AxeBuilder({ page }).analyze();
-      const blocking = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
-      assert.deepEqual(
-        blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-        [],
-      );
+      await assertNoSeriousA11yViolations(page);
       phone.assertNoErrors();
       await phone.context.close();
     });

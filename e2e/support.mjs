@@ -1,12 +1,14 @@
 // Shared set-up for the browser journeys: Debian's chromium driven by playwright-core, a phone
 // viewport with touch, the exported web build served on 127.0.0.1, every other request aborted,
 // and console errors collected so a journey fails on them.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from 'playwright-core';
 
 import { startStaticServer } from '../scripts/lib/static-server.mjs';
@@ -128,4 +130,14 @@ export function serveAppForFile(dir) {
     await app.server?.close();
   });
   return app;
+}
+
+/** Fails when axe finds serious or critical accessibility violations on the page as it is. */
+export async function assertNoSeriousA11yViolations(page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
+  assert.deepEqual(
+    blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    [],
+  );
 }
