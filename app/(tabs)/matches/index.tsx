@@ -1,5 +1,7 @@
-import { LazyTabRootPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const MatchesScreen = lazyScreen(() => import('@/features/favourites/screens/matches-screen'));
 
 export default function MatchesRoute() {
-  return <LazyTabRootPage title="Matches" testID="matches-tab" />;
+  return <MatchesScreen />;
 }

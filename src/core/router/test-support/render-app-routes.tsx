@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -15,10 +15,10 @@ import TabShellLayout from '../../../../app/(tabs)/_layout';
 import TabStackLayout from '../../../../app/(tabs)/home/_layout';
 import MapRoute from '../../../../app/map';
 import ScoutRoute from '../../../../app/scout';
-import { readParam } from '../app-paths';
 import { useAppRouterBinding } from '../app-router';
 import { useNavigationExtra } from '../navigation-extras';
-import { chatArgsFrom, postJobPrefillFrom } from '../route-args';
+import { postJobPrefillFrom } from '../route-args';
+import { ChatArgsProbe } from './route-probes';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -40,17 +40,6 @@ const stand = (testID: string) =>
   function StandIn() {
     return <Text testID={testID}>{testID}</Text>;
   };
-
-/** Shows what the chat route hands its screen, as text a test can read. */
-function ChatProbe() {
-  const matchId = readParam(useLocalSearchParams<{ matchId?: string }>().matchId);
-  const args = chatArgsFrom(matchId, useNavigationExtra());
-  return (
-    <Text testID="chat-args">
-      {`${args.matchId}|${args.artisan?.name ?? '-'}|${args.initialMessage ?? '-'}`}
-    </Text>
-  );
-}
 
 function PostJobProbe() {
   const prefill = postJobPrefillFrom(useNavigationExtra());
@@ -81,7 +70,7 @@ export function renderAppRoutes(
       map: MapRoute,
       scout: ScoutRoute,
       'artisan/[id]': ArtisanRoute,
-      'chat/[matchId]': ChatProbe,
+      'chat/[matchId]': ChatArgsProbe,
       '(tabs)/_layout': TabShellLayout,
       '(tabs)/home/_layout': TabStackLayout,
       '(tabs)/home/index': stand('deck'),

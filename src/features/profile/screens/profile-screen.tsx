@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { artisansProvider } from '@/core/providers/artisans-provider';
 import {
@@ -16,6 +16,7 @@ import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { useThemeModeNotifier } from '@/core/providers/theme-provider';
 import { appRouter } from '@/core/router/app-router';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { useIsShown } from '@/core/utils/use-is-shown';
 import { AppToast } from '@/core/widgets/app-toast';
 
 import {
@@ -30,18 +31,6 @@ import { ProfileView, type ProfileAccount, type ProfileActions } from './profile
 export interface ProfileScreenProps {
   /** Tests may stand in for the platform's URL handler. */
   pageOpener?: PageOpener;
-}
-
-/** True while the screen is mounted: results of a wait are applied only then. */
-function useIsShown() {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 /**

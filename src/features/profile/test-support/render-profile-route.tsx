@@ -1,7 +1,5 @@
 import { Text } from 'react-native';
 
-import type { UserRole } from '@/core/models/user-role';
-import { currentUserProvider } from '@/core/providers/auth-provider';
 import {
   openRouteHarness,
   renderAppRoute,
@@ -23,32 +21,7 @@ export type ProfileHarness = RouteHarness;
 export const openProfileHarness = (): Promise<ProfileHarness> =>
   openRouteHarness(new FakeLocationService({ position: null }));
 
-/** Signs a new account up with its profile's roles, as the sign-up screen does. */
-export async function signUpAs(
-  { repositories }: ProfileHarness,
-  roles: readonly UserRole[],
-  name = 'Ines Okafor',
-  email = 'ines@example.com',
-): Promise<string> {
-  await repositories.auth.signUpWithEmail(email, 'correct horse', name);
-  const uid = repositories.auth.currentAccount!.uid;
-  await repositories.user.createUserProfile(name, email, new Set(roles), uid);
-  return uid;
-}
-
-/** Resolves once the store has derived a user record. */
-export function userDerived({ store }: ProfileHarness): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (store.get(currentUserProvider)) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = store.sub(currentUserProvider, check);
-    check();
-  });
-}
+export { signUpAs, userDerived } from '@/core/router/test-support/route-probes';
 
 /** Names the look in force, so a test can read it off the screen. */
 function LookProbe() {

@@ -17,9 +17,9 @@ import { BrandedPlaceholder } from '@/core/widgets/branded-placeholder';
 import { GuaranteeBadge } from '@/core/widgets/guarantee-badge';
 import { ProfileImageShimmer } from '@/core/widgets/shimmer';
 import { GradientFill } from '@/core/widgets/gradient-fill';
+import { PhotoImage } from '@/core/widgets/photo-image';
 
 import { DeckColors } from './deck-colors';
-import { PhotoImage } from './photo-image';
 import { SwipeOverlay } from './swipe-overlay';
 import { BADGE_FADE_MS, dragBadgeFor } from './swipe-rules';
 

@@ -1,0 +1,141 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/theme-context';
+
+import { AppText } from './app-text';
+
+export interface ConfirmDialogProps {
+  /** Whether the dialog is up. */
+  visible: boolean;
+  title: string;
+  message: string;
+  cancelLabel?: string;
+  confirmLabel: string;
+  /** Draws the confirming button in the error colour: it takes something away. */
+  destructive?: boolean;
+  /** Called with yes or no from the buttons; a tap outside, Escape or the system back say no. */
+  onAnswer: (confirmed: boolean) => void;
+  testID: string;
+}
+
+/** A small modal question with a cancelling and a confirming button. */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  cancelLabel = 'Cancel',
+  confirmLabel,
+  destructive = false,
+  onAnswer,
+  testID,
+}: ConfirmDialogProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const confirmColor = destructive ? colors.error : theme.buttons.text;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => onAnswer(false)}
+      aria-label={title}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityLabel="Dismiss"
+          // Outside the reading order: the cancelling button says the same for readers and keys.
+          aria-hidden
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+          onPress={() => onAnswer(false)}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: 0.4 }]}
+        />
+        {visible ? (
+          <View
+            testID={testID}
+            accessibilityViewIsModal
+            style={[styles.dialog, { backgroundColor: colors.surfaceContainerHigh }]}
+          >
+            <AppText variant="headlineSmall" accessibilityRole="header">
+              {title}
+            </AppText>
+            <AppText
+              testID={`${testID}-message`}
+              variant="bodyMedium"
+              color={colors.onSurfaceVariant}
+            >
+              {message}
+            </AppText>
+            <View style={styles.actions}>
+              <DialogButton
+                testID={`${testID}-cancel`}
+                label={cancelLabel}
+                color={theme.buttons.text}
+                onPress={() => onAnswer(false)}
+              />
+              <DialogButton
+                testID={`${testID}-confirm`}
+                label={confirmLabel}
+                color={confirmColor}
+                onPress={() => onAnswer(true)}
+              />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <AppText variant="labelLarge" color={color} style={styles.buttonLabel}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    gap: 16,
+    boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.25)',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  pressed: { opacity: 0.6 },
+  buttonLabel: { fontSize: 15 },
+});

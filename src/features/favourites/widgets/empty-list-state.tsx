@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { accentOn } from '@/core/theme/accent';
+import { AppIconView, type AppIcon } from '@/core/theme/app-icons';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface EmptyListStateProps {
+  icon: AppIcon;
+  title: string;
+  text: string;
+  onBrowse: () => void;
+  testID: string;
+}
+
+/** A list with nothing in it yet: a large icon, what is missing, how to get some, and a way there. */
+export function EmptyListState({ icon, title, text, onBrowse, testID }: EmptyListStateProps) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={styles.box}>
+      <AppIconView icon={icon} size={80} color={accentOn(theme)} />
+      <AppText variant="headlineSmall" accessibilityRole="header" style={styles.centred}>
+        {title}
+      </AppText>
+      <AppText variant="bodyLarge" color={theme.colors.onSurfaceVariant} style={styles.centred}>
+        {text}
+      </AppText>
+      <AppFilledButton
+        testID={`${testID}-browse`}
+        label="Browse artisans"
+        onPress={onBrowse}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 12, padding: 32 },
+  centred: { textAlign: 'center' },
+  button: { marginTop: 12, alignSelf: 'center' },
+});

@@ -1,0 +1,171 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Artisan } from '@/core/models/artisan';
+import { accentOn } from '@/core/theme/accent';
+import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
+import { AppFonts } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppText } from '@/core/widgets/app-text';
+
+import { ArtisanThumbnail } from './artisan-thumbnail';
+
+/** The rating star: the same amber in both looks. */
+const STAR = '#ffb300';
+
+export interface MatchTileProps {
+  artisan: Artisan;
+  /** The user has marked a job with this artisan as done. */
+  rebook: boolean;
+  onOpenChat: () => void;
+  onOpenProfile: () => void;
+  onRemove: () => void;
+}
+
+/** One match: photo, name with the "Rebook" mark, trade and facts; its profile and removal. */
+export function MatchTile({
+  artisan,
+  rebook,
+  onOpenChat,
+  onOpenProfile,
+  onRemove,
+}: MatchTileProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const id = `match-tile-${artisan.id}`;
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={`Chat with ${artisan.name}`}
+      onPress={onOpenChat}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          backgroundColor: theme.card.color,
+          borderRadius: theme.card.borderRadius,
+          boxShadow: theme.card.boxShadow,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Pressable
+        testID={`${id}-photo`}
+        accessibilityRole="button"
+        accessibilityLabel={`Profile of ${artisan.name}`}
+        onPress={onOpenProfile}
+      >
+        <ArtisanThumbnail artisan={artisan} testID={`${id}-image`} />
+      </Pressable>
+      <View style={styles.middle}>
+        <View style={styles.nameRow}>
+          <AppText variant="titleMedium" numberOfLines={1} style={[styles.name, styles.bold]}>
+            {artisan.name}
+          </AppText>
+          {rebook ? (
+            <View
+              testID={`${id}-rebook`}
+              style={[styles.badge, { backgroundColor: colors.primaryContainer }]}
+            >
+              <AppText
+                variant="labelSmall"
+                color={colors.onPrimaryContainer}
+                style={styles.semibold}
+              >
+                Rebook
+              </AppText>
+            </View>
+          ) : null}
+        </View>
+        {artisan.trade ? (
+          <AppText variant="bodyMedium" color={colors.onSurfaceVariant} numberOfLines={1}>
+            {artisan.trade}
+          </AppText>
+        ) : null}
+        <View style={styles.facts}>
+          <AppIconView icon={AppIcons.star} size={14} color={STAR} />
+          <AppText variant="bodySmall" style={styles.semibold}>
+            {artisan.formattedRating}
+          </AppText>
+          <AppIconView
+            icon={AppIcons.mapPinOutline}
+            size={14}
+            color={colors.onSurfaceVariant}
+            style={styles.pin}
+          />
+          <AppText
+            variant="bodySmall"
+            color={colors.onSurfaceVariant}
+            numberOfLines={1}
+            style={styles.shrink}
+          >
+            {`${artisan.formattedDistance} · ${artisan.formattedRate}`}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <TileIconButton
+          testID={`${id}-view-profile`}
+          label="View profile"
+          icon={AppIcons.profile}
+          color={accentOn(theme)}
+          onPress={onOpenProfile}
+        />
+        <TileIconButton
+          testID={`${id}-remove`}
+          label="Remove match"
+          icon={AppIcons.remove}
+          color={colors.error}
+          onPress={onRemove}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+function TileIconButton({
+  label,
+  icon,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: AppIcon;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <AppIconView icon={icon} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  pressed: { opacity: 0.7 },
+  middle: { flex: 1, gap: 2, minWidth: 0 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1 },
+  bold: { fontFamily: AppFonts[700] },
+  semibold: { fontFamily: AppFonts[600] },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999 },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  pin: { marginLeft: 6 },
+  shrink: { flexShrink: 1 },
+  actions: { gap: 4 },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
