@@ -1,6 +1,15 @@
 import type { Artisan } from '@/core/models/artisan';
 
-/** What the feed asks of the places search service. */
+/** One review of a place, as the artisan profile shows it. */
+export interface PlaceReview {
+  readonly author: string;
+  readonly text: string;
+  /** Whole stars, or null when the review gave none. */
+  readonly rating: number | null;
+  readonly relativeTime: string;
+}
+
+/** What the feed and the artisan profile ask of the places search service. */
 export interface PlacesRepository {
   /**
    * Up to `count` nearby trades around the position, within `radiusMeters`, as artisans with
@@ -12,4 +21,7 @@ export interface PlacesRepository {
     longitude: number,
     radiusMeters: number,
   ): Promise<readonly Artisan[]>;
+
+  /** The reviews of a place in the service's order; empty when there are none or on failure. */
+  getPlaceReviews(placeId: string): Promise<readonly PlaceReview[]>;
 }

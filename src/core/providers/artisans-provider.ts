@@ -42,7 +42,7 @@ export function widenedSearchRadius(radiusMeters: number): number {
 /** Where one run of the feed gathers its artisans. */
 export interface FeedSources {
   readonly location: LocationService;
-  readonly places: PlacesRepository;
+  readonly places: Pick<PlacesRepository, 'getNearbyArtisans'>;
   readonly directory: ArtisansRepository;
 }
 

@@ -1,8 +1,17 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme-context';
 
 import type { PullToRefreshProps } from './pull-to-refresh.types';
+
+const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  event.nativeEvent.contentOffset.y;
 
 /**
  * The platform's own pull-to-refresh. As a `page` the content scrolls; as `fill` the scroll view
@@ -15,6 +24,7 @@ export function PullToRefresh({
   layout = 'page',
   contentContainerStyle,
   indicatorOffset = 0,
+  onScroll,
   color,
   testID,
 }: PullToRefreshProps) {
@@ -28,6 +38,8 @@ export function PullToRefresh({
       contentContainerStyle={[fill && styles.content, contentContainerStyle]}
       alwaysBounceVertical={fill || undefined}
       showsVerticalScrollIndicator={!fill}
+      scrollEventThrottle={16}
+      onScroll={onScroll ? (event) => onScroll(offsetOf(event)) : undefined}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -14,6 +14,8 @@ export interface PullToRefreshProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Where the spinner rests below the top edge (under the status bar, say). */
   indicatorOffset?: number;
+  /** Told how far a `page` has scrolled down, as it scrolls (a collapsing header follows it). */
+  onScroll?: (offsetY: number) => void;
   /** The spinner's colour; the theme's primary unless given. */
   color?: string;
   testID?: string;

@@ -6,12 +6,17 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 
 import type { PullToRefreshProps } from './pull-to-refresh.types';
+
+const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  event.nativeEvent.contentOffset.y;
 
 /** How far the spinner must be pulled (after the drag's resistance) to refresh. */
 const TRIGGER = 72;
@@ -57,6 +62,7 @@ export function PullToRefresh({
   layout = 'page',
   contentContainerStyle,
   indicatorOffset = 0,
+  onScroll,
   color,
   testID,
 }: PullToRefreshProps) {
@@ -145,6 +151,8 @@ export function PullToRefresh({
           testID={testID ? `${testID}-scroll` : undefined}
           style={[styles.fill, styles.contained]}
           contentContainerStyle={contentContainerStyle}
+          scrollEventThrottle={16}
+          onScroll={onScroll ? (event) => onScroll(offsetOf(event)) : undefined}
         >
           {children}
         </ScrollView>

@@ -1,6 +1,7 @@
 import { placesApiKey } from '@/core/config/places-config';
 import { placeholderImageBaseUrl, placesBaseUrl } from '@/core/config/service-config';
 import { Artisan, ArtisanSource } from '@/core/models/artisan';
+import type { PlaceReview } from '@/core/ports/places-repository';
 import { defaultHourlyRateForTrade } from '@/core/utils/cost-guide-rates';
 import { haversineDistanceMiles, isWorldPosition } from '@/core/utils/geo-utils';
 
@@ -70,6 +71,8 @@ const AUTOCOMPLETE_REGION_CODES = ['gb'];
 const PLACEHOLDER_PHOTO_PATH = '/400x300/e8e0f0/6b4eaa?text=No+photo';
 const LOG_PREFIX = 'Kestrel Places API: ';
 
+export type { PlaceReview };
+
 /** One suggestion of the map's search box. */
 export interface PlaceSuggestion {
   readonly placeId: string;
@@ -80,14 +83,6 @@ export interface PlaceSuggestion {
 export interface PlaceLocation {
   readonly lat: number;
   readonly lng: number;
-}
-
-/** One review of a place, as the artisan profile shows it. */
-export interface PlaceReview {
-  readonly author: string;
-  readonly text: string;
-  readonly rating: number | null;
-  readonly relativeTime: string;
 }
 
 /** What one nearby search yields per place, before it becomes an `Artisan`. */
