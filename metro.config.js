@@ -15,7 +15,11 @@ function inlinedConfiguration() {
     .sort()
     .map((name) => [name, process.env[name]]);
   const file = process.env.KESTREL_ENV_FILE ?? join(__dirname, '.env');
-  const bundled = existsSync(file) ? pickBundledEnv(parseEnvFile(readFileSync(file, 'utf8'))) : {};
+  // app.config.ts reads the same file and warns about lines it skips; once is enough.
+  const quiet = { warn: () => {} };
+  const bundled = existsSync(file)
+    ? pickBundledEnv(parseEnvFile(readFileSync(file, 'utf8'), quiet))
+    : {};
   return JSON.stringify([publicVars, bundled]);
 }
 

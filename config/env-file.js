@@ -1,33 +1,61 @@
 // The `.env` reader used at build time by app.config.ts. Plain CommonJS with no dependencies,
 // because the Expo config loader runs it with Node before any bundler exists.
 //
-// Rules: `KEY=value` lines; blank lines and `#` comments are skipped; an optional `export `
-// prefix is allowed; a value wrapped in matching single or double quotes loses the quotes;
-// an unquoted value ends at ` #` (an inline comment). The last occurrence of a key wins.
+// Rules: `KEY=value` lines, ended by any line end there is (`\r\n`, `\n`, a lone `\r` as old
+// Mac editors save, U+2028 and U+2029), so no line can run on into the next and take another
+// secret as its value. Blank lines and `#` comments are skipped; an optional `export` prefix
+// followed by any white space is allowed. A value in matching single or double quotes loses
+// the quotes and anything after them that is only a comment; an unquoted value ends at a `#`
+// after white space (an inline comment). A line that follows none of this is skipped with a
+// warning that gives its number, never its content. The last occurrence of a key wins.
 
-/** @param {string} text @returns {Record<string, string>} */
-function parseEnvFile(text) {
+const LINE_END = /\r\n|\n|\r|\u2028|\u2029/;
+const KEY = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** What may follow a closing quote: nothing, or white space and a comment. */
+const AFTER_QUOTE = /^(\s*|\s+#.*)$/;
+
+/**
+ * The value of the text after `=`, or null when it cannot be read (an unclosed quote, or more
+ * than a comment after the closing one).
+ * @param {string} raw
+ * @returns {string | null}
+ */
+function readValue(raw) {
+  const start = raw.trimStart();
+  const quote = start[0];
+  if (quote === '"' || quote === "'") {
+    const close = start.indexOf(quote, 1);
+    if (close < 0 || !AFTER_QUOTE.test(start.slice(close + 1))) return null;
+    return start.slice(1, close);
+  }
+  const hash = raw.search(/\s#/);
+  return hash >= 0 ? raw.slice(0, hash) : raw;
+}
+
+/**
+ * @param {string} text
+ * @param {{ warn?: (message: string) => void }} [options]
+ * @returns {Record<string, string>}
+ */
+function parseEnvFile(text, options = {}) {
+  const warn = options.warn ?? ((message) => console.warn(message));
   /** @type {Record<string, string>} */
   const out = {};
-  for (const rawLine of text.replace(/^\uFEFF/, '').split(/\r?\n/)) {
+  const lines = text.replace(/^\uFEFF/, '').split(LINE_END);
+  lines.forEach((rawLine, index) => {
     let line = rawLine.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    if (line.startsWith('export ')) line = line.slice('export '.length).trimStart();
+    if (line === '' || line.startsWith('#')) return;
+    const exported = /^export\s+/.exec(line);
+    if (exported) line = line.slice(exported[0].length);
     const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim();
-    if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(key)) continue;
-    let value = line.slice(eq + 1);
-    const trimmed = value.trim();
-    const quote = trimmed[0];
-    if ((quote === '"' || quote === "'") && trimmed.length >= 2 && trimmed.endsWith(quote)) {
-      value = trimmed.slice(1, -1);
-    } else {
-      const hash = value.search(/\s#/);
-      if (hash >= 0) value = value.slice(0, hash);
+    const key = eq > 0 ? line.slice(0, eq).trim() : '';
+    const value = KEY.test(key) ? readValue(line.slice(eq + 1)) : null;
+    if (value === null) {
+      warn(`.env: line ${index + 1} is not KEY=value and was skipped`);
+      return;
     }
     out[key] = value;
-  }
+  });
   return out;
 }
 
