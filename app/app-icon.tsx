@@ -1,5 +1,9 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const AppIconPickerScreen = lazyScreen(async () => ({
+  default: (await import('@/features/profile/screens/app-icon-picker-screen')).AppIconPickerScreen,
+}));
 
 export default function AppIconRoute() {
-  return <LazyPlaceholderPage title="App Icon" />;
+  return <AppIconPickerScreen />;
 }

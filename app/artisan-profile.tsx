@@ -1,5 +1,10 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const ArtisanMyProfileScreen = lazyScreen(async () => ({
+  default: (await import('@/features/artisan/screens/artisan-my-profile-screen'))
+    .ArtisanMyProfileScreen,
+}));
 
 export default function ArtisanProfileEditorRoute() {
-  return <LazyPlaceholderPage title="My artisan profile" />;
+  return <ArtisanMyProfileScreen />;
 }

@@ -1,5 +1,10 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const ArtisanSettingsScreen = lazyScreen(async () => ({
+  default: (await import('@/features/artisan/screens/artisan-settings-screen'))
+    .ArtisanSettingsScreen,
+}));
 
 export default function ArtisanSettingsRoute() {
-  return <LazyPlaceholderPage title="Settings" />;
+  return <ArtisanSettingsScreen />;
 }

@@ -1,5 +1,10 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const ArtisanVerificationScreen = lazyScreen(async () => ({
+  default: (await import('@/features/verification/screens/artisan-verification-screen'))
+    .ArtisanVerificationScreen,
+}));
 
 export default function VerificationRoute() {
-  return <LazyPlaceholderPage title="Get verified" />;
+  return <ArtisanVerificationScreen />;
 }

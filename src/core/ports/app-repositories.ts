@@ -11,6 +11,7 @@ import type { PlacesRepository } from './places-repository';
 import type { SavedSearchRepository } from './saved-search-repository';
 import type { UkPostcodeLookup } from './uk-postcode-repository';
 import type { UserRepository } from './user-repository';
+import type { VerificationRepository } from './verification-repository';
 
 /** Every repository the providers use, made once at start-up over the running backend. */
 export interface AppRepositories {
@@ -24,6 +25,7 @@ export interface AppRepositories {
   readonly pastHires: PastHiresRepository;
   readonly chat: ChatRepository;
   readonly jobs: JobsRepository;
+  readonly verification: VerificationRepository;
   readonly postcode: UkPostcodeLookup;
   /** The device's location service: not a repository, but installed the same way. */
   readonly location: LocationService;

@@ -191,6 +191,9 @@ const feed = asyncProvider({
  * an error in practice, since every source is guarded. Writing to it invalidates it and returns
  * the new run's list (pull-to-refresh awaits that).
  */
+/** The app's own directory of tradespeople, for the screens that read or write one entry. */
+export const artisansRepoProvider = atom((get) => readRepository(get, 'artisans'));
+
 export const artisansProvider: AsyncProviderAtom<readonly Artisan[]> = feed.provider;
 
 /** The current run's list, for waiting on the feed without running it again. */

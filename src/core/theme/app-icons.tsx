@@ -68,6 +68,7 @@ export const AppIcons = Object.freeze({
 
   add: regular('Plus'),
   remove: regular('Trash'),
+  minusCircle: regular('MinusCircle'),
   undo: regular('ArrowCounterClockwise'),
   refresh: regular('ArrowsClockwise'),
   openInNew: regular('ArrowSquareOut'),

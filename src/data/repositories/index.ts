@@ -13,6 +13,7 @@ import { UkPostcodeRepository } from './uk-postcode-repository';
 import { PlacesRepository } from './places-repository';
 import { BackendSavedSearchRepository } from './saved-search-repository';
 import { BackendUserRepository } from './user-repository';
+import { BackendVerificationRepository } from './verification-repository';
 
 /** Makes every repository over one opened backend; start-up installs the result. */
 export function createRepositories(backend: Backend): AppRepositories {
@@ -27,6 +28,7 @@ export function createRepositories(backend: Backend): AppRepositories {
     pastHires: new BackendPastHiresRepository(backend.db),
     chat: new BackendChatRepository(backend.db, backend.auth, backend.storage),
     jobs: new BackendJobsRepository(backend.db),
+    verification: new BackendVerificationRepository(backend.db, backend.storage),
     postcode: new UkPostcodeRepository(),
     location: deviceLocationService,
   });

@@ -99,7 +99,11 @@ describe('the Browse tab', () => {
       </AppFrame>,
     );
     expect(await screen.findByTestId('deck')).toBeOnTheScreen();
+    // The dashboard's entrance runs on the clock: let it finish inside the test.
+    jest.useFakeTimers();
     act(() => store.set(appModeProvider, UserRole.artisan));
-    expect(await screen.findByText('Artisan Dashboard')).toBeOnTheScreen();
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('Artisan Dashboard')).toBeOnTheScreen();
+    jest.useRealTimers();
   });
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { UserRole, type AppUser } from '@/core/models/user-role';
 import { appModeProvider, currentUserProvider } from '@/core/providers/auth-provider';
-import { TitledPage } from '@/core/widgets/titled-page';
+import { ArtisanDashboardScreen } from '@/features/artisan/screens/artisan-dashboard-screen';
 import { SwipeScreen } from '@/features/swipe/screens/swipe-screen';
 
 /**
@@ -15,10 +15,6 @@ export function browseShowsDashboard(mode: UserRole, user: AppUser | null): bool
   return mode === UserRole.artisan && user !== null && user.isArtisan;
 }
 
-function ArtisanDashboardPlaceholder() {
-  return <TitledPage title="Artisan Dashboard" testID="artisan-dashboard" />;
-}
-
 export interface BrowseScreenProps {
   /** What each face of the tab draws; tests pass stand-ins. */
   renderDeck?: () => ReactElement;
@@ -28,7 +24,7 @@ export interface BrowseScreenProps {
 /** The first tab: the deck or the dashboard, following the app mode and the user's roles. */
 export function BrowseScreen({
   renderDeck = () => <SwipeScreen />,
-  renderDashboard = () => <ArtisanDashboardPlaceholder />,
+  renderDashboard = () => <ArtisanDashboardScreen />,
 }: BrowseScreenProps) {
   const mode = useAtomValue(appModeProvider);
   const user = useAtomValue(currentUserProvider);

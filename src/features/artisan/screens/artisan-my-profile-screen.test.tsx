@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+
+import { UserRole } from '@/core/models/user-role';
+import { appRouter } from '@/core/router/app-router';
+import {
+  openScreenHarness,
+  renderScreenRoutes,
+  signUpAs,
+  userSettled,
+  type ScreenHarness,
+} from '@/core/router/test-support/screen-harness';
+import { AppToast } from '@/core/widgets/app-toast';
+
+import { ArtisanMyProfileScreen } from './artisan-my-profile-screen';
+
+let harness: ScreenHarness;
+let uid: string;
+
+beforeEach(async () => {
+  harness = await openScreenHarness();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  AppToast.hide();
+  await harness.backend.close();
+});
+
+async function render(seedEntry?: Record<string, unknown>) {
+  uid = await signUpAs(harness, [UserRole.artisan], 'Sam Reed', 'sam@example.com');
+  if (seedEntry)
+    await harness.backend.seed([{ path: `artisans/${uid}`, data: seedEntry as never }]);
+  await userSettled(harness);
+  const app = renderScreenRoutes(harness, { 'artisan-profile': ArtisanMyProfileScreen }, '/home');
+  await screen.findByTestId('home-tab');
+  act(() => appRouter.push('/artisan-profile'));
+  await screen.findByText('Save profile');
+  return app;
+}
+
+const typeInto = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save profile' }));
+const stored = async () => (await harness.backend.db.getDoc(`artisans/${uid}`)).data;
+
+it('shows the signed-out text to a guest', async () => {
+  renderScreenRoutes(harness, { 'artisan-profile': ArtisanMyProfileScreen }, '/artisan-profile');
+  expect(await screen.findByText('Sign in to edit your artisan profile')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'My profile' })).toBeOnTheScreen();
+});
+
+it('a first save creates the entry at the directory defaults, then goes back', async () => {
+  const app = await render();
+  expect(screen.getByTestId('my-profile-name')).toHaveDisplayValue('Sam Reed');
+  expect(screen.getByTestId('my-profile-availability')).toHaveDisplayValue('Available this week');
+
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Electrician' }));
+  typeInto('my-profile-bio', ' Rewires and EV chargers ');
+  typeInto('my-profile-rate', '45');
+  typeInto('my-profile-slots', 'Thu 2–5pm, , Fri 9–12,');
+  fireEvent.press(screen.getByRole('button', { name: 'Add portfolio URL' }));
+  save();
+
+  expect(await screen.findByText('Profile saved')).toBeOnTheScreen();
+  await waitFor(() => expect(app.getPathname()).toBe('/home'));
+  expect(await stored()).toMatchObject({
+    name: 'Sam Reed',
+    trades: ['Electrician'],
+    bio: 'Rewires and EV chargers',
+    hourlyRate: 45,
+    availability: 'Available this week',
+    nextAvailableSlots: ['Thu 2–5pm', 'Fri 9–12'],
+    portfolioPhotoUrls: [''],
+    rating: 0,
+    reviewCount: 0,
+    isVerified: false,
+  });
+});
+
+it('keeps a loaded trade without a chip, and the stored rating and badge', async () => {
+  await render({
+    name: 'Sam',
+    trades: ['Chimney sweep'],
+    bio: 'Sweeps',
+    hourlyRate: 37.5,
+    availability: 'Weekends',
+    rating: 4.8,
+    reviewCount: 12,
+    jobsCompleted: 30,
+    isVerified: true,
+  });
+  await screen.findByDisplayValue('Sweeps');
+  expect(screen.getByTestId('my-profile-rate')).toHaveDisplayValue('38');
+  save();
+  await screen.findByText('Profile saved');
+  expect(await stored()).toMatchObject({
+    trades: ['Chimney sweep'],
+    hourlyRate: 38,
+    rating: 4.8,
+    reviewCount: 12,
+    isVerified: true,
+  });
+});
+
+it('without a trade says "Select at least one trade" and writes nothing', async () => {
+  await render();
+  typeInto('my-profile-bio', 'Bio');
+  typeInto('my-profile-rate', '45');
+  save();
+  expect(await screen.findByText('Select at least one trade')).toBeOnTheScreen();
+  expect(await stored()).toBeUndefined();
+});
+
+it('shows the field errors under the fields and writes nothing', async () => {
+  await render();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Plumber' }));
+  typeInto('my-profile-name', ' ');
+  typeInto('my-profile-rate', 'forty');
+  save();
+  expect(screen.getByText('Enter your name')).toBeOnTheScreen();
+  expect(screen.getByText('Add a short bio')).toBeOnTheScreen();
+  expect(screen.getByText('Enter a number')).toBeOnTheScreen();
+  expect(await stored()).toBeUndefined();
+});
+
+it('removing the first of three portfolio rows moves the others up', async () => {
+  await render({
+    name: 'Sam',
+    trades: ['Plumber'],
+    bio: 'Pipes',
+    hourlyRate: 40,
+    portfolioPhotoUrls: [
+      'https://x.example/1.jpg',
+      'https://x.example/2.jpg',
+      'https://x.example/3.jpg',
+    ],
+    rating: 0,
+    reviewCount: 0,
+    jobsCompleted: 0,
+    isVerified: false,
+  });
+  await screen.findByDisplayValue('https://x.example/1.jpg');
+  fireEvent.press(screen.getByRole('button', { name: 'Remove portfolio photo 1' }));
+  expect(screen.getByTestId('my-profile-portfolio-0')).toHaveDisplayValue(
+    'https://x.example/2.jpg',
+  );
+  expect(screen.getByTestId('my-profile-portfolio-1')).toHaveDisplayValue(
+    'https://x.example/3.jpg',
+  );
+  expect(screen.queryByTestId('my-profile-portfolio-2')).toBeNull();
+});
+
+it('a failed save says "Failed to save" and keeps the form', async () => {
+  await render();
+  jest.spyOn(harness.repositories.artisans, 'saveArtisanProfile').mockRejectedValue(new Error('x'));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Plumber' }));
+  typeInto('my-profile-bio', 'Pipes');
+  typeInto('my-profile-rate', '40');
+  save();
+  expect(await screen.findByText('Failed to save')).toBeOnTheScreen();
+  expect(screen.getByTestId('my-profile-bio')).toHaveDisplayValue('Pipes');
+  expect(testRouter.canGoBack()).toBe(true);
+});

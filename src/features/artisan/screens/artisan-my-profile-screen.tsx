@@ -1,0 +1,95 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { artisansRepoProvider } from '@/core/providers/artisans-provider';
+import { currentUserProvider } from '@/core/providers/auth-provider';
+import { availableTradesProvider } from '@/core/providers/filters-provider';
+import { appRouter, useCanGoBack } from '@/core/router/app-router';
+import { useIsShown } from '@/core/utils/use-is-shown';
+import { AppToast } from '@/core/widgets/app-toast';
+
+import {
+  hasProfileErrors,
+  profileFieldsFrom,
+  profileInput,
+  toggleTrade,
+  validateProfile,
+  type ProfileErrors,
+  type ProfileFields,
+} from '../profile-form';
+import { ArtisanMyProfileView } from './artisan-my-profile-view';
+
+const NO_ERRORS: ProfileErrors = { name: null, bio: null, rate: null, slots: null, portfolio: [] };
+
+/**
+ * `/artisan-profile`: the signed-in tradesperson's own directory entry, read once and saved
+ * through the directory store (which keeps the rating, reviews and badge out of their hands).
+ */
+export function ArtisanMyProfileScreen() {
+  const user = useAtomValue(currentUserProvider);
+  const artisans = useAtomValue(artisansRepoProvider);
+  const trades = useAtomValue(availableTradesProvider);
+  const canGoBack = useCanGoBack();
+  const shown = useIsShown();
+  const [fields, setFields] = useState<ProfileFields | null>(null);
+  const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
+  const [saving, setSaving] = useState(false);
+  const loadedFor = useRef<string | null>(null);
+  const running = useRef(false);
+
+  // Read once per account, as soon as the account is known.
+  useEffect(() => {
+    if (!user || loadedFor.current === user.uid) return;
+    loadedFor.current = user.uid;
+    void artisans.getArtisanByUserId(user.uid).then((entry) => {
+      if (shown.current) setFields(profileFieldsFrom(entry, user.displayName));
+    });
+  }, [artisans, shown, user]);
+
+  const leave = () => (canGoBack ? appRouter.back() : appRouter.go('/home'));
+
+  const save = async () => {
+    if (!fields || running.current) return;
+    const found = validateProfile(fields);
+    setErrors(found);
+    if (fields.trades.length === 0) {
+      AppToast.show('Select at least one trade', { isError: true });
+      return;
+    }
+    if (hasProfileErrors(found) || !user) return;
+    running.current = true;
+    setSaving(true);
+    try {
+      await artisans.saveArtisanProfile(profileInput(user.uid, fields));
+      if (!shown.current) return;
+      AppToast.show('Profile saved');
+      leave();
+    } catch {
+      if (shown.current) AppToast.show('Failed to save', { isError: true });
+    } finally {
+      running.current = false;
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  const edit = (change: Partial<ProfileFields>) =>
+    setFields((current) => (current ? { ...current, ...change } : current));
+
+  return (
+    <ArtisanMyProfileView
+      signedIn={user !== null}
+      fields={fields}
+      errors={errors}
+      saving={saving}
+      trades={trades}
+      onBack={canGoBack ? appRouter.back : undefined}
+      onChange={edit}
+      onToggleTrade={(trade) =>
+        setFields((current) =>
+          current ? { ...current, trades: toggleTrade(current.trades, trade) } : current,
+        )
+      }
+      onSave={() => void save()}
+    />
+  );
+}

@@ -1,0 +1,232 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ARTISAN_LIMITS } from '@/core/models/document-limits';
+import { accentOn } from '@/core/theme/accent';
+import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppChoiceChip } from '@/core/widgets/app-choice-chip';
+import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
+import { AppText } from '@/core/widgets/app-text';
+import { AppTextField } from '@/core/widgets/app-text-field';
+import { CentredMessage, TitledPage } from '@/core/widgets/titled-page';
+
+import type { ProfileErrors, ProfileFields } from '../profile-form';
+
+export interface ArtisanMyProfileViewProps {
+  signedIn: boolean;
+  /** None while the stored entry is being read. */
+  fields: ProfileFields | null;
+  errors: ProfileErrors;
+  saving: boolean;
+  trades: readonly string[];
+  onBack?: () => void;
+  onChange: (change: Partial<ProfileFields>) => void;
+  onToggleTrade: (trade: string) => void;
+  onSave: () => void;
+}
+
+/** The tradesperson's directory entry as a form. */
+export function ArtisanMyProfileView(props: ArtisanMyProfileViewProps) {
+  const theme = useAppTheme();
+  if (!props.signedIn) {
+    return (
+      <TitledPage title="My profile" onBack={props.onBack} testID="artisan-my-profile">
+        <CentredMessage text="Sign in to edit your artisan profile" />
+      </TitledPage>
+    );
+  }
+  return (
+    <TitledPage title="My artisan profile" onBack={props.onBack} testID="artisan-my-profile">
+      {props.fields ? (
+        <ProfileForm {...props} fields={props.fields} />
+      ) : (
+        <View style={styles.centre} aria-busy>
+          <AppLoadingIndicator color={accentOn(theme)} testID="artisan-my-profile-loading" />
+        </View>
+      )}
+    </TitledPage>
+  );
+}
+
+function ProfileForm({
+  fields,
+  errors,
+  saving,
+  trades,
+  onChange,
+  onToggleTrade,
+  onSave,
+}: ArtisanMyProfileViewProps & { fields: ProfileFields }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const setRow = (index: number, text: string) =>
+    onChange({ portfolio: fields.portfolio.map((url, i) => (i === index ? text.trim() : url)) });
+  const removeRow = (index: number) =>
+    onChange({ portfolio: fields.portfolio.filter((_url, i) => i !== index) });
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+    >
+      <View style={styles.column}>
+        <AppTextField
+          label="Display name"
+          hint="Your name as shown to customers"
+          value={fields.name}
+          onChangeText={(name) => onChange({ name })}
+          error={errors.name}
+          maxLength={ARTISAN_LIMITS.name}
+          testID="my-profile-name"
+        />
+        <AppText variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+          Trades
+        </AppText>
+        <View style={styles.chips}>
+          {trades.map((trade) => (
+            <AppChoiceChip
+              key={trade}
+              label={trade}
+              selected={fields.trades.includes(trade)}
+              onPress={() => onToggleTrade(trade)}
+              testID={`my-profile-trade-${trade}`}
+            />
+          ))}
+        </View>
+        <AppTextField
+          label="Bio"
+          hint="Describe your experience and what you offer"
+          value={fields.bio}
+          onChangeText={(bio) => onChange({ bio })}
+          error={errors.bio}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          maxLength={ARTISAN_LIMITS.bio}
+          testID="my-profile-bio"
+        />
+        <AppTextField
+          label="Hourly rate (£)"
+          hint="e.g. 45"
+          value={fields.rate}
+          onChangeText={(rate) => onChange({ rate })}
+          error={errors.rate}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          testID="my-profile-rate"
+        />
+        <AppTextField
+          label="Availability"
+          hint="e.g. Available this week"
+          value={fields.availability}
+          onChangeText={(availability) => onChange({ availability })}
+          maxLength={ARTISAN_LIMITS.availability}
+          testID="my-profile-availability"
+        />
+        <AppTextField
+          label="Opening hours (optional)"
+          hint="e.g. Mon–Fri 9am–6pm"
+          value={fields.openingHours}
+          onChangeText={(openingHours) => onChange({ openingHours })}
+          maxLength={ARTISAN_LIMITS.openingHours}
+          testID="my-profile-hours"
+        />
+        <AppTextField
+          label="Next available slots (optional)"
+          hint="e.g. Thu 2–5pm, Fri 9–12, Sat morning"
+          value={fields.slots}
+          onChangeText={(slots) => onChange({ slots })}
+          error={errors.slots}
+          multiline
+          numberOfLines={2}
+          textAlignVertical="top"
+          testID="my-profile-slots"
+        />
+        <AppText variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+          Portfolio photo URLs (optional)
+        </AppText>
+        {fields.portfolio.map((url, index) => (
+          // Rows are positions in the list: removing one moves the entries below up a row.
+          <View key={index} style={styles.portfolioRow}>
+            <AppTextField
+              label={`Portfolio photo ${index + 1}`}
+              hint="https://..."
+              value={url}
+              onChangeText={(text) => setRow(index, text)}
+              error={errors.portfolio[index] ?? null}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="url"
+              maxLength={ARTISAN_LIMITS.url}
+              testID={`my-profile-portfolio-${index}`}
+              style={styles.flex}
+            />
+            <Pressable
+              testID={`my-profile-portfolio-remove-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove portfolio photo ${index + 1}`}
+              onPress={() => removeRow(index)}
+              hitSlop={4}
+              style={({ pressed }) => [styles.remove, pressed && { opacity: 0.6 }]}
+            >
+              <AppIconView icon={AppIcons.minusCircle} size={26} color={theme.colors.error} />
+            </Pressable>
+          </View>
+        ))}
+        {fields.portfolio.length < ARTISAN_LIMITS.portfolioPhotoUrls ? (
+          <Pressable
+            testID="my-profile-portfolio-add"
+            accessibilityRole="button"
+            accessibilityLabel="Add portfolio URL"
+            onPress={() => onChange({ portfolio: [...fields.portfolio, ''] })}
+            style={({ pressed }) => [
+              styles.outlined,
+              { borderColor: theme.colors.outline },
+              pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
+            ]}
+          >
+            <AppIconView icon={AppIcons.add} size={18} color={accentOn(theme)} />
+            <AppText variant="labelLarge" color={accentOn(theme)}>
+              Add portfolio URL
+            </AppText>
+          </Pressable>
+        ) : null}
+        <AppFilledButton
+          label="Save profile"
+          onPress={onSave}
+          busy={saving}
+          testID="my-profile-save"
+          style={styles.save}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 14 },
+  heading: { marginTop: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  portfolioRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  flex: { flex: 1 },
+  remove: {
+    width: 44,
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  save: { marginTop: 12 },
+});

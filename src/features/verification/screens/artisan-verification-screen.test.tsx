@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { UserRole } from '@/core/models/user-role';
+import { VerificationUploadError } from '@/core/ports/verification-repository';
+import { appRouter } from '@/core/router/app-router';
+import {
+  openScreenHarness,
+  renderScreenRoutes,
+  signUpAs,
+  standIn,
+  userSettled,
+  type ScreenHarness,
+} from '@/core/router/test-support/screen-harness';
+import type { PhotoPicker, PhotoSource } from '@/core/services/photo-picker';
+import { AppToast } from '@/core/widgets/app-toast';
+
+import { ArtisanVerificationScreen } from './artisan-verification-screen';
+
+let harness: ScreenHarness;
+let picked: PhotoSource[];
+let nextPhoto: string | null;
+
+const picker: PhotoPicker = {
+  pick: (source) => {
+    picked.push(source);
+    return Promise.resolve(nextPhoto);
+  },
+};
+const opener = { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };
+
+beforeEach(async () => {
+  harness = await openScreenHarness();
+  picked = [];
+  nextPhoto = 'file:///photo-1.jpg';
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  AppToast.hide();
+  await harness.backend.close();
+});
+
+function VerificationRoute() {
+  return <ArtisanVerificationScreen photoPicker={picker} pageOpener={opener} />;
+}
+
+const routes = { verification: VerificationRoute, 'sign-in': standIn('sign-in') };
+
+async function renderSignedIn() {
+  const uid = await signUpAs(harness, [UserRole.artisan], 'Sam Reed', 'sam@example.com');
+  await userSettled(harness);
+  const app = renderScreenRoutes(harness, routes, '/home');
+  await screen.findByTestId('home-tab');
+  act(() => appRouter.push('/verification'));
+  await screen.findByText('Verify your identity');
+  return { app, uid };
+}
+
+const main = (name: 'Continue' | 'Submit') => screen.getByRole('button', { name });
+const box = () => screen.getByTestId('verification-photo-box');
+
+async function choosePhoto(uri: string) {
+  nextPhoto = uri;
+  fireEvent.press(box());
+  await screen.findByText('Uploaded');
+}
+
+it('a guest reads the steps and is offered a sign-in instead of the photo box', async () => {
+  renderScreenRoutes(harness, routes, '/verification');
+  expect(await screen.findByText('Verify your identity')).toBeOnTheScreen();
+  expect(screen.queryByTestId('verification-photo-box')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in to get verified' }));
+  expect(await screen.findByTestId('sign-in')).toBeOnTheScreen();
+});
+
+it('Continue waits for the photo; Change photo takes it away again', async () => {
+  await renderSignedIn();
+  expect(main('Continue')).toBeDisabled();
+  await choosePhoto('file:///id.jpg');
+  expect(main('Continue')).toBeEnabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+  expect(main('Continue')).toBeDisabled();
+  expect(screen.getByText('Tap to upload')).toBeOnTheScreen();
+});
+
+it('step 2 opens the camera, steps 1 and 3 the library; photos stay while moving back', async () => {
+  await renderSignedIn();
+  await choosePhoto('file:///id.jpg');
+  fireEvent.press(main('Continue'));
+  expect(await screen.findByText('Tap to take selfie')).toBeOnTheScreen();
+  await choosePhoto('file:///selfie.jpg');
+  fireEvent.press(main('Continue'));
+  await screen.findByText('Add trade credentials');
+  await choosePhoto('file:///credentials.jpg');
+  expect(picked).toEqual(['library', 'camera', 'library']);
+
+  // The step's own "Back", not the app bar's.
+  fireEvent.press(screen.getByTestId('verification-previous'));
+  fireEvent.press(screen.getByTestId('verification-previous'));
+  expect(await screen.findByText('Verify your identity')).toBeOnTheScreen();
+  expect(screen.getByText('Uploaded')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Change photo' })).toBeOnTheScreen();
+});
+
+async function reachSubmit() {
+  await choosePhoto('file:///id.jpg');
+  fireEvent.press(main('Continue'));
+  await screen.findByText('Tap to take selfie');
+  await choosePhoto('file:///selfie.jpg');
+  fireEvent.press(main('Continue'));
+  await screen.findByText('Add trade credentials');
+  await choosePhoto('file:///credentials.jpg');
+}
+
+it('submits the three photos, returns, then says it was submitted', async () => {
+  const submit = jest
+    .spyOn(harness.repositories.verification, 'submitVerification')
+    .mockResolvedValue(undefined);
+  const { app, uid } = await renderSignedIn();
+  await reachSubmit();
+  fireEvent.press(main('Submit'));
+  expect(
+    await screen.findByText("Verification submitted. We'll review within 2-3 days."),
+  ).toBeOnTheScreen();
+  await waitFor(() => expect(app.getPathname()).toBe('/home'));
+  expect(submit).toHaveBeenCalledWith(uid, {
+    identity: 'file:///id.jpg',
+    selfie: 'file:///selfie.jpg',
+    credentials: 'file:///credentials.jpg',
+  });
+});
+
+it('a failed upload says why, keeps the step and photos, and Submit tries again', async () => {
+  const submit = jest
+    .spyOn(harness.repositories.verification, 'submitVerification')
+    .mockRejectedValueOnce(new VerificationUploadError('selfie', new Error('network lost')))
+    .mockResolvedValueOnce(undefined);
+  await renderSignedIn();
+  await reachSubmit();
+  fireEvent.press(main('Submit'));
+  expect(await screen.findByText('Upload failed: network lost')).toBeOnTheScreen();
+  expect(screen.getByText('Add trade credentials')).toBeOnTheScreen();
+  expect(main('Submit')).toBeEnabled();
+
+  fireEvent.press(main('Submit'));
+  expect(
+    await screen.findByText("Verification submitted. We'll review within 2-3 days."),
+  ).toBeOnTheScreen();
+  expect(submit).toHaveBeenCalledTimes(2);
+});
+
+it('a failed document write says "Submission failed. Please try again."', async () => {
+  jest
+    .spyOn(harness.repositories.verification, 'submitVerification')
+    .mockRejectedValue(new Error('denied'));
+  await renderSignedIn();
+  await reachSubmit();
+  fireEvent.press(main('Submit'));
+  expect(await screen.findByText('Submission failed. Please try again.')).toBeOnTheScreen();
+  expect(main('Submit')).toBeEnabled();
+});
+
+it('a cancelled photo choice changes nothing', async () => {
+  await renderSignedIn();
+  nextPhoto = null;
+  fireEvent.press(box());
+  await waitFor(() => expect(picked).toEqual(['library']));
+  expect(main('Continue')).toBeDisabled();
+});
+
+it('opens a register page when the platform can', async () => {
+  await renderSignedIn();
+  fireEvent.press(screen.getByRole('link', { name: 'Gas Safe Register – Find an engineer' }));
+  await waitFor(() =>
+    expect(opener.openURL).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//)),
+  );
+});
