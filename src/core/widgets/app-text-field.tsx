@@ -7,6 +7,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -190,7 +191,9 @@ const styles = StyleSheet.create({
     minHeight: BOX_HEIGHT - 4,
     paddingVertical: 0,
     // The ring on the box shows focus; the browser's own outline would double it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web'
+      ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle)
+      : null),
   },
   toggle: {
     width: 40,
