@@ -130,53 +130,61 @@ test('a backend that cannot start shows an error with a retry that recovers', as
   await phone.context.close();
 });
 
-describe('the first paint needs only the scripts of index.html', () => {
-  for (const scheme of ['light', 'dark']) {
-    test(`the splash backdrop shows while the rest loads, then the splash takes over (${scheme})`, async () => {
+describe('the first paint needs no script', () => {
+  for (const [scheme, primary] of [
+    ['light', '107, 78, 170'],
+    ['dark', '124, 92, 191'],
+  ]) {
+    test(`the page template paints the splash, which the app adopts and then lets go (${scheme})`, async () => {
       const phone = await newPhone(app.browser, { colorScheme: scheme });
       const { page } = phone;
-      // Every script the page asks for beyond its own tags (the lazily loaded chunks, the
-      // backend's among them) waits until the first paint has been looked at.
-      const html = await (await fetch(app.server.url)).text();
-      const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]));
+      // Every script waits until the first frame has been looked at.
       let release;
       const held = new Promise((resolve) => (release = resolve));
-      let chunkAsked;
-      const firstChunkAsked = new Promise((resolve) => (chunkAsked = resolve));
       await page.route('**/_expo/static/js/**/*.js', async (route) => {
-        if (!initial.has(new URL(route.request().url()).pathname)) {
-          chunkAsked();
-          await held;
-        }
+        await held;
         await route.continue();
       });
-      await page.goto(app.server.url);
-      const boot = page.getByTestId('boot-screen');
-      await boot.waitFor();
-      // Start-up asks for the backend's chunk only once the backdrop is up.
-      await firstChunkAsked;
-      assert.equal(await page.getByTestId('splash-screen').count(), 0);
-      const stops = (root) =>
-        root
-          .locator('stop')
-          .evaluateAll((all) =>
-            all.map((s) => [s.getAttribute('stop-color'), s.getAttribute('stop-opacity')]),
-          );
-      const bootStops = await stops(boot);
-      const bootBox = await boot.boundingBox();
-      await snap(page, `boot-backdrop-${scheme}`);
+      // Only the markup has arrived: the load event waits for the scripts.
+      await page.goto(app.server.url, { waitUntil: 'commit' });
+      const frame = page.getByTestId('boot-splash');
+      await frame.waitFor();
+      assert.deepEqual(await frame.boundingBox(), { x: 0, y: 0, width: 390, height: 844 });
+      const background = await frame.evaluate((el) => getComputedStyle(el).backgroundImage);
+      assert.ok(background.includes(`rgb(${primary})`), background);
+      await page.getByText('Swipe. Match. Hire.').waitFor();
+      await snap(page, `start-template-${scheme}`);
 
       release();
-      const splash = page.getByTestId('splash-screen');
-      await splash.waitFor();
-      await boot.waitFor({ state: 'detached' });
-      // The same backdrop over the same area: the hand-over has no seam.
-      assert.deepEqual(await stops(splash), bootStops);
-      assert.deepEqual(await splash.boundingBox(), bootBox);
-      assert.deepEqual(bootBox, { x: 0, y: 0, width: 390, height: 844 });
-      await page.getByText('Swipe. Match. Hire.').waitFor();
+      // The splash screen runs under the template's frame, which stays until the splash leads on.
+      await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
+      assert.equal(await frame.count(), 1);
+      await page.getByText('Swipe to Discover').waitFor({ timeout: 8000 });
+      await frame.waitFor({ state: 'detached' });
       phone.assertNoErrors();
       await phone.context.close();
     });
   }
+
+  test('with JavaScript off, "/" still shows the splash', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      javaScriptEnabled: false,
+    });
+    const page = await context.newPage();
+    await page.goto(app.server.url);
+    await page.getByRole('heading', { name: 'Kestrel' }).waitFor();
+    await page.getByText('Swipe. Match. Hire.').waitFor();
+    await snap(page, 'start-no-javascript');
+    await context.close();
+  });
+
+  test('an address opened straight takes the template frame away for its own screen', async () => {
+    const phone = await newPhone(app.browser);
+    await phone.page.goto(`${app.server.url}/dev/feedback`);
+    await phone.page.getByTestId('feedback-gallery').waitFor();
+    await phone.page.getByTestId('boot-splash').waitFor({ state: 'detached' });
+    phone.assertNoErrors();
+    await phone.context.close();
+  });
 });

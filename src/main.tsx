@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
@@ -10,6 +10,7 @@ import { useAppFonts } from '@/core/theme/font-loader';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToastHost } from '@/core/widgets/app-toast';
+import { bootSplash } from '@/core/widgets/boot-splash';
 import { SplashBackdrop } from '@/core/widgets/splash-backdrop';
 import { startUp } from '@/startup';
 
@@ -80,6 +81,14 @@ function AppBody() {
   // Native text in a face that is not registered yet renders in the system font and warns; the
   // web swaps the face in when it arrives, so it does not hold the first paint for it.
   const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
+  const pathname = usePathname();
+  // The page's own splash frame (web) stays over start-up; the splash screen adopts it, and any
+  // other first screen (an address opened straight, a start-up error) takes it away.
+  const showsOtherScreen =
+    startup.status === 'failed' || (startup.status === 'ready' && fontsReady && pathname !== '/');
+  useEffect(() => {
+    if (showsOtherScreen) bootSplash.release();
+  }, [showsOtherScreen]);
   return (
     <>
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />

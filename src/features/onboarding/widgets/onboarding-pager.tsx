@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppIconView } from '@/core/theme/app-icons';
@@ -30,6 +31,10 @@ const easeOut = Easing.out(Easing.cubic);
 // React Native's own Animated (already in the first bundle) rather than the animation library,
 // which would otherwise be shared with the deck and so load with the app's first screen.
 const nativeDriver = Platform.OS !== 'web';
+// In a browser a sideways touch swipe the page does not claim becomes history navigation (out of
+// the app): the row keeps sideways moves for itself and leaves vertical ones to the page. A
+// web-only style, so it is not in React Native's types.
+const claimSideways = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
 export interface OnboardingPagerProps {
   pages: readonly OnboardingPage[];
@@ -176,7 +181,7 @@ export function OnboardingPager({ pages, currentPage, onPageChange }: Onboarding
   };
 
   return (
-    <View testID="onboarding-pager" style={styles.viewport} onLayout={onLayout}>
+    <View testID="onboarding-pager" style={[styles.viewport, claimSideways]} onLayout={onLayout}>
       <Animated.View
         testID="onboarding-pages"
         style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
