@@ -67,15 +67,18 @@ function isLoopback(url) {
 }
 
 /**
- * A fresh phone-sized context (390×844, touch) with its own storage. `httpErrorsFrom` lists
- * addresses (prefixes) whose error statuses a journey expects: the browser's "Failed to load
- * resource" lines for them are not errors of the page.
+ * A fresh phone-sized context (390×844 unless told, touch) with its own storage. `httpErrorsFrom`
+ * lists addresses (prefixes) whose error statuses a journey expects: the browser's "Failed to
+ * load resource" lines for them are not errors of the page.
  * @param {import('playwright-core').Browser} browser
- * @param {{ colorScheme?: 'light' | 'dark', httpErrorsFrom?: string[] }} [options]
+ * @param {{ colorScheme?: 'light' | 'dark', httpErrorsFrom?: string[], viewport?: { width: number, height: number } }} [options]
  */
-export async function newPhone(browser, { colorScheme = 'light', httpErrorsFrom = [] } = {}) {
+export async function newPhone(
+  browser,
+  { colorScheme = 'light', httpErrorsFrom = [], viewport = { width: 390, height: 844 } } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -140,4 +143,25 @@ export async function assertNoSeriousA11yViolations(page) {
     blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     [],
   );
+}
+
+/**
+ * A finger drag from (x, y) by (dx, dy) in `steps` moves, through Chromium's own touch input (as
+ * a phone's touch screen delivers it, so the page's touch-action rules apply).
+ * @param {import('playwright-core').Page} page
+ */
+export async function touchDrag(page, { x, y, dx, dy, steps = 10 }) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, px, py) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py, id: 1 }],
+    });
+  await send('touchStart', x, y);
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await send('touchEnd');
+  await cdp.detach();
 }

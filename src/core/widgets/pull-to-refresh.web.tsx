@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,6 +14,7 @@ import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 
 import type { PullToRefreshProps } from './pull-to-refresh.types';
+import { PullToRefreshYield } from './pull-to-refresh-yield';
 
 const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
   event.nativeEvent.contentOffset.y;
@@ -105,6 +106,13 @@ export function PullToRefresh({
     pulled.current = resisted(dy - ACTIVATE);
     pull.setValue(pulled.current);
   };
+  // A gesture inside took the touch: the pull goes back without refreshing.
+  const yieldTouch = useCallback(() => {
+    if (tracking.current.kind === 'idle') return;
+    tracking.current = { kind: 'idle' };
+    pulled.current = 0;
+    Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [pull]);
   const onTouchEnd = () => {
     const wasPulling = tracking.current.kind === 'pulling';
     tracking.current = { kind: 'idle' };
@@ -144,19 +152,21 @@ export function PullToRefresh({
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      {fill ? (
-        <View style={[styles.fill, contentContainerStyle]}>{children}</View>
-      ) : (
-        <ScrollView
-          testID={testID ? `${testID}-scroll` : undefined}
-          style={[styles.fill, styles.contained]}
-          contentContainerStyle={contentContainerStyle}
-          scrollEventThrottle={16}
-          onScroll={onScroll ? (event) => onScroll(offsetOf(event)) : undefined}
-        >
-          {children}
-        </ScrollView>
-      )}
+      <PullToRefreshYield value={yieldTouch}>
+        {fill ? (
+          <View style={[styles.fill, contentContainerStyle]}>{children}</View>
+        ) : (
+          <ScrollView
+            testID={testID ? `${testID}-scroll` : undefined}
+            style={[styles.fill, styles.contained]}
+            contentContainerStyle={contentContainerStyle}
+            scrollEventThrottle={16}
+            onScroll={onScroll ? (event) => onScroll(offsetOf(event)) : undefined}
+          >
+            {children}
+          </ScrollView>
+        )}
+      </PullToRefreshYield>
       <Animated.View
         testID={testID ? `${testID}-indicator` : undefined}
         aria-hidden

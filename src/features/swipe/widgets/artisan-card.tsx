@@ -37,11 +37,11 @@ export interface ArtisanCardProps {
 }
 
 // On a phone the card scrolls with gesture handler's scroll view, so that the card's drag and its
-// scrolling take turns. In a browser the page's own scrolling is used, told to leave sideways
-// touch moves alone: otherwise it claims them and cancels the drag. (A web-only style, so it is
-// not in React Native's types.)
+// scrolling take turns. In a browser the deck's referee (deck-gestures.web.ts) scrolls it under
+// the finger, and the browser is told to keep out of its touches: a scroll it started could not
+// hand the touch back to the drag. The wheel scrolls it as usual. (A web-only style.)
 const CardScrollView = Platform.OS === 'web' ? ScrollView : GestureScrollView;
-const webPanY = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
+const webTouches = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
 /** One artisan in the deck: the photo with its labels, then the details, scrolling if tall. */
 export function ArtisanCard({
@@ -68,7 +68,7 @@ export function ArtisanCard({
       <View style={[styles.clip, { borderRadius: theme.card.borderRadius }]}>
         <CardScrollView
           testID={`${id}-scroll`}
-          style={[styles.scroll, webPanY]}
+          style={[styles.scroll, webTouches]}
           scrollEnabled={scrollEnabled}
           showsVerticalScrollIndicator={false}
           bounces={false}

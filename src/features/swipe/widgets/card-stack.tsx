@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -9,25 +10,22 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, {
-  cancelAnimation,
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
-  withSpring,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
+import { StackDragArea } from './stack-drag';
 import {
   BACK_CARD_OFFSET_Y,
   BACK_CARD_SCALE,
   backCardAdvance,
   SWIPE_MS,
-  swipeDirectionFor,
   swipeProgressOf,
   tiltDegrees,
   type SwipeDirection,
@@ -107,11 +105,6 @@ const MAX_CARD_WIDTH = 440;
 const SIDE_MARGIN = 16;
 /** Room kept under the top card for the back card's lower edge and the shadow. */
 const SHADOW_ROOM = 8;
-// The drag starts only once the finger has clearly moved sideways, so the card's own content
-// can still be scrolled up and down.
-const ACTIVATE_X = 10;
-const FAIL_Y = 12;
-const SPRING_BACK = { damping: 18, stiffness: 220, mass: 0.8 } as const;
 
 /** On tall screens a card stops growing at this height for its width, and the stack centres. */
 const MAX_ASPECT = 1.6;
@@ -172,8 +165,6 @@ export function CardStack<T>({
   const topIndex = useSharedValue(0);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
   const moving = useSharedValue(false);
   const dragging = useSharedValue(false);
 
@@ -227,16 +218,21 @@ export function CardStack<T>({
 
   useEffect(
     () =>
-      completions.listen((index, direction) => {
-        const accepted = latest.current.onSwipe?.(index, direction) !== false;
-        if (!accepted) {
-          bringBack({ index, direction });
-          return;
-        }
-        history.current.push({ index, direction });
-        setTop(index + 1);
-        reportLast();
-      }),
+      completions.listen((index, direction) =>
+        // The card has already gone on screen (the animated values moved on at once), so what
+        // React redraws now (the next card brought up, the screen's own state) may take its time:
+        // in a transition React draws it in slices, and a swipe blocks the page for no long task.
+        startTransition(() => {
+          const accepted = latest.current.onSwipe?.(index, direction) !== false;
+          if (!accepted) {
+            bringBack({ index, direction });
+            return;
+          }
+          history.current.push({ index, direction });
+          setTop(index + 1);
+          reportLast();
+        }),
+      ),
     [bringBack, completions, reportLast],
   );
 
@@ -283,41 +279,6 @@ export function CardStack<T>({
   );
 
   const hasCard = top < items.length;
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .enabled(hasCard)
-        .activeOffsetX([-ACTIVATE_X, ACTIVATE_X])
-        .failOffsetY([-FAIL_Y, FAIL_Y])
-        .onStart(() => {
-          if (moving.get()) return;
-          dragging.set(true);
-          cancelAnimation(x);
-          cancelAnimation(y);
-          startX.set(x.get());
-          startY.set(y.get());
-        })
-        .onUpdate((event) => {
-          if (!dragging.get()) return;
-          x.set(startX.get() + event.translationX);
-          y.set(startY.get() + event.translationY);
-        })
-        .onEnd((_event, success) => {
-          if (!dragging.get()) return;
-          // A drag the system took over (a scroll, a call) is no release: the card goes back.
-          const direction = success ? swipeDirectionFor({ x: x.get(), y: y.get() }) : null;
-          if (direction) {
-            flyOut(direction);
-          } else {
-            x.set(withSpring(0, SPRING_BACK));
-            y.set(withSpring(0, SPRING_BACK));
-          }
-        })
-        .onFinalize(() => {
-          dragging.set(false);
-        }),
-    [dragging, flyOut, hasCard, moving, startX, startY, x, y],
-  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -332,29 +293,34 @@ export function CardStack<T>({
   return (
     <View testID={testID} style={styles.area} onLayout={onLayout}>
       {card ? (
-        <GestureDetector gesture={pan} touchAction="pan-y">
-          <View style={styles.area} collapsable={false}>
-            {
-              // Drawn back to front, so the top card is the last sibling.
-              built.reverse().map(({ item, index }) => (
-                <StackSlot
-                  key={keyOf(item)}
-                  index={index}
-                  isTop={index === top}
-                  topIndex={topIndex}
-                  x={x}
-                  y={y}
-                  width={card.width}
-                  height={card.height}
-                  top={card.top}
-                  backing={backing}
-                >
-                  {(progress) => renderCard(item, index, progress, index === top)}
-                </StackSlot>
-              ))
-            }
-          </View>
-        </GestureDetector>
+        <StackDragArea
+          enabled={hasCard}
+          x={x}
+          y={y}
+          moving={moving}
+          dragging={dragging}
+          flyOut={flyOut}
+        >
+          {
+            // Drawn back to front, so the top card is the last sibling.
+            built.reverse().map(({ item, index }) => (
+              <StackSlot
+                key={keyOf(item)}
+                index={index}
+                isTop={index === top}
+                topIndex={topIndex}
+                x={x}
+                y={y}
+                width={card.width}
+                height={card.height}
+                top={card.top}
+                backing={backing}
+              >
+                {(progress) => renderCard(item, index, progress, index === top)}
+              </StackSlot>
+            ))
+          }
+        </StackDragArea>
       ) : null}
     </View>
   );
@@ -454,5 +420,7 @@ function StackSlot({
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  slot: { position: 'absolute', left: '50%' },
+  // Each card is a layer of its own, so moving, tilting or scaling it recomposes the page without
+  // painting the card again (in a browser that is most of a frame's cost).
+  slot: { position: 'absolute', left: '50%', willChange: 'transform' } as ViewStyle,
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -22,6 +22,10 @@ export interface PopularFiltersProps {
 
 const idOf = (label: string) => `popular-filter-${label.toLowerCase().replace(/\s+/g, '-')}`;
 
+// In a browser the row keeps its own sideways scrolling, and a vertical move on it belongs to the
+// deck's pull-to-refresh. (A web-only style.)
+const sidewaysOnly = Platform.OS === 'web' ? ({ touchAction: 'pan-x' } as ViewStyle) : undefined;
+
 /** The quick filter chips above the deck, sliding in from above as they first appear. */
 export function PopularFilters({ onPress }: PopularFiltersProps) {
   const { colors } = useAppTheme();
@@ -40,6 +44,7 @@ export function PopularFilters({ onPress }: PopularFiltersProps) {
         testID="popular-filters"
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={sidewaysOnly}
         contentContainerStyle={styles.row}
       >
         {POPULAR_FILTERS.map((label) => (
@@ -65,7 +70,8 @@ export function PopularFilters({ onPress }: PopularFiltersProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  // Centred when it fits (a wide window), scrolling from the left edge when it does not.
+  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8, flexGrow: 1, justifyContent: 'center' },
   chip: {
     minHeight: 40,
     paddingHorizontal: 16,
