@@ -13,6 +13,8 @@ module.exports = defineConfig([
       'e2e-artifacts/*',
       'bench-artifacts/*',
       'node_modules/*',
+      // Scratch space of local runs (TMPDIR), benchmarks' scratch apps included.
+      '.tmp/*',
     ],
   },
   {
