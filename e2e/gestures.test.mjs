@@ -94,3 +94,47 @@ test('the deck at 320 px', async () => {
   phone.assertNoErrors();
   await phone.context.close();
 });
+
+/** The controls on the page whose boxes overlap the assistant button's, by their labels. */
+function controlsUnderAssistant(page) {
+  return page.evaluate(() => {
+    const fab = document.querySelector('[data-testid="assistant-button"]');
+    if (!fab) throw new Error('no assistant button on the page');
+    const a = fab.getBoundingClientRect();
+    const selector =
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="slider"], [role="switch"], [role="checkbox"], [role="radio"]';
+    return [...document.querySelectorAll(selector)]
+      .filter((el) => el !== fab && !fab.contains(el) && !el.contains(fab))
+      .filter((el) => {
+        const b = el.getBoundingClientRect();
+        if (b.width === 0 || b.height === 0) return false;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        return w > 0 && h > 0;
+      })
+      .map((el) => el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName);
+  });
+}
+
+test('at 320×640 the assistant button covers no control on the tabs', async () => {
+  const phone = await guestOnDeck({ width: 320, height: 640 });
+  const { page } = phone;
+  assert.deepEqual(await controlsUnderAssistant(page), []);
+  for (const [tab, ready] of [
+    ['tab-matches', '/matches'],
+    ['tab-filters', '/filters'],
+    ['tab-profile', '/profile'],
+  ]) {
+    await page.getByTestId(tab).click();
+    await page.waitForURL((url) => url.pathname === ready);
+    await page.waitForTimeout(500);
+    assert.deepEqual(await controlsUnderAssistant(page), [], `on ${ready}`);
+    // Scrolled to the end too: nothing slides under it.
+    await page.mouse.move(160, 300);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await controlsUnderAssistant(page), [], `on ${ready}, scrolled`);
+  }
+  phone.assertNoErrors();
+  await phone.context.close();
+});

@@ -6,12 +6,9 @@ import { useAppTheme } from '@/core/theme/theme-context';
 
 import { NAV_BAR_HEIGHT } from './tab-shell-metrics';
 
-// The bar (with the favourites behind its badge) and the assistant button load with the shell's
+// The bar (with the favourites behind its badge, and the assistant button) loads with the shell's
 // first tab rather than with the splash; the navigator itself is there from the start.
 const AppTabBar = lazy(async () => ({ default: (await import('./tab-shell')).AppTabBar }));
-const ShellAssistantButton = lazy(async () => ({
-  default: (await import('./tab-shell')).ShellAssistantButton,
-}));
 
 /** The shell's tab bar, with a blank bar of the same size while its code loads. */
 export function LazyAppTabBar(props: BottomTabBarProps) {
@@ -32,18 +29,11 @@ export function LazyAppTabBar(props: BottomTabBarProps) {
 }
 
 /**
- * The shell around the four tabs: their navigator (`children`, which draws the tab bar) and the
- * assistant button floating at the lower right, above the bar.
+ * The shell around the four tabs: their navigator (`children`, which draws the tab bar with the
+ * assistant button at its right end).
  */
 export function ScaffoldWithNavBar({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.shell}>
-      {children}
-      <Suspense fallback={null}>
-        <ShellAssistantButton />
-      </Suspense>
-    </View>
-  );
+  return <View style={styles.shell}>{children}</View>;
 }
 
 const styles = StyleSheet.create({ shell: { flex: 1 } });

@@ -1,9 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { AppIcons, AppIconView, filledOf, type AppIcon } from '@/core/theme/app-icons';
@@ -14,7 +13,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 
 import { appRouter } from './app-router';
-import { FAB_MARGIN, NAV_BAR_HEIGHT } from './tab-shell-metrics';
+import { NAV_BAR_HEIGHT } from './tab-shell-metrics';
 
 export interface ShellTab {
   /** The tab's folder under the shell's route group. */
@@ -58,7 +57,9 @@ export const SHELL_TABS: readonly ShellTab[] = Object.freeze([
 ]);
 
 const MATCHES_TAB = 1;
-const FAB_SIZE = 56;
+const FAB_SIZE = 48;
+/** The bar's last column, which holds the assistant button. */
+const FAB_COLUMN = FAB_SIZE + 16;
 const TOOLTIP_MS = 1500;
 
 /**
@@ -89,6 +90,8 @@ export interface NavBarViewProps {
   matchesCount: number;
   onSelect: (index: number) => void;
   bottomInset?: number;
+  /** Drawn at the bar's right end, after the destinations (the assistant button). */
+  trailing?: ReactNode;
 }
 
 /** The bottom navigation bar: four labelled destinations, the Matches one with its count. */
@@ -97,6 +100,7 @@ export function NavBarView({
   matchesCount,
   onSelect,
   bottomInset = 0,
+  trailing,
 }: NavBarViewProps) {
   const theme = useAppTheme();
   const nav = theme.bottomNavigation;
@@ -166,6 +170,7 @@ export function NavBarView({
             </Pressable>
           );
         })}
+        {trailing}
       </View>
     </View>
   );
@@ -194,6 +199,7 @@ export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
       selectedIndex={selectedIndex}
       matchesCount={matchesCount}
       bottomInset={insets.bottom}
+      trailing={<AssistantButton onPress={() => appRouter.push('/scout')} />}
       onSelect={(index) => {
         const name = SHELL_TABS[index]?.route;
         const at = state.routes.findIndex((route) => route.name === name);
@@ -205,12 +211,14 @@ export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
 
 export interface AssistantButtonProps {
   onPress: () => void;
-  /** Distance from the bottom of the screen: above the navigation bar. */
-  bottom: number;
 }
 
-/** The round button that opens the assistant, with its "Wren" tooltip on hover or long press. */
-export function AssistantButton({ onPress, bottom }: AssistantButtonProps) {
+/**
+ * The button that opens the assistant, with its "Wren" tooltip on hover or long press. It stands
+ * in the bar's own last column rather than floating over the screens, so on no phone width does it
+ * cover one of their controls (a Like button, a slider's end, a row's chevron).
+ */
+export function AssistantButton({ onPress }: AssistantButtonProps) {
   const { colors, buttons } = useAppTheme();
   const [tooltip, setTooltip] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -226,12 +234,7 @@ export function AssistantButton({ onPress, bottom }: AssistantButtonProps) {
     if (forMs) hideTimer.current = setTimeout(() => setTooltip(false), forMs);
   };
   return (
-    <View
-      pointerEvents="box-none"
-      role="region"
-      aria-label="Assistant"
-      style={[styles.fabBox, { bottom }]}
-    >
+    <View pointerEvents="box-none" role="region" aria-label="Assistant" style={styles.fabBox}>
       {tooltip ? (
         <View pointerEvents="none" style={styles.tooltip} testID="assistant-button-tooltip">
           <AppText variant="labelMedium" color="#ffffff">
@@ -261,17 +264,6 @@ export function AssistantButton({ onPress, bottom }: AssistantButtonProps) {
   );
 }
 
-/** The assistant button of the shell: above the bar, opening the assistant over the shell. */
-export function ShellAssistantButton() {
-  const insets = useSafeAreaInsets();
-  return (
-    <AssistantButton
-      onPress={() => appRouter.push('/scout')}
-      bottom={NAV_BAR_HEIGHT + insets.bottom + FAB_MARGIN}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { elevation: 8 },
   tabs: { height: NAV_BAR_HEIGHT, flexDirection: 'row' },
@@ -290,23 +282,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 11, lineHeight: 14 },
-  fabBox: {
-    position: 'absolute',
-    right: FAB_MARGIN,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-  },
+  fabBox: { width: FAB_COLUMN, alignItems: 'center', justifyContent: 'center' },
   fab: {
     width: FAB_SIZE,
     height: FAB_SIZE,
-    borderRadius: 16,
+    borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
   },
   fabPressed: { opacity: 0.85 },
   tooltip: {
+    position: 'absolute',
+    bottom: '100%',
+    right: 8,
+    marginBottom: 4,
     backgroundColor: 'rgba(97, 97, 97, 0.92)',
     borderRadius: 4,
     paddingHorizontal: 8,
