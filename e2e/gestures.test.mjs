@@ -138,3 +138,28 @@ test('at 320×640 the assistant button covers no control on the tabs', async () 
   phone.assertNoErrors();
   await phone.context.close();
 });
+
+test("the browser's Back retraces the tabs and does not leave the app from Browse", async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  // Something before the app in the tab's history, for Back to leave to.
+  await page.goto(`${app.server.url}/missing-page-before-the-app.txt`).catch(() => {});
+  await page.goto(app.server.url);
+  await page.getByTestId('onboarding-continue-as-guest').click({ timeout: 8000 });
+  await page.waitForURL((url) => url.pathname === '/home');
+  await page.getByTestId('nav-bar').waitFor();
+  await page.getByTestId('tab-matches').click();
+  await page.waitForURL((url) => url.pathname === '/matches');
+  await page.getByTestId('tab-filters').click();
+  await page.waitForURL((url) => url.pathname === '/filters');
+
+  for (const expected of ['/matches', '/home', '/home', '/home']) {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    await page.waitForURL((url) => url.pathname === expected);
+    await page.waitForTimeout(300);
+    assert.equal(path(page), expected);
+  }
+  await page.getByTestId('nav-bar').waitFor();
+  phone.assertNoErrors();
+  await phone.context.close();
+});

@@ -8,6 +8,8 @@ export default function TabShellLayout() {
       <Tabs
         // Tabs switch at once; each keeps its own stack while the app runs.
         screenOptions={{ headerShown: false, animation: 'none' }}
+        // Back (the browser's, Android's) retraces the tabs in the order they were visited.
+        backBehavior="history"
         tabBar={(props) => <LazyAppTabBar {...props} />}
       >
         <Tabs.Screen name="home" />

@@ -122,54 +122,56 @@ export function NavBarView({
         },
       ]}
     >
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {SHELL_TABS.map((tab, index) => {
-          const selected = index === selectedIndex;
-          const color = selected ? selectedItemColor(theme) : unselected;
-          const tabBadge = index === MATCHES_TAB ? badge : null;
-          return (
-            <Pressable
-              key={tab.route}
-              testID={tab.testID}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              accessibilityLabel={tabBadge ? `${tab.label}, ${tabBadge}` : tab.label}
-              onPress={() => onSelect(index)}
-              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
-            >
-              <View>
-                <AppIconView
-                  icon={selected ? tab.selectedIcon : tab.icon}
-                  size={24}
-                  color={color}
-                  testID={`${tab.testID}-icon-${selected ? 'selected' : 'unselected'}`}
-                />
-                {tabBadge !== null ? (
-                  <View
-                    testID={`${tab.testID}-badge`}
-                    style={[styles.badge, { backgroundColor: theme.colors.error }]}
-                  >
-                    <AppText
-                      variant="labelSmall"
-                      color={theme.colors.onError}
-                      style={styles.badgeText}
-                    >
-                      {tabBadge}
-                    </AppText>
-                  </View>
-                ) : null}
-              </View>
-              <AppText
-                variant="labelMedium"
-                color={color}
-                style={selected ? styles.selectedLabel : undefined}
-                numberOfLines={1}
+      <View style={styles.row}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {SHELL_TABS.map((tab, index) => {
+            const selected = index === selectedIndex;
+            const color = selected ? selectedItemColor(theme) : unselected;
+            const tabBadge = index === MATCHES_TAB ? badge : null;
+            return (
+              <Pressable
+                key={tab.route}
+                testID={tab.testID}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={tabBadge ? `${tab.label}, ${tabBadge}` : tab.label}
+                onPress={() => onSelect(index)}
+                style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
               >
-                {tab.label}
-              </AppText>
-            </Pressable>
-          );
-        })}
+                <View>
+                  <AppIconView
+                    icon={selected ? tab.selectedIcon : tab.icon}
+                    size={24}
+                    color={color}
+                    testID={`${tab.testID}-icon-${selected ? 'selected' : 'unselected'}`}
+                  />
+                  {tabBadge !== null ? (
+                    <View
+                      testID={`${tab.testID}-badge`}
+                      style={[styles.badge, { backgroundColor: theme.colors.error }]}
+                    >
+                      <AppText
+                        variant="labelSmall"
+                        color={theme.colors.onError}
+                        style={styles.badgeText}
+                      >
+                        {tabBadge}
+                      </AppText>
+                    </View>
+                  ) : null}
+                </View>
+                <AppText
+                  variant="labelMedium"
+                  color={color}
+                  style={selected ? styles.selectedLabel : undefined}
+                  numberOfLines={1}
+                >
+                  {tab.label}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
         {trailing}
       </View>
     </View>
@@ -266,7 +268,9 @@ export function AssistantButton({ onPress }: AssistantButtonProps) {
 
 const styles = StyleSheet.create({
   bar: { elevation: 8 },
-  tabs: { height: NAV_BAR_HEIGHT, flexDirection: 'row' },
+  // The destinations, then (outside the tab list, as it is no tab) the bar's trailing column.
+  row: { height: NAV_BAR_HEIGHT, flexDirection: 'row' },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   pressed: { opacity: 0.7 },
   selectedLabel: { fontFamily: AppFonts[600] },

@@ -1,0 +1,2 @@
+/** On a phone the system's Back at the first screen leaves the app, as it should. */
+export function useBackGuard(_isShellPath: (path: string) => boolean): void {}
