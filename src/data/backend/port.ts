@@ -119,6 +119,14 @@ export interface Query {
   readonly limit?: number;
 }
 
+/**
+ * Documents are refused, on both backends, past the cloud database's limits: this many maps
+ * or lists inside the document, one in another (the document itself not counted)…
+ */
+export const MAX_NESTING_DEPTH = 20;
+/** …and this size, counted as the cloud database counts it. */
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+
 export interface SetOptions {
   /** Merge into the existing document: fields not named stay (nested maps merge too). */
   readonly merge?: boolean;

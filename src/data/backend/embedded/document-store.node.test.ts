@@ -99,3 +99,23 @@ describe('embedded document queries over many documents', () => {
     }
   });
 });
+
+describe('the size limit', () => {
+  const store = () =>
+    new DocumentStore(new MemoryEngine(), { currentUid: () => null, enforceRules: false });
+
+  // A photo's address on this backend is the photo itself; in the cloud it is a short link, so
+  // a message or submission naming a few photos must not be refused here for their size.
+  it('counts a media address as a link, not as the photo it carries', async () => {
+    const photo = `data:image/jpeg;base64,${'A'.repeat(800_000)}`;
+    await expect(
+      store().setDoc('chats/t/messages/m', { mediaUrl: photo, thumbUrl: photo }),
+    ).resolves.toBeUndefined();
+  });
+
+  it('refuses the same size as plain text', async () => {
+    await expect(
+      store().setDoc('chats/t/messages/m', { text: 'A'.repeat(1_600_000) }),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+});

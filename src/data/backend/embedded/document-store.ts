@@ -25,6 +25,7 @@ import {
   applyWrite,
   compareIds,
   compareValues,
+  isFieldPath,
   maskPending,
   readField,
   revive,
@@ -137,6 +138,11 @@ function checkQuery(query: Query): void {
   const { limit } = query;
   if (limit !== undefined && (!Number.isInteger(limit) || limit <= 0)) {
     throw invalid(`A query limit must be a positive whole number, not ${limit}.`);
+  }
+  for (const field of [...(query.where ?? []).map((f) => f.field), query.orderBy?.field]) {
+    if (field !== undefined && !isFieldPath(field)) {
+      throw invalid(`"${field}" is not a field path.`);
+    }
   }
   for (const filter of query.where ?? []) {
     if (scalarKey(filter.value) === undefined) {

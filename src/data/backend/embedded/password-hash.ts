@@ -40,7 +40,33 @@ export async function hashPassword(
   };
 }
 
+/** Hashes shorter than this prove nothing: an empty one would match every password. */
+const MIN_HASH_BYTES = 16;
+const MIN_SALT_BYTES = 8;
+/** Far above any count this app writes; a larger one would hang the sign-in. */
+const MAX_ITERATIONS = 10_000_000;
+
+const isBase64 = (value: unknown): value is string =>
+  typeof value === 'string' && /^[A-Za-z0-9+/]*={0,2}$/.test(value);
+
+/** False for a record that is damaged or not one of ours, whatever the password. */
+export function isUsableRecord(record: unknown): record is PasswordRecord {
+  if (typeof record !== 'object' || record === null) return false;
+  const { algorithm, iterations, salt, hash } = record as Record<string, unknown>;
+  return (
+    algorithm === 'PBKDF2-HMAC-SHA256' &&
+    Number.isSafeInteger(iterations) &&
+    (iterations as number) >= 1 &&
+    (iterations as number) <= MAX_ITERATIONS &&
+    isBase64(salt) &&
+    fromBase64(salt).length >= MIN_SALT_BYTES &&
+    isBase64(hash) &&
+    fromBase64(hash).length >= MIN_HASH_BYTES
+  );
+}
+
 export async function verifyPassword(password: string, record: PasswordRecord): Promise<boolean> {
+  if (!isUsableRecord(record)) return false;
   const expected = fromBase64(record.hash);
   const actual = await pbkdf2Sha256(
     encoder.encode(password),

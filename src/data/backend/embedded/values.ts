@@ -1,6 +1,8 @@
 import {
   DataError,
   isFieldSentinel,
+  MAX_DOCUMENT_BYTES,
+  MAX_NESTING_DEPTH,
   type DocData,
   type DocValue,
   type WriteData,
@@ -31,21 +33,37 @@ function invalid(message: string): DataError {
 /** Refuses what the cloud database refuses, so code that works here works there too. */
 export function validateWrite(data: WriteData, where: string): void {
   if (!isMap(data)) throw invalid(`${where}: the data must be a map of fields.`);
-  validateMap(data, where, '');
+  validateMap(data, where, '', 0);
+  const size = documentSize(where, data);
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw invalid(`${where}: the document would be ${size} bytes, over ${MAX_DOCUMENT_BYTES}.`);
+  }
 }
 
-function validateMap(map: object, where: string, prefix: string): void {
+/** Names the cloud keeps for itself. */
+const RESERVED_NAME = /^__.*__$/;
+
+function validateMap(map: object, where: string, prefix: string, depth: number): void {
   const proto = Object.getPrototypeOf(map);
   if (proto !== Object.prototype && proto !== null) {
     throw invalid(`${where}: field "${prefix}" holds an object that is not a plain map.`);
   }
   for (const [key, value] of Object.entries(map)) {
     if (key === '') throw invalid(`${where}: empty field names are not allowed.`);
-    validateValue(value as unknown, where, prefix === '' ? key : `${prefix}.${key}`, false);
+    if (RESERVED_NAME.test(key)) throw invalid(`${where}: the field name "${key}" is reserved.`);
+    const field = prefix === '' ? key : `${prefix}.${key}`;
+    validateValue(value as unknown, where, field, false, depth + 1);
   }
 }
 
-function validateValue(value: unknown, where: string, field: string, inArray: boolean): void {
+/** `depth` counts the maps and lists around the value, the document being 0. */
+function validateValue(
+  value: unknown,
+  where: string,
+  field: string,
+  inArray: boolean,
+  depth: number,
+): void {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return;
   if (typeof value === 'number') return;
   if (isDate(value)) {
@@ -54,21 +72,83 @@ function validateValue(value: unknown, where: string, field: string, inArray: bo
   }
   if (isFieldSentinel(value)) {
     if (inArray) throw invalid(`${where}: "${field}" puts a sentinel inside an array.`);
-    for (const element of value.elements) validateValue(element, where, field, true);
+    for (const element of value.elements) validateValue(element, where, field, true, depth + 1);
     return;
+  }
+  // Checked before going in, so a value of any depth is refused without exhausting the stack.
+  if (depth > MAX_NESTING_DEPTH && typeof value === 'object') {
+    throw invalid(`${where}: "${field}" is nested more than ${MAX_NESTING_DEPTH} deep.`);
   }
   if (Array.isArray(value)) {
     for (const element of value) {
       if (Array.isArray(element)) throw invalid(`${where}: "${field}" nests an array in an array.`);
-      validateValue(element, where, field, true);
+      validateValue(element, where, field, true, depth + 1);
     }
     return;
   }
   if (typeof value === 'object') {
-    validateMap(value, where, field);
+    validateMap(value, where, field, depth);
     return;
   }
   throw invalid(`${where}: "${field}" is ${value === undefined ? 'undefined' : typeof value}.`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Document size, as the cloud database counts it: a text is its UTF-8 bytes plus one, a number
+// or a date eight, true, false and null one, a field its name plus one plus its value, and the
+// document its path (each segment plus one, plus 16) plus 32.
+
+/**
+ * Media addresses here carry the whole object (`data:` on the web); in the cloud they are short
+ * links. They count as a link, or a document naming a photo would be refused here and not there.
+ */
+const MEDIA_ADDRESS_BYTES = 256;
+
+const utf8Length = (text: string) => {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+};
+
+function valueSize(value: unknown): number {
+  if (typeof value === 'string') {
+    return (value.startsWith('data:') ? MEDIA_ADDRESS_BYTES : utf8Length(value)) + 1;
+  }
+  if (typeof value === 'number' || isDate(value)) return 8;
+  if (value === null || typeof value === 'boolean') return 1;
+  if (isFieldSentinel(value)) {
+    return value.kind === 'serverTimestamp'
+      ? 8
+      : value.elements.reduce<number>((n, e) => n + valueSize(e), 0);
+  }
+  if (Array.isArray(value)) return value.reduce((n: number, e) => n + valueSize(e), 0);
+  if (typeof value === 'object') {
+    let size = 0;
+    for (const [key, field] of Object.entries(value as object)) {
+      size += utf8Length(key) + 1 + valueSize(field);
+    }
+    return size;
+  }
+  return 0;
+}
+
+/** The stored size of `data` at `path`, in bytes. */
+export function documentSize(path: string, data: WriteData): number {
+  const name = path.split('/').reduce((n, segment) => n + utf8Length(segment) + 1, 16);
+  return name + valueSize(data) + 32;
+}
+
+/** A field path of a query: dotted names, none of them empty. */
+export function isFieldPath(field: string): boolean {
+  return typeof field === 'string' && field !== '' && field.split('.').every((part) => part !== '');
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -45,6 +45,7 @@ import { contentTypeFor } from '../content-types';
 import {
   AuthError,
   DataError,
+  MAX_NESTING_DEPTH,
   isFieldSentinel,
   type Account,
   type AuthErrorCode,
@@ -152,18 +153,28 @@ function fromFirestore(value: unknown): DocValue {
   return value as DocValue;
 }
 
-function toFirestore(value: WriteValue): unknown {
+/**
+ * The SDK's value for ours. `depth` counts the maps and lists around the value (the document
+ * is 0); past the database's limit the write is refused here, as the database would refuse
+ * it, before a very deep value can exhaust the stack in the SDK's own recursion.
+ */
+function toFirestore(value: WriteValue, depth = 0): unknown {
   if (isFieldSentinel(value)) {
     return value.kind === 'serverTimestamp' ? serverTimestamp() : arrayUnion(...value.elements);
   }
-  if (
-    value !== null &&
-    typeof value === 'object' &&
-    !Array.isArray(value) &&
-    !(value instanceof Date)
-  ) {
+  const isList = Array.isArray(value);
+  const isMap = !isList && value !== null && typeof value === 'object' && !(value instanceof Date);
+  if ((isList || isMap) && depth > MAX_NESTING_DEPTH) {
+    throw new DataError(
+      'database',
+      'invalid-argument',
+      `Values may be nested at most ${MAX_NESTING_DEPTH} maps or lists deep.`,
+    );
+  }
+  if (isList) return value.map((element) => toFirestore(element, depth + 1));
+  if (isMap) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toFirestore(v);
+    for (const [k, v] of Object.entries(value)) out[k] = toFirestore(v, depth + 1);
     return out;
   }
   return value;

@@ -257,6 +257,74 @@ export function describeBackendContract(harness: ContractHarness): void {
         expect((await backend.db.getDoc(path)).data!.participantIds).toEqual(['u1', 'u2', 'u3']);
       });
 
+      /** A document with `depth` maps inside it, one in the other: `{ a: { a: … { a: 1 } } }`. */
+      const mapsBelow = (depth: number): WriteData => {
+        let value: WriteData[string] = 1;
+        for (let i = 0; i < depth; i++) value = { a: value };
+        return { a: value };
+      };
+      const listOf = (doc: WriteData): WriteData => ({ list: [doc] as never });
+
+      it.each<{ case: string; data: () => WriteData; allowed: boolean }>([
+        {
+          case: 'a field of 1,000,000 characters',
+          data: () => ({ text: 'x'.repeat(1_000_000) }),
+          allowed: true,
+        },
+        {
+          case: 'a field of 1,048,577 characters (over 1 MiB)',
+          data: () => ({ text: 'x'.repeat(1_048_577) }),
+          allowed: false,
+        },
+        {
+          case: 'a list of 40,000 texts of 30 characters (over 1 MiB)',
+          data: () => ({ items: Array.from({ length: 40_000 }, () => 'x'.repeat(30)) }),
+          allowed: false,
+        },
+        { case: 'maps 20 levels below the document', data: () => mapsBelow(20), allowed: true },
+        { case: 'maps 21 levels below the document', data: () => mapsBelow(21), allowed: false },
+        { case: 'maps 25 levels below the document', data: () => mapsBelow(25), allowed: false },
+        // Regression: this deep a document threw a RangeError instead of being refused.
+        { case: 'maps 100,000 levels deep', data: () => mapsBelow(100_000), allowed: false },
+        {
+          case: 'a list and maps 20 levels below the document',
+          data: () => listOf(mapsBelow(18)),
+          allowed: true,
+        },
+        {
+          case: 'a list and maps 21 levels below the document',
+          data: () => listOf(mapsBelow(19)),
+          allowed: false,
+        },
+        { case: 'a reserved field name', data: () => ({ __name__: 'x' }), allowed: false },
+        {
+          case: 'a reserved name inside a map',
+          data: () => ({ outer: { __kind__: 'x' } }),
+          allowed: false,
+        },
+        { case: 'underscores at the start only', data: () => ({ __draft: true }), allowed: true },
+      ])(
+        'takes or refuses, as the cloud does, a document with $case (allowed: $allowed)',
+        async ({ data, allowed }) => {
+          const { backend, base } = await signedIn();
+          const writing = backend.db.setDoc(`${base}/things/shape`, data());
+          if (allowed) await writing;
+          else await expectBackendError(writing, 'invalid-argument');
+        },
+      );
+
+      it.each(['a..b', '.a', 'a.', ''])('refuses a query on the field path "%s"', async (field) => {
+        const { backend, base } = await signedIn();
+        await expectBackendError(
+          backend.db.getDocs({ collection: `${base}/things`, where: [{ field, value: 1 }] }),
+          'invalid-argument',
+        );
+        await expectBackendError(
+          backend.db.getDocs({ collection: `${base}/things`, orderBy: { field } }),
+          'invalid-argument',
+        );
+      });
+
       it('refuses undefined field values', async () => {
         const { backend, base } = await signedIn();
         const bad = { name: undefined } as unknown as WriteData;
