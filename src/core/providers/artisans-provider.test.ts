@@ -470,22 +470,25 @@ describe('refreshing and reloading the feed', () => {
     await settledList(store);
   });
 
-  it('runs again for a new filter record with the same values, and not for the same record', async () => {
+  it('runs again for other filter values, not for the same record nor an equal one', async () => {
     const app = await startApp();
     await settledList(app.store);
     const runs = () => app.location.count('getCurrentPosition');
     const current = app.store.get(filtersProvider);
 
     app.store.set(filtersProvider, current);
+    app.store.set(filtersProvider, current.copyWith({}));
+    app.store.set(filtersProvider, new FilterState(current.toFields()));
     await flush();
     expect(runs()).toBe(1);
+    expect(app.store.get(artisansProvider).status).toBe('data');
 
-    app.store.set(filtersProvider, current.copyWith({}));
+    app.store.set(filtersProvider, current.copyWith({ maxDistanceMiles: 6 }));
     await settledList(app.store);
     expect(runs()).toBe(2);
   });
 
-  it('runs with the defaults at start-up, then again with the stored filters', async () => {
+  it('waits for the stored filters at start-up and searches once, with the stored radius', async () => {
     await PreferencesService.setSearchRadius(22500);
     const store = createStore();
     const location = new FakeLocationService({ permission: 'granted', position: LONDON });
@@ -501,18 +504,51 @@ describe('refreshing and reloading the feed', () => {
       }),
     });
     cleanups.push(store.sub(filteredArtisansProvider, () => {}));
-    await waitFor(store, filtersProvider, (f) => f.searchRadiusMeters === 22500);
+    // Loading while the defaults stand in: the feed has not run on them.
+    expect(store.get(artisansProvider).status).toBe('loading');
+    expect(location.count('getCurrentPosition')).toBe(0);
     await settledList(store);
 
-    expect(location.count('getCurrentPosition')).toBe(2);
-    // Whether the default run got as far as the places search before it was replaced depends
-    // on timing; the last search is the stored radius's.
-    expect(searchedRadii(fake).at(-1)).toBe(22500);
+    expect(location.count('getCurrentPosition')).toBe(1);
+    expect(searchedRadii(fake)).toEqual([22500]);
+    // Each place type was asked for once.
+    const types = fake.requests
+      .filter((r) => r.path === '/v1/places:searchNearby')
+      .map((r) => (r.json as NearbyBody).includedTypes[0]);
+    expect(types).toEqual([...new Set(types)]);
+  });
+
+  describe('before the stored filters have arrived', () => {
+    /** A store as start-up leaves it: nothing read yet, the roster as the only source. */
+    function freshStart() {
+      const location = new FakeLocationService({ permission: 'deniedForever' });
+      const store = createStore();
+      store.set(repositoriesProvider, { ...createRepositories(backend), location });
+      cleanups.push(store.sub(filteredArtisansProvider, () => {}));
+      return { store, location };
+    }
+
+    it("a refresh waits with the start and gets the first run's list", async () => {
+      const { store, location } = freshStart();
+      const refreshed = store.set(artisansProvider);
+      expect(ids(await refreshed)).toEqual(ids(await settledList(store)));
+      expect(location.count('getCurrentPosition')).toBe(1);
+    });
+
+    it('applied filters start the first run at once, and the stored ones do not replace them', async () => {
+      const { store, location } = freshStart();
+      store.set(filtersProvider, new FilterState({ searchRadiusMeters: 33750 }));
+      expect(location.count('checkPermission')).toBe(1);
+      await settledList(store);
+      await flush();
+      expect(location.count('getCurrentPosition')).toBe(1);
+      expect(store.get(filtersProvider).searchRadiusMeters).toBe(33750);
+    });
   });
 });
 
 describe('increaseSearchRadius', () => {
-  it('widens 15,000 m by half per step up to 50,000 m, stores it and runs the feed each time', async () => {
+  it('widens 15,000 m by half per step up to 50,000 m, stores it and runs the feed each time it grows', async () => {
     const app = await startApp({
       location: { permission: 'granted', position: LONDON },
       places: northOfLondon(1),
@@ -526,7 +562,8 @@ describe('increaseSearchRadius', () => {
     }
 
     expect(seen).toEqual([15000, 22500, 33750, 50000, 50000]);
-    expect(app.searchedRadii().slice(-4)).toEqual([22500, 33750, 50000, 50000]);
+    // At the limit the radius stays as it was, and so does the feed.
+    expect(app.searchedRadii()).toEqual([15000, 22500, 33750, 50000]);
     expect(await PreferencesService.getSearchRadius()).toBe(50000);
   });
 

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { mockArtisans } from '@/core/data/mock-artisans';
 import type { Artisan } from '@/core/models/artisan';
+import type { FilterState } from '@/core/models/filter-state';
 import type { ArtisansRepository } from '@/core/ports/artisans-repository';
 import type { PlacesRepository } from '@/core/ports/places-repository';
 import type { DevicePosition, LocationService } from '@/core/services/location-service.types';
@@ -10,7 +11,12 @@ import { haversineDistanceMiles } from '@/core/utils/geo-utils';
 
 import { asyncProvider, type AsyncProviderAtom } from './async-provider';
 import { favouritesProvider } from './favourites-provider';
-import { filtersProvider } from './filters-provider';
+import {
+  filtersProvider,
+  filtersSettledProvider,
+  sameFilterValues,
+  storedFiltersFutureProvider,
+} from './filters-provider';
 import { readRepository } from './repositories-provider';
 
 /** Where distances are measured from when the phone gives no position. */
@@ -170,19 +176,82 @@ const mergeCountAtom = atom(0);
 // ---------------------------------------------------------------------------------------------
 // The feed
 
+// The filters a run is for: none until the stored (or an applied) record has arrived, so a start
+// does not search once on the defaults and again a moment later; and a record with the same
+// values as the last one counts as that one, so replacing the filters by equal ones searches
+// nothing again. One cell per store keeps the record last handed out.
+const feedFiltersCellAtom = atom((): { last: FilterState | null } => ({ last: null }));
+const feedFiltersAtom = atom((get): FilterState | null => {
+  if (!get(filtersSettledProvider)) return null;
+  const filters = get(filtersProvider);
+  const cell = get(feedFiltersCellAtom);
+  if (!cell.last || !sameFilterValues(cell.last, filters)) cell.last = filters;
+  return cell.last;
+});
+
+type FeedRun = Promise<readonly Artisan[]>;
+
+/**
+ * The run that stands for the feed while the stored filters load, per store. It shows as loading
+ * and searches nothing; whoever waits on it (a refresh during start-up) gets the first real
+ * run's list. That is the run for the first settled filters (applied ones, or the stored ones
+ * once they arrive) or, when nothing watches the feed to start that run, the one this run starts
+ * by itself once the stored filters are in. Either way the start searches once.
+ */
+interface StartRun {
+  readonly promise: FeedRun;
+  readonly resolve: (run: FeedRun) => void;
+  /** The filters it gathers for, once it has started gathering by itself. */
+  startedWith: FilterState | null;
+  /** A run over settled filters has taken its place. */
+  claimed: boolean;
+}
+const startRunCellAtom = atom((): { start: StartRun | null } => ({ start: null }));
+
 const feed = asyncProvider({
   watch: (get) => ({
-    // Only the radius is used, but every new filter record runs the feed again.
-    filters: get(filtersProvider),
+    // Only the radius is used, but new filter values run the feed again.
+    filters: get(feedFiltersAtom),
+    stored: get(storedFiltersFutureProvider),
     location: readRepository(get, 'location'),
     places: readRepository(get, 'places'),
     directory: readRepository(get, 'artisans'),
     cache: get(cacheCellAtom),
+    startCell: get(startRunCellAtom),
   }),
-  run: ({ filters, location, places, directory, cache }) =>
-    gatherArtisanFeed({ location, places, directory }, filters.searchRadiusMeters, (artisans) => {
-      cache.map = mergeArtisans(cache.map, artisans);
-    }),
+  run: ({ filters, stored, location, places, directory, cache, startCell }): FeedRun => {
+    const gather = (state: FilterState) =>
+      gatherArtisanFeed({ location, places, directory }, state.searchRadiusMeters, (artisans) => {
+        cache.map = mergeArtisans(cache.map, artisans);
+      });
+
+    const start = startCell.start;
+    if (!filters) {
+      if (start) return start.promise;
+      let resolve: (run: FeedRun) => void = () => {};
+      const promise: FeedRun = new Promise((done) => {
+        resolve = done;
+      });
+      const waiting: StartRun = { promise, resolve, startedWith: null, claimed: false };
+      startCell.start = waiting;
+      void stored.then((state) => {
+        if (waiting.claimed || waiting.startedWith) return;
+        waiting.startedWith = state;
+        waiting.resolve(gather(state));
+      });
+      return promise;
+    }
+    if (start && !start.claimed) {
+      start.claimed = true;
+      if (!start.startedWith) {
+        const run = gather(filters);
+        start.resolve(run);
+        return run;
+      }
+      if (sameFilterValues(start.startedWith, filters)) return start.promise;
+    }
+    return gather(filters);
+  },
 });
 
 /**

@@ -3,7 +3,7 @@ import { unwrap } from 'jotai/utils';
 import { useMemo } from 'react';
 
 import type { Artisan } from '@/core/models/artisan';
-import { FilterState } from '@/core/models/filter-state';
+import { FilterState, type FilterFields } from '@/core/models/filter-state';
 import { PreferencesService } from '@/core/services/preferences-service';
 
 /** The trade names offered for selection, in the order they are offered. */
@@ -75,18 +75,31 @@ export function filterArtisans(artisans: readonly Artisan[], filters: FilterStat
 // ---------------------------------------------------------------------------------------------
 // The filter state
 
-// Read one after another, as the store serves them from memory once it is open.
+// Read together: they wait on the same opening of the store, so a store that never opens costs
+// its one 3-second bound rather than one per key.
 async function loadStoredFilters(): Promise<FilterState> {
   try {
-    const searchRadiusMeters = await PreferencesService.getSearchRadius();
-    const maxDistanceMiles = await PreferencesService.getMaxDistance();
-    const selectedTrades = await PreferencesService.getSelectedTrades();
-    const minHourlyRate = await PreferencesService.getMinRate();
-    const maxHourlyRate = await PreferencesService.getMaxRate();
-    const verifiedOnly = await PreferencesService.getVerifiedOnly();
-    const availableThisWeek = await PreferencesService.getAvailableThisWeek();
-    const highlyRatedOnly = await PreferencesService.getHighlyRatedOnly();
-    const notifyOnNewResults = await PreferencesService.getNotifyOnNewResults();
+    const [
+      searchRadiusMeters,
+      maxDistanceMiles,
+      selectedTrades,
+      minHourlyRate,
+      maxHourlyRate,
+      verifiedOnly,
+      availableThisWeek,
+      highlyRatedOnly,
+      notifyOnNewResults,
+    ] = await Promise.all([
+      PreferencesService.getSearchRadius(),
+      PreferencesService.getMaxDistance(),
+      PreferencesService.getSelectedTrades(),
+      PreferencesService.getMinRate(),
+      PreferencesService.getMaxRate(),
+      PreferencesService.getVerifiedOnly(),
+      PreferencesService.getAvailableThisWeek(),
+      PreferencesService.getHighlyRatedOnly(),
+      PreferencesService.getNotifyOnNewResults(),
+    ]);
     return new FilterState({
       selectedTrades,
       maxDistanceMiles,
@@ -102,6 +115,18 @@ async function loadStoredFilters(): Promise<FilterState> {
     // The getters give their defaults themselves; this only guards against one that throws.
     return new FilterState();
   }
+}
+
+/** Whether two records hold the same values (the records themselves define no equality). */
+export function sameFilterValues(a: FilterState, b: FilterState): boolean {
+  const x = a.toFields();
+  const y = b.toFields();
+  return (Object.keys(x) as (keyof FilterFields)[]).every((key) =>
+    key === 'selectedTrades'
+      ? x.selectedTrades.length === y.selectedTrades.length &&
+        x.selectedTrades.every((trade, i) => trade === y.selectedTrades[i])
+      : Object.is(x[key], y[key]),
+  );
 }
 
 /** Starts all nine writes together and settles when every one has. */
@@ -123,6 +148,8 @@ const PENDING = Symbol('pending');
 
 // Loaded once per store, starting with the first read of the filters.
 const storedFiltersAtom = atom(() => loadStoredFilters());
+/** The stored filters as loaded at start-up, for a wait on them (the load settles within 3 s). */
+export const storedFiltersFutureProvider: Atom<Promise<FilterState>> = storedFiltersAtom;
 const storedOrPendingAtom = unwrap(storedFiltersAtom, (): typeof PENDING => PENDING);
 
 // The default record shown until the stored one arrives; one per store, so it keeps its identity.
@@ -155,6 +182,14 @@ export const filtersProvider = atom(
 
 /** Whether the stored filters have arrived (until then `filtersProvider` shows the defaults). */
 export const filtersLoadedProvider = atom((get): boolean => get(storedOrPendingAtom) !== PENDING);
+
+/**
+ * Whether `filtersProvider` shows filters the user has (the stored or an applied record) rather
+ * than the defaults standing in while the store is read.
+ */
+export const filtersSettledProvider = atom(
+  (get): boolean => get(storedOrPendingAtom) !== PENDING || get(appliedFiltersAtom) !== null,
+);
 
 /** The operations a screen may run on the filters. */
 export interface FiltersNotifier {
