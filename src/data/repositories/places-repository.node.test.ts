@@ -9,6 +9,7 @@ import { errorAnswer, placesAnswer, startPlacesFake } from '../../../test/fakes/
 import {
   AUTOCOMPLETE_FIELD_MASK,
   NEARBY_FIELD_MASK,
+  PLACES_REQUEST_TIMEOUT_MS,
   PlacesRepository,
   REDUCED_NEARBY_FIELD_MASK,
   typeToSpecialties,
@@ -886,5 +887,83 @@ describe('place location and reviews', () => {
   ])('$why gives no reviews', async ({ placeId }) => {
     const { repo } = await harness(script);
     await expect(repo.getPlaceReviews(placeId)).resolves.toEqual([]);
+  });
+});
+
+describe('requests that never answer', () => {
+  // The fake holds these answers back for an hour: only the client's own limit ends the wait.
+  // The clock is jest's, so the limit passes exactly when the test says, however busy the
+  // machine is; sockets and the fake's server run on Node's own timers and are not affected.
+  const HUNG = { delayMs: 3_600_000 };
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Turns the event loop until the fake has received `count` requests. */
+  async function received(fake: RunningFake, count: number) {
+    while (fake.requests.length < count) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  /** Lets the hung request reach its limit, checking that it is still waiting just before. */
+  async function reachLimit(fake: RunningFake, requestsSoFar: number) {
+    await received(fake, requestsSoFar);
+    jest.advanceTimersByTime(PLACES_REQUEST_TIMEOUT_MS - 1);
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(fake.requests).toHaveLength(requestsSoFar);
+    jest.advanceTimersByTime(1);
+  }
+
+  it('a nearby search that hangs fails its type at 10 s; the next types are still searched', async () => {
+    const { fake, repo } = await harness({
+      nearby: {
+        barber_shop: { ...placesAnswer([place('b1')]), ...HUNG },
+        hair_salon: placesAnswer([place('h1', { photos: [] })]),
+      },
+    });
+    const result = repo.getNearbyArtisans(60, CENTRE.lat, CENTRE.lng, RADIUS);
+    await reachLimit(fake, 1);
+    expect((await result).map((artisan) => artisan.id)).toEqual(['h1']);
+    expect(nearbyRequests(fake).map(typeOf)).toEqual(SEARCH_ORDER);
+  });
+
+  it('a photo that hangs leaves its place with the placeholder, and the search goes on', async () => {
+    const { fake, repo } = await harness({
+      nearby: { barber_shop: placesAnswer([place('b1'), place('b2')]) },
+      photos: { 'places/b1/photos/ph1': HUNG },
+    });
+    const result = repo.getNearbyArtisans(60, CENTRE.lat, CENTRE.lng, RADIUS);
+    await reachLimit(fake, 2);
+    const artisans = await result;
+    expect(artisans.map((a) => [a.id, a.imageUrl])).toEqual([
+      ['b1', PLACEHOLDER],
+      ['b2', photoUriFor(fake, 'b2')],
+    ]);
+  });
+
+  it.each([
+    {
+      call: 'suggestions',
+      script: { autocomplete: HUNG },
+      run: (repo: PlacesRepository) => repo.autocompletePlaces('plumber'),
+      expected: [],
+    },
+    {
+      call: 'a place location',
+      script: { placeAnswers: { p1: HUNG } },
+      run: (repo: PlacesRepository) => repo.getPlaceLocation('p1'),
+      expected: null,
+    },
+    {
+      call: 'a place’s reviews',
+      script: { placeAnswers: { p1: HUNG } },
+      run: (repo: PlacesRepository) => repo.getPlaceReviews('p1'),
+      expected: [],
+    },
+  ])('$call that hang end empty at the limit', async ({ script, run, expected }) => {
+    const { fake, repo } = await harness(script);
+    const result = run(repo);
+    await reachLimit(fake, 1);
+    await expect(result).resolves.toEqual(expected);
   });
 });

@@ -17,6 +17,7 @@ import {
   readJson,
   type HttpClient,
   type JsonObject,
+  withTimeLimit,
 } from './web-service';
 
 export const NEARBY_FIELD_MASK =
@@ -162,6 +163,14 @@ export function buildBio(tradeLabel: string, formattedAddress: string, name: str
   return `Professional ${tradeLabel} services. ${name} serves ${area}. Check reviews for quality.`;
 }
 
+/**
+ * Each request to the service, answer body included, ends within this. A nearby search or a
+ * photo usually answers in well under a second; a request that hangs fails on its own (its place
+ * type or photo is skipped, a suggestion list or a place's details come back empty) instead of
+ * holding up the feed.
+ */
+export const PLACES_REQUEST_TIMEOUT_MS = 10_000;
+
 export interface PlacesRepositoryOptions {
   /** Read before every operation, so a key loaded after construction is used. */
   readonly apiKey?: () => string;
@@ -170,6 +179,8 @@ export interface PlacesRepositoryOptions {
   readonly httpClient?: HttpClient;
   /** Receives the one debug line of a failed nearby search. */
   readonly debugLog?: (line: string) => void;
+  /** Tests shorten this; the app keeps `PLACES_REQUEST_TIMEOUT_MS`. */
+  readonly timeoutMs?: number;
 }
 
 /** A photo resource name as the service gives it: places/{place}/photos/{photo}. */
@@ -210,6 +221,7 @@ export class PlacesRepository {
   private readonly placeholderPhotoUrl: string;
   private readonly http: HttpClient;
   private readonly debugLog: (line: string) => void;
+  private readonly timeoutMs: number;
 
   constructor(options: PlacesRepositoryOptions = {}) {
     this.apiKey = options.apiKey ?? placesApiKey;
@@ -218,6 +230,12 @@ export class PlacesRepository {
       (options.placeholderImageBaseUrl ?? placeholderImageBaseUrl()) + PLACEHOLDER_PHOTO_PATH;
     this.http = options.httpClient ?? defaultHttpClient;
     this.debugLog = options.debugLog ?? developmentDebugLog;
+    this.timeoutMs = options.timeoutMs ?? PLACES_REQUEST_TIMEOUT_MS;
+  }
+
+  /** One request and the reading of its answer, under the time limit. */
+  private exchange<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    return withTimeLimit(this.timeoutMs, run);
   }
 
   /**
@@ -289,17 +307,20 @@ export class PlacesRepository {
           : {}),
         includedRegionCodes: AUTOCOMPLETE_REGION_CODES,
       });
-      const response = await this.post(
-        '/v1/places:autocomplete',
-        apiKey,
-        AUTOCOMPLETE_FIELD_MASK,
-        body,
-      );
-      if (response.status !== 200) {
+      const answer = await this.exchange(async (signal) => {
+        const response = await this.post(
+          '/v1/places:autocomplete',
+          apiKey,
+          AUTOCOMPLETE_FIELD_MASK,
+          body,
+          signal,
+        );
+        if (response.status === 200) return readJson(response);
         await discardBody(response);
-        return [];
-      }
-      const suggestions = asArray(asObject(await readJson(response))?.suggestions) ?? [];
+        return undefined;
+      });
+      if (answer === undefined) return [];
+      const suggestions = asArray(asObject(answer)?.suggestions) ?? [];
       const out: PlaceSuggestion[] = [];
       for (const suggestion of suggestions) {
         const prediction = asObject(asObject(suggestion)?.placePrediction);
@@ -349,21 +370,29 @@ export class PlacesRepository {
     const segment = placeIdSegment(placeId);
     if (apiKey === '' || segment === null) return undefined;
     try {
-      const response = await this.http(
-        `${this.baseUrl}/v1/places/${segment}?key=${encodeURIComponent(apiKey)}`,
-        { method: 'GET', headers: { 'X-Goog-FieldMask': fieldMask } },
-      );
-      if (response.status !== 200) {
-        await discardBody(response);
-        return undefined;
-      }
-      return asObject(await readJson(response));
+      return await this.exchange(async (signal) => {
+        const response = await this.http(
+          `${this.baseUrl}/v1/places/${segment}?key=${encodeURIComponent(apiKey)}`,
+          { method: 'GET', headers: { 'X-Goog-FieldMask': fieldMask }, signal },
+        );
+        if (response.status !== 200) {
+          await discardBody(response);
+          return undefined;
+        }
+        return asObject(await readJson(response));
+      });
     } catch {
       return undefined;
     }
   }
 
-  private post(path: string, apiKey: string, fieldMask: string, body: string): Promise<Response> {
+  private post(
+    path: string,
+    apiKey: string,
+    fieldMask: string,
+    body: string,
+    signal: AbortSignal,
+  ): Promise<Response> {
     return this.http(`${this.baseUrl}${path}`, {
       method: 'POST',
       headers: {
@@ -372,6 +401,7 @@ export class PlacesRepository {
         'X-Goog-FieldMask': fieldMask,
       },
       body,
+      signal,
     });
   }
 
@@ -390,17 +420,21 @@ export class PlacesRepository {
       includedTypes: [placeType],
       maxResultCount,
     });
-    let response = await this.post('/v1/places:searchNearby', apiKey, NEARBY_FIELD_MASK, body);
-    if (response.status === 400) {
-      await discardBody(response);
-      response = await this.post(
-        '/v1/places:searchNearby',
-        apiKey,
-        REDUCED_NEARBY_FIELD_MASK,
-        body,
-      );
-    }
-    const text = await response.text();
+    // Each of the (at most) two requests has its own time limit; a 400's body is read and dropped.
+    const search = (fieldMask: string) =>
+      this.exchange(async (signal) => {
+        const response = await this.post(
+          '/v1/places:searchNearby',
+          apiKey,
+          fieldMask,
+          body,
+          signal,
+        );
+        return { status: response.status, text: await response.text() };
+      });
+    let response = await search(NEARBY_FIELD_MASK);
+    if (response.status === 400) response = await search(REDUCED_NEARBY_FIELD_MASK);
+    const { text } = response;
     if (response.status !== 200) {
       // Status and body only; the body is scrubbed in case the service echoes the key.
       this.debugLog(`${LOG_PREFIX}${response.status} ${text.split(apiKey).join('[key]')}`);
@@ -428,15 +462,17 @@ export class PlacesRepository {
     const path = photoNamePath(photoName);
     if (path === null) return null;
     try {
-      const response = await this.http(
-        `${this.baseUrl}/v1/${path}/media?key=${encodeURIComponent(apiKey)}` +
-          `&maxWidthPx=${PHOTO_MAX_WIDTH_PX}&skipHttpRedirect=true`,
-      );
-      if (response.status !== 200) {
+      const answer = await this.exchange(async (signal) => {
+        const response = await this.http(
+          `${this.baseUrl}/v1/${path}/media?key=${encodeURIComponent(apiKey)}` +
+            `&maxWidthPx=${PHOTO_MAX_WIDTH_PX}&skipHttpRedirect=true`,
+          { signal },
+        );
+        if (response.status === 200) return readJson(response);
         await discardBody(response);
-        return null;
-      }
-      const photoUri = asString(asObject(await readJson(response))?.photoUri);
+        return undefined;
+      });
+      const photoUri = asString(asObject(answer)?.photoUri);
       return photoUri !== undefined && isWebUrl(photoUri) ? photoUri : null;
     } catch {
       return null;

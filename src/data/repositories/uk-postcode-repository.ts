@@ -11,6 +11,7 @@ import {
   discardBody,
   readJson,
   type HttpClient,
+  withTimeLimit,
 } from './web-service';
 
 /** The whole exchange, body included, must finish within this; the map then shows no label. */
@@ -53,20 +54,10 @@ export class UkPostcodeRepository implements UkPostcodeLookup {
     const url =
       `${this.baseUrl}/postcodes?lat=${encodeURIComponent(coordinateText(latitude))}` +
       `&lon=${encodeURIComponent(coordinateText(longitude))}&limit=1`;
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeUp = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new Error('postcode lookup timed out'));
-      }, this.timeoutMs);
-    });
     try {
-      return await Promise.race([this.lookup(url, controller.signal), timeUp]);
+      return await withTimeLimit(this.timeoutMs, (signal) => this.lookup(url, signal));
     } catch {
       return null;
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -39,6 +39,38 @@ export function asBoolean(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
+/** An exchange that did not finish, body included, within its time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`no answer within ${limitMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Runs one HTTP exchange (the request and the reading of its body) under a time limit: when the
+ * limit is reached first, the request is aborted and the exchange fails with
+ * `RequestTimeoutError`, however the service behaves.
+ */
+export async function withTimeLimit<T>(
+  limitMs: number,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestTimeoutError(limitMs));
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Reads a response body as JSON; throws when it is not JSON. */
 export async function readJson(response: Response): Promise<unknown> {
   return JSON.parse(await response.text()) as unknown;
