@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import { UserRole, type SignedInAccount } from '@/core/models/user-role';
 import type { AppRepositories } from '@/core/ports/app-repositories';
 import type { AuthRepository } from '@/core/ports/auth-repository';
+import type { UserRepository } from '@/core/ports/user-repository';
 import { PreferencesService } from '@/core/services/preferences-service';
 import type { WriteData } from '@/data/backend/port';
 import type { EmbeddedBackend } from '@/data/backend/embedded/embedded-backend';
@@ -17,6 +18,7 @@ import {
   authUserProvider,
   currentUserProvider,
   isLoggedInProvider,
+  writeNewUserProfile,
 } from './auth-provider';
 import { repositoriesProvider } from './repositories-provider';
 import { flush, waitFor, type Store } from './test-support/provider-store';
@@ -266,6 +268,79 @@ describe('the user record over a session', () => {
     expect(store.get(currentUserProvider)).toBeNull();
     expect(store.get(authUserProvider)).toBeNull();
     expect(store.get(appModeProvider)).toBe(UserRole.artisan);
+  });
+
+  describe('a sign-up whose profile write failed', () => {
+    // The phone's preferences outlive a test.
+    afterEach(() => PreferencesService.setPendingProfile(null));
+
+    /** The repositories, with the profile writes failing while `offline.on` is set. */
+    function withFlakyProfileWrites() {
+      const repositories = createRepositories(backend);
+      const offline = { on: true };
+      const user: UserRepository = {
+        getUserRoles: (uid) => repositories.user.getUserRoles(uid),
+        createUserProfile: (...args) =>
+          offline.on
+            ? Promise.reject(new Error('network unavailable'))
+            : repositories.user.createUserProfile(...args),
+      };
+      return { repositories: { ...repositories, user }, offline };
+    }
+
+    async function signUpFailingProfile(repositories: AppRepositories) {
+      await repositories.auth.signUpWithEmail('ines@example.com', PASSWORD, 'Ines Okafor');
+      const uid = repositories.auth.currentAccount!.uid;
+      await expect(
+        writeNewUserProfile(repositories.user, {
+          uid,
+          displayName: 'Ines Okafor',
+          email: 'ines@example.com',
+          roles: new Set([UserRole.consumer, UserRole.artisan]),
+        }),
+      ).rejects.toThrow('network unavailable');
+      return uid;
+    }
+
+    const rolesOf = async (uid: string) => (await backend.db.getDoc(`users/${uid}`)).data?.roles;
+
+    it('writes it at the next sign-in, with the roles chosen, and the user gets them', async () => {
+      const { repositories, offline } = withFlakyProfileWrites();
+      const uid = await signUpFailingProfile(repositories);
+      expect(await rolesOf(uid)).toBeUndefined();
+      await repositories.auth.signOut();
+
+      offline.on = false;
+      const { store, unmount } = storeOver(repositories);
+      cleanups.push(unmount);
+      await repositories.auth.signInWithEmail('ines@example.com', PASSWORD);
+      const user = await waitFor(store, currentUserProvider, (u) => u !== null);
+
+      expect([...user!.roles]).toEqual([UserRole.consumer, UserRole.artisan]);
+      expect(await rolesOf(uid)).toEqual(['consumer', 'artisan']);
+      expect(await PreferencesService.getPendingProfile()).toBeNull();
+    });
+
+    it('keeps it for a later sign-in while the write still fails, and never for another account', async () => {
+      const { repositories, offline } = withFlakyProfileWrites();
+      const uid = await signUpFailingProfile(repositories);
+      await repositories.auth.signOut();
+      const { store, unmount } = storeOver(repositories);
+      cleanups.push(unmount);
+
+      await repositories.auth.signInWithEmail('ines@example.com', PASSWORD);
+      const stillOffline = await waitFor(store, currentUserProvider, (u) => u !== null);
+      expect([...stillOffline!.roles]).toEqual([UserRole.consumer]);
+      expect((await PreferencesService.getPendingProfile())?.uid).toBe(uid);
+      await repositories.auth.signOut();
+      await waitFor(store, isLoggedInProvider, (loggedIn) => !loggedIn);
+
+      offline.on = false;
+      const other = await backend.auth.createAccount('bob@example.com', PASSWORD);
+      await waitFor(store, currentUserProvider, (u) => u?.uid === other.uid);
+      expect(await rolesOf(other.uid)).toBeUndefined();
+      expect((await PreferencesService.getPendingProfile())?.uid).toBe(uid);
+    });
   });
 
   it('says plainly when start-up has not installed the repositories', () => {

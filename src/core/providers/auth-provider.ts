@@ -63,9 +63,56 @@ export const authUserProvider = atom((get) => valueOrNull(get(authStateChangesPr
 // ---------------------------------------------------------------------------------------------
 // The user record
 
+/** The profile a sign-up writes for its new account. */
+export interface NewUserProfile {
+  readonly uid: string;
+  readonly displayName: string;
+  readonly email: string;
+  readonly roles: ReadonlySet<UserRole>;
+}
+
+/**
+ * Writes a new account's profile. When the write fails, the account already exists and is
+ * signed in, so the profile is kept on the phone and written at the account's next sign-in (the
+ * next start, say) rather than leaving it without its roles for good. The failure still reaches
+ * the caller.
+ */
+export async function writeNewUserProfile(
+  users: UserRepository,
+  { uid, displayName, email, roles }: NewUserProfile,
+): Promise<void> {
+  try {
+    await users.createUserProfile(displayName, email, roles, uid);
+  } catch (error) {
+    await PreferencesService.setPendingProfile({ uid, displayName, email, roles: [...roles] });
+    throw error;
+  }
+}
+
+/**
+ * The roles of a profile that sign-up could not write, once it is written now; null when there
+ * is none for this account (or this write fails too, and it is kept for the next sign-in).
+ */
+async function writePendingProfile(
+  users: UserRepository,
+  account: SignedInAccount,
+): Promise<ReadonlySet<UserRole> | null> {
+  const pending = await PreferencesService.getPendingProfile();
+  if (pending?.uid !== account.uid) return null;
+  const roles = new Set(pending.roles.map(userRoleFromStored));
+  try {
+    await users.createUserProfile(pending.displayName, pending.email, roles, account.uid);
+  } catch {
+    return null;
+  }
+  await PreferencesService.setPendingProfile(null);
+  return roles;
+}
+
 async function deriveUser(users: UserRepository, account: SignedInAccount): Promise<AppUser> {
   try {
-    const roles = await users.getUserRoles(account.uid);
+    const roles =
+      (await users.getUserRoles(account.uid)) ?? (await writePendingProfile(users, account));
     return AppUser.fromFirebase(account, roles ?? undefined);
   } catch {
     // An unreadable profile must not keep anyone from using the app: they stay signed in as a

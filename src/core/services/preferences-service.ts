@@ -41,7 +41,20 @@ export const PreferenceKeys = {
   themeMode: 'theme_mode',
   appMode: 'app_mode',
   onboardingComplete: 'onboarding_complete',
+  pendingProfile: 'pending_profile',
 } as const;
+
+/**
+ * A new account's profile whose write failed at sign-up, kept on the phone until a later sign-in
+ * of that account writes it.
+ */
+export interface PendingProfile {
+  readonly uid: string;
+  readonly displayName: string;
+  readonly email: string;
+  /** Role member names, in the order chosen. */
+  readonly roles: readonly string[];
+}
 
 // A wait on the store gives up after this long, so a stuck store costs a read at most 3 s and a
 // write at most 6 s (handle, then confirmation) instead of hanging a screen.
@@ -64,6 +77,18 @@ const bool: Decode<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 const text: Decode<string> = (v) => (typeof v === 'string' ? v : undefined);
 const textList: Decode<string[]> = (v) =>
   Array.isArray(v) && v.every((item) => typeof item === 'string') ? v : undefined;
+const pendingProfile: Decode<PendingProfile | null> = (v) => {
+  if (v === null) return null;
+  if (typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const { uid, displayName, email, roles } = v as Record<string, unknown>;
+  return typeof uid === 'string' &&
+    uid !== '' &&
+    typeof displayName === 'string' &&
+    typeof email === 'string' &&
+    textList(roles)
+    ? { uid, displayName, email, roles: textList(roles)! }
+    : undefined;
+};
 
 function within<T>(work: () => Promise<T>, timers: PreferencesTimers): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -163,6 +188,12 @@ export function createPreferencesService({ handle, timers = globalTimers }: Pref
     getOnboardingComplete: async () =>
       (await read(PreferenceKeys.onboardingComplete, bool)) ?? false,
     setOnboardingComplete: (done: boolean) => write(PreferenceKeys.onboardingComplete, done),
+
+    getPendingProfile: async (): Promise<PendingProfile | null> =>
+      (await read(PreferenceKeys.pendingProfile, pendingProfile)) ?? null,
+    /** Null clears it. */
+    setPendingProfile: (profile: PendingProfile | null) =>
+      write(PreferenceKeys.pendingProfile, profile),
   };
 }
 

@@ -3,7 +3,11 @@ import { useMemo, useState } from 'react';
 
 import type { UserRole } from '@/core/models/user-role';
 import type { TopLevelPath } from '@/core/router/app-router';
-import { authRepositoryProvider, userRepositoryProvider } from '@/core/providers/auth-provider';
+import {
+  authRepositoryProvider,
+  userRepositoryProvider,
+  writeNewUserProfile,
+} from '@/core/providers/auth-provider';
 
 import { INITIAL_ROLES, NO_SIGN_UP_ERRORS, toggleRole, validateSignUp } from '../auth-form';
 import { authNavigationFor } from './auth-navigation';
@@ -30,14 +34,20 @@ export function SignUpScreen({ returnTo = null }: SignUpScreenProps) {
     navigation,
     failureFallback: 'Sign up failed',
     validate: () => validateSignUp({ name, email, password }),
-    // A failure after the account was made leaves it made and signed in; the form stays.
+    // A failure after the account was made leaves it made and signed in; the form stays, and
+    // the profile is written at the account's next sign-in.
     request: async () => {
       const displayName = name.trim();
       const address = email.trim();
       await auth.signUpWithEmail(address, password, displayName);
       const account = auth.currentAccount;
       if (account) {
-        await users.createUserProfile(displayName, address, new Set(roles), account.uid);
+        await writeNewUserProfile(users, {
+          uid: account.uid,
+          displayName,
+          email: address,
+          roles: new Set(roles),
+        });
       }
     },
   });
