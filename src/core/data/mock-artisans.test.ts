@@ -26,6 +26,42 @@ describe('mockArtisans', () => {
     ]);
   });
 
+  // The roster as published, cell for cell, typed out here (not derived from the module) so a
+  // slip in a rate, a flag or an hours line shows up: the filters and the deck's order rely on
+  // these values.
+  it('holds the published values of every row', () => {
+    const columns = [
+      'id',
+      'name',
+      'trades',
+      'hourlyRate',
+      'rating',
+      'reviewCount',
+      'jobsCompleted',
+      'distanceMiles',
+      'responseTime',
+      'isVerified',
+      'availability',
+      'latitude',
+      'longitude',
+      'openingHours',
+      'isOpenNow',
+    ] as const;
+    // prettier-ignore
+    const published = [
+      ['1', 'Ravi Holt', ['Carpenter'], 38, 4.8, 156, 234, 2.5, 'within 2 hours', true, 'Available next week', 51.531, -0.11, 'Mon–Fri 9am–6pm, Sat 10am–4pm', true],
+      ['2', 'Megan Pryce', ['Cleaner'], 18, 5, 89, 456, 0.8, 'within 30 mins', true, 'Available today', 51.513, -0.132, 'Mon–Sat 8am–6pm', true],
+      ['3', 'Owen Baird', ['Electrician'], 45, 4.9, 127, 312, 1.2, 'within 1 hour', true, 'Available this week', 51.519, -0.125, 'Mon–Fri 8am–5pm, Sat 9am–1pm', true],
+      ['4', 'Kofi Danby', ['Handyman'], 35, 4.7, 203, 289, 4.1, 'within 3 hours', false, 'Available this week', 51.545, -0.09, 'Mon–Fri 9am–6pm, Sat 10am–2pm', true],
+      ['5', 'Ines Farrow', ['Woodworker'], 55, 5, 64, 98, 8.2, 'within 1 day', true, 'Available next week', 51.575, -0.05, 'Mon–Fri 9am–5pm', false],
+      ['6', 'Tomas Lyle', ['Plumber'], 48, 4.6, 156, 267, 3, 'within 2 hours', true, 'Available today', 51.535, -0.1, '24/7 (emergency call-outs)', true],
+      ['7', 'Hana Pike', ['Painter'], 28, 4.9, 92, 134, 5.5, 'within 4 hours', false, 'Available this week', 51.555, -0.08, 'Mon–Sat 9am–6pm', true],
+      ['8', 'Luca Verne', ['Electrician'], 42, 4.8, 78, 112, 6.2, 'within 1 hour', true, 'Available tomorrow', 51.56, -0.07, 'Mon–Fri 8am–6pm, Sat 10am–4pm', true],
+    ];
+    const rows = mockArtisans.map((artisan) => columns.map((column) => artisan[column]));
+    expect(rows).toEqual(published);
+  });
+
   it.each(mockArtisans.map((row) => [row.id, row] as const))(
     'row %s is a directory record with its own bundled portrait and no portfolio or slots',
     (id, row) => {
