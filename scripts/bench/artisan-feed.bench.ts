@@ -23,6 +23,7 @@ import { createMemoryBackend } from '@/data/backend/test-support/memory-backend'
 import { createRepositories } from '@/data/repositories';
 import { PLACE_TYPES, PlacesRepository } from '@/data/repositories/places-repository';
 import { nodeHttpClient } from '@/data/repositories/test-support/node-http-client';
+import type { HttpClient } from '@/data/repositories/web-service';
 
 import { placesAnswer, startPlacesFake } from '../../test/fakes/places-fake.mjs';
 
@@ -173,8 +174,22 @@ async function feedRunFigures(): Promise<Figure[]> {
     ]),
   );
   const fake = await startPlacesFake({ nearby });
+  // Each request's latency as the feed sees it: from the call until its answer is in. The fake
+  // holds each answer back 20 ms on a timer, which on a busy machine fires a millisecond or two
+  // late; that lateness is the service's, not the feed's.
+  let latencies: number[] = [];
+  const timedHttp: HttpClient = async (url, init) => {
+    const began = performance.now();
+    try {
+      return await nodeHttpClient(url, init);
+    } finally {
+      latencies.push(performance.now() - began);
+    }
+  };
   const walls: number[] = [];
+  const latencySums: number[] = [];
   const ratios: number[] = [];
+  const nominalRatios: number[] = [];
   let requests = 0;
   let listed = 0;
   try {
@@ -186,7 +201,7 @@ async function feedRunFigures(): Promise<Figure[]> {
         places: new PlacesRepository({
           apiKey: () => 'bench',
           baseUrl: fake.url,
-          httpClient: nodeHttpClient,
+          httpClient: timedHttp,
         }),
         location: new FakeLocationService({ permission: 'granted', position: LONDON }),
       });
@@ -194,6 +209,7 @@ async function feedRunFigures(): Promise<Figure[]> {
       store.get(filtersProvider);
       await new Promise((resolve) => setTimeout(resolve, 0));
       const before = fake.requests.length;
+      latencies = [];
 
       const began = performance.now();
       const list = await store.get(artisansFutureProvider);
@@ -201,8 +217,11 @@ async function feedRunFigures(): Promise<Figure[]> {
 
       requests = fake.requests.length - before;
       listed = list.length;
+      const latencySum = latencies.reduce((sum, latency) => sum + latency, 0);
       walls.push(wall);
-      ratios.push(wall / (requests * PLACES_DELAY_MS));
+      latencySums.push(latencySum);
+      ratios.push(wall / latencySum);
+      nominalRatios.push(wall / (requests * PLACES_DELAY_MS));
       await backend.close();
     }
   } finally {
@@ -217,8 +236,18 @@ async function feedRunFigures(): Promise<Figure[]> {
     { name: 'places requests in one run', value: requests, unit: 'requests' },
     { name: 'artisans in the feed', value: listed, unit: 'artisans' },
     {
-      name: `wall time / (requests x ${PLACES_DELAY_MS} ms), median`,
+      name: "sum of the places requests' latencies in one run, median",
+      value: round(median(latencySums), 1),
+      unit: 'ms',
+    },
+    {
+      name: 'wall time / sum of request latencies, median',
       value: round(median(ratios), 3),
+      unit: 'x',
+    },
+    {
+      name: `wall time / (requests x ${PLACES_DELAY_MS} ms), median`,
+      value: round(median(nominalRatios), 3),
       unit: 'x',
     },
   ];

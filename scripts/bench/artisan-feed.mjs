@@ -1,6 +1,7 @@
 // The artisan feed: its pure pipeline (dedupe, distances, sort, cache merge and the six filters)
 // over 10,000 artisans, and one whole feed run against the loopback places fake answering each
-// request after 20 ms, as wall time and as wall time / (requests x 20 ms). The feed's modules
+// request after 20 ms, as wall time, as wall time / the sum of the requests' latencies (what the
+// feed adds to the waits it cannot avoid) and as wall time / (requests x 20 ms). The feed's modules
 // import the sample roster's bundled images and React Native, which plain Node cannot load, so
 // artisan-feed.bench.ts runs under Jest's native project configuration (its transforms and
 // stand-ins) and hands its figures back in a file.

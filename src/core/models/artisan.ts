@@ -1,5 +1,11 @@
 import { toFixedHalfAway } from '@/core/utils/format';
 
+// Taken once: a feed run builds thousands of records.
+const { assign, freeze } = Object;
+
+/** A list a record may keep: another record's (frozen already), or a frozen copy. */
+const ownList = (list: readonly string[], shared: boolean) => (shared ? list : freeze([...list]));
+
 export enum ArtisanSource {
   /** The app's own cloud directory; the sample roster carries this too. */
   firestore = 'firestore',
@@ -64,34 +70,39 @@ export class Artisan {
   readonly portfolioPhotoUrls: readonly string[];
   readonly nextAvailableSlots: readonly string[];
 
-  constructor(fields: ArtisanFields) {
+  /**
+   * A record with these fields; `distanceMiles`, when given, replaces theirs. Lists are copied
+   * before freezing so the caller's own arrays stay theirs; another record's lists are frozen
+   * already and are shared.
+   */
+  constructor(fields: ArtisanFields, distanceMiles: number = fields.distanceMiles) {
+    const shared = fields instanceof Artisan;
     this.id = fields.id;
     this.name = fields.name;
-    // Lists are copied before freezing so the caller's own arrays stay theirs.
-    this.trades = Object.freeze([...fields.trades]);
+    this.trades = ownList(fields.trades, shared);
     this.hourlyRate = fields.hourlyRate;
     this.rating = fields.rating;
     this.reviewCount = fields.reviewCount;
     this.jobsCompleted = fields.jobsCompleted;
-    this.distanceMiles = fields.distanceMiles;
+    this.distanceMiles = distanceMiles;
     this.responseTime = fields.responseTime;
     this.bio = fields.bio;
     this.imageUrl = fields.imageUrl;
-    this.specialties = Object.freeze([...fields.specialties]);
+    this.specialties = ownList(fields.specialties, shared);
     this.isVerified = fields.isVerified;
     this.availability = fields.availability;
     this.latitude = fields.latitude;
     this.longitude = fields.longitude;
     this.source = fields.source;
     if (fields.openingHours !== undefined) {
-      Object.assign(this, { openingHours: fields.openingHours });
+      assign(this, { openingHours: fields.openingHours });
     }
     if (fields.isOpenNow !== undefined) {
-      Object.assign(this, { isOpenNow: fields.isOpenNow });
+      assign(this, { isOpenNow: fields.isOpenNow });
     }
-    this.portfolioPhotoUrls = Object.freeze([...fields.portfolioPhotoUrls]);
-    this.nextAvailableSlots = Object.freeze([...fields.nextAvailableSlots]);
-    Object.freeze(this);
+    this.portfolioPhotoUrls = ownList(fields.portfolioPhotoUrls, shared);
+    this.nextAvailableSlots = ownList(fields.nextAvailableSlots, shared);
+    freeze(this);
   }
 
   /** Trade names joined with ", "; empty when there are none. */
@@ -111,9 +122,9 @@ export class Artisan {
     return `${toFixedHalfAway(this.distanceMiles, 1)} mi`;
   }
 
-  /** The distance is the only field the app ever replaces. */
+  /** The distance is the only field the app ever replaces. The copy shares this record's lists. */
   copyWith({ distanceMiles }: { distanceMiles: number }): Artisan {
-    return new Artisan({ ...this.toFields(), distanceMiles });
+    return new Artisan(this, distanceMiles);
   }
 
   /** The record's fields as a plain object; optional fields appear only when present. */

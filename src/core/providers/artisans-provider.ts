@@ -91,11 +91,11 @@ export function withDistanceFrom(position: DevicePosition, artisan: Artisan): Ar
   return distanceMiles === artisan.distanceMiles ? artisan : artisan.copyWith({ distanceMiles });
 }
 
+const byDistance = (a: Artisan, b: Artisan) => a.distanceMiles - b.distanceMiles;
+
 /** The artisans with their distances from `position`, nearest first. */
 export function nearestFirst(position: DevicePosition, artisans: readonly Artisan[]): Artisan[] {
-  return artisans
-    .map((artisan) => withDistanceFrom(position, artisan))
-    .sort((a, b) => a.distanceMiles - b.distanceMiles);
+  return artisans.map((artisan) => withDistanceFrom(position, artisan)).sort(byDistance);
 }
 
 /**
@@ -110,39 +110,29 @@ export async function gatherArtisanFeed(
   merge: (artisans: readonly Artisan[]) => void,
 ): Promise<readonly Artisan[]> {
   const position = await positionOrLondon(sources.location);
-  const gathered: Artisan[] = [];
-  const seen = new Set<string>();
-
+  let places: readonly Artisan[] = [];
   try {
-    const places = await sources.places.getNearbyArtisans(
+    places = await sources.places.getNearbyArtisans(
       placesResultCount(radiusMeters),
       position.latitude,
       position.longitude,
       radiusMeters,
     );
-    for (const artisan of places) {
-      if (seen.has(artisan.id)) continue;
-      seen.add(artisan.id);
-      // As received: the places client measured from this same position.
-      gathered.push(artisan);
-    }
   } catch {
     // The places search contributes nothing this run.
   }
-
+  let directory: readonly Artisan[] = [];
   try {
-    for (const artisan of await sources.directory.getArtisans()) {
-      if (seen.has(artisan.id)) continue;
-      seen.add(artisan.id);
-      gathered.push(withDistanceFrom(position, artisan));
-    }
+    directory = await sources.directory.getArtisans();
   } catch {
     // The directory contributes nothing this run.
   }
 
+  const gathered = dedupeWithDistances(position, places, directory);
   if (gathered.length > 0) {
     merge(gathered);
-    return nearestFirst(position, gathered);
+    // Every record already carries its distance from `position`: only the order is left.
+    return gathered.sort(byDistance);
   }
   // Only reached when the directory gave nothing either (it normally falls back to the roster
   // itself). The cache gets the same records as the list, so a lookup by id shows the same
@@ -150,6 +140,31 @@ export async function gatherArtisanFeed(
   const roster = nearestFirst(position, mockArtisans);
   merge(roster);
   return roster;
+}
+
+/**
+ * The places as received (the places client measured them from this same position), then the
+ * directory entries with their distances from `position`; a repeated id keeps its first record.
+ * A plain function rather than part of the async one above, so the engine optimises its loops.
+ */
+function dedupeWithDistances(
+  position: DevicePosition,
+  places: readonly Artisan[],
+  directory: readonly Artisan[],
+): Artisan[] {
+  const gathered: Artisan[] = [];
+  const seen = new Set<string>();
+  for (const artisan of places) {
+    if (seen.has(artisan.id)) continue;
+    seen.add(artisan.id);
+    gathered.push(artisan);
+  }
+  for (const artisan of directory) {
+    if (seen.has(artisan.id)) continue;
+    seen.add(artisan.id);
+    gathered.push(withDistanceFrom(position, artisan));
+  }
+  return gathered;
 }
 
 // ---------------------------------------------------------------------------------------------

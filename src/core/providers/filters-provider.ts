@@ -44,30 +44,45 @@ const HIGH_RATING = 4.5;
 /**
  * The artisans that pass every filter, in their given order: trades (a substring match either
  * way, ignoring case), distance, rate (both ends included), verification, availability and
- * rating. One pass; the tests are independent, so the order of the checks changes nothing.
+ * rating. One pass; the tests are independent, so the order of the checks changes nothing, and
+ * the cheap numeric ones come first. Artisans share a few trade names and availability texts, so
+ * each distinct text is judged once per call.
  */
 export function filterArtisans(artisans: readonly Artisan[], filters: FilterState): Artisan[] {
   const selected = filters.selectedTrades.map((name) => name.toLowerCase());
   const { maxDistanceMiles, minHourlyRate, maxHourlyRate } = filters;
   const { verifiedOnly, availableThisWeek, highlyRatedOnly } = filters;
 
+  const tradeVerdicts = new Map<string, boolean>();
   const tradeMatches = (trade: string) => {
-    const lower = trade.toLowerCase();
-    return selected.some((name) => lower.includes(name) || name.includes(lower));
+    let verdict = tradeVerdicts.get(trade);
+    if (verdict === undefined) {
+      const lower = trade.toLowerCase();
+      verdict = selected.some((name) => lower.includes(name) || name.includes(lower));
+      tradeVerdicts.set(trade, verdict);
+    }
+    return verdict;
+  };
+  const soonVerdicts = new Map<string, boolean>();
+  const availableSoon = (availability: string) => {
+    let verdict = soonVerdicts.get(availability);
+    if (verdict === undefined) {
+      const lower = availability.toLowerCase();
+      verdict = SOON.some((word) => lower.includes(word));
+      soonVerdicts.set(availability, verdict);
+    }
+    return verdict;
   };
 
   return artisans.filter((artisan) => {
-    if (selected.length > 0 && !artisan.trades.some(tradeMatches)) return false;
     if (!(artisan.distanceMiles <= maxDistanceMiles)) return false;
     if (!(minHourlyRate <= artisan.hourlyRate && artisan.hourlyRate <= maxHourlyRate)) {
       return false;
     }
     if (verifiedOnly && !artisan.isVerified) return false;
-    if (availableThisWeek) {
-      const availability = artisan.availability.toLowerCase();
-      if (!SOON.some((word) => availability.includes(word))) return false;
-    }
     if (highlyRatedOnly && !(artisan.rating >= HIGH_RATING)) return false;
+    if (selected.length > 0 && !artisan.trades.some(tradeMatches)) return false;
+    if (availableThisWeek && !availableSoon(artisan.availability)) return false;
     return true;
   });
 }

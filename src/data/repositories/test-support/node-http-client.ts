@@ -14,7 +14,8 @@ export const nodeHttpClient: HttpClient = (url, init = {}) =>
     new Headers(init.headers).forEach((value, name) => {
       headers[name] = value;
     });
-    const outgoing = request(url, { method: init.method ?? 'GET', headers }, (incoming) => {
+    const options = { method: init.method ?? 'GET', headers, signal: init.signal ?? undefined };
+    const outgoing = request(url, options, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('error', reject);
