@@ -1,11 +1,12 @@
-// Builds the web app twice, each time with another .env, on one bundler cache: the second build
-// must carry the second configuration. The second build is pointed at the loopback places and
-// postcode fakes, and a guest's cold start on it must send each places request once.
+// After the suite's own web build (dist/, made with the checkout's .env or none), builds the app
+// again on the same bundler cache with a .env that adds a places key: the new build must carry
+// it. That build is pointed at the loopback places and postcode fakes, and a guest's cold start
+// on it must send each places request once.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { startStaticServer } from '../scripts/lib/static-server.mjs';
@@ -15,8 +16,11 @@ import { startPostcodeFake } from '../test/fakes/postcode-fake.mjs';
 import { launchBrowser, newPhone, repoRoot, snap } from './support.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'kestrel-configured-build-'));
-const builds = { first: join(work, 'first'), second: join(work, 'second') };
-const KEYS = { first: 'first-build-places-key', second: 'second-build-places-key' };
+const builds = {
+  first: resolve(process.env.KESTREL_E2E_DIST ?? join(repoRoot, 'dist')),
+  second: join(work, 'second'),
+};
+const ADDED_KEY = 'added-later-places-key';
 
 /** Every file of the build below `dir` whose name ends in `.js`, read as text. */
 function scriptsOf(dir) {
@@ -58,9 +62,8 @@ before(async () => {
     EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE_URL: places.url,
     EXPO_PUBLIC_POSTCODE_BASE_URL: postcode.url,
   };
-  // One after the other, as a developer would: the second finds the first's cache warm.
-  await exportWeb(builds.first, `GOOGLE_API_KEY=${KEYS.first}\n`, services);
-  await exportWeb(builds.second, `# added later\nGOOGLE_API_KEY=${KEYS.second}\n`, services);
+  // As a developer would: the suite's build has left the cache warm.
+  await exportWeb(builds.second, `# added later\nGOOGLE_API_KEY=${ADDED_KEY}\n`, services);
 });
 
 after(async () => {
@@ -69,11 +72,8 @@ after(async () => {
 });
 
 test('a build carries the .env it was built with, whatever was built before', () => {
-  const first = scriptsOf(builds.first);
-  const second = scriptsOf(builds.second);
-  assert.ok(first.includes(KEYS.first), 'the first build carries the first key');
-  assert.ok(second.includes(KEYS.second), 'the second build carries the second key');
-  assert.ok(!second.includes(KEYS.first), 'the second build carries nothing of the first');
+  assert.ok(!scriptsOf(builds.first).includes(ADDED_KEY), 'the earlier build has no such key');
+  assert.ok(scriptsOf(builds.second).includes(ADDED_KEY), 'the new build carries the added key');
 });
 
 test("a guest's cold start sends each places request once", async () => {
