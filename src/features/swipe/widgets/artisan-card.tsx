@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import {
   useAnimatedReaction,
@@ -9,15 +8,9 @@ import {
 } from 'react-native-reanimated';
 
 import type { Artisan } from '@/core/models/artisan';
-import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
-import { AppFonts } from '@/core/theme/fonts';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppText } from '@/core/widgets/app-text';
-import { BrandedPlaceholder } from '@/core/widgets/branded-placeholder';
-import { GuaranteeBadge } from '@/core/widgets/guarantee-badge';
-import { ProfileImageShimmer } from '@/core/widgets/shimmer';
-import { GradientFill } from '@/core/widgets/gradient-fill';
-import { PhotoImage } from '@/core/widgets/photo-image';
+import { ArtisanCardFace } from '@/core/widgets/artisan-card-face';
 
 import { DeckColors } from './deck-colors';
 import { SwipeOverlay } from './swipe-overlay';
@@ -51,7 +44,6 @@ export function ArtisanCard({
   scrollEnabled = true,
 }: ArtisanCardProps) {
   const theme = useAppTheme();
-  const { colors } = theme;
   const id = `artisan-card-${artisan.id}`;
   return (
     <View
@@ -74,69 +66,7 @@ export function ArtisanCard({
           bounces={false}
           nestedScrollEnabled
         >
-          <CardPhoto artisan={artisan} />
-          <View style={styles.body}>
-            {artisan.trade ? (
-              <AppText variant="bodyLarge" color={colors.onSurfaceVariant}>
-                {artisan.trade}
-              </AppText>
-            ) : null}
-            <View style={styles.chips}>
-              <DetailChip icon={AppIcons.cost} text={artisan.formattedRate} />
-              <DetailChip icon={AppIcons.work} text={`${artisan.jobsCompleted} jobs`} />
-              <DetailChip icon={AppIcons.clock} text={artisan.responseTime} />
-              <DetailChip icon={AppIcons.calendar} text={artisan.availability} />
-            </View>
-            <View
-              style={styles.rating}
-              accessible
-              accessibilityLabel={`Rated ${artisan.formattedRating}, ${artisan.reviewCount} reviews`}
-            >
-              <AppIconView icon={AppIcons.star} size={18} color={DeckColors.star} />
-              <AppText variant="bodyMedium" style={styles.bold}>
-                {artisan.formattedRating}
-              </AppText>
-              <AppText variant="bodyMedium" color={colors.onSurfaceVariant}>
-                {` (${artisan.reviewCount} reviews)`}
-              </AppText>
-            </View>
-            {artisan.isVerified ? <GuaranteeBadge compact /> : null}
-            {artisan.bio ? <AppText variant="bodyMedium">{artisan.bio}</AppText> : null}
-            {onViewProfile ? (
-              <Pressable
-                testID={`${id}-view-profile`}
-                accessibilityRole="button"
-                accessibilityLabel={`View full profile of ${artisan.name}`}
-                onPress={onViewProfile}
-                hitSlop={4}
-                style={({ pressed }) => [styles.profileButton, pressed && styles.pressed]}
-              >
-                <AppIconView icon={AppIcons.profile} size={18} color={theme.buttons.text} />
-                <AppText variant="labelLarge" color={theme.buttons.text}>
-                  View full profile
-                </AppText>
-              </Pressable>
-            ) : null}
-            {artisan.specialties.length > 0 ? (
-              <>
-                <AppText variant="titleSmall" accessibilityRole="header" style={styles.heading}>
-                  Skills & Services
-                </AppText>
-                <View style={styles.chips}>
-                  {artisan.specialties.map((skill) => (
-                    <View
-                      key={skill}
-                      style={[styles.skill, { borderColor: colors.outlineVariant }]}
-                    >
-                      <AppText variant="labelMedium" color={colors.onSurfaceVariant}>
-                        {skill}
-                      </AppText>
-                    </View>
-                  ))}
-                </View>
-              </>
-            ) : null}
-          </View>
+          <ArtisanCardFace artisan={artisan} onViewProfile={onViewProfile} />
         </CardScrollView>
         <DragBadges id={id} progress={swipeProgress} />
       </View>
@@ -178,181 +108,8 @@ function DragBadges({ id, progress }: { id: string; progress: SharedValue<number
   );
 }
 
-type PhotoState = 'loading' | 'loaded' | 'failed';
-
-/** The 4:3 photo with the pills, the name and the gradient that keeps the name readable. */
-function CardPhoto({ artisan }: { artisan: Artisan }) {
-  const [state, setState] = useState<PhotoState>(artisan.imageUrl ? 'loading' : 'failed');
-  // SVG ids are global on the web; React's ids contain colons, which url(#…) does not accept.
-  return (
-    <View style={styles.photo}>
-      {state === 'failed' ? (
-        <BrandedPlaceholder style={StyleSheet.absoluteFill} />
-      ) : (
-        <>
-          {state === 'loading' ? (
-            <View style={StyleSheet.absoluteFill}>
-              <ProfileImageShimmer />
-            </View>
-          ) : null}
-          {/* Not a touch target: a browser would otherwise start dragging the picture itself
-              and take the pointer away from the card's drag. */}
-          <View style={[StyleSheet.absoluteFill, styles.untouchable]}>
-            <PhotoImage
-              testID={`artisan-card-${artisan.id}-photo`}
-              uri={artisan.imageUrl}
-              style={StyleSheet.absoluteFill}
-              accessibilityLabel={`Photo of ${artisan.name}`}
-              onLoad={() => setState('loaded')}
-              onError={() => setState('failed')}
-            />
-          </View>
-        </>
-      )}
-      <View style={styles.shade}>
-        <GradientFill
-          direction="to bottom"
-          stops={[
-            { offset: 0, color: '#000000', opacity: 0 },
-            { offset: 1, color: '#000000', opacity: 0.7 },
-          ]}
-        />
-      </View>
-      <View style={styles.topRow}>
-        <View style={styles.pillRow}>
-          {artisan.isVerified ? (
-            <Pill testID={`artisan-card-${artisan.id}-verified`}>
-              <AppIconView icon={AppIcons.verified} size={16} color={DeckColors.verified} />
-              <AppText variant="labelMedium" color={DeckColors.pillText} style={styles.semibold}>
-                Verified
-              </AppText>
-            </Pill>
-          ) : null}
-        </View>
-        <View style={styles.pillRow}>
-          {artisan.isOpenNow === false ? (
-            <Pill testID={`artisan-card-${artisan.id}-closed`} color={DeckColors.closedFill}>
-              <AppText variant="labelMedium" color={DeckColors.closedText} style={styles.semibold}>
-                Closed
-              </AppText>
-            </Pill>
-          ) : null}
-          <Pill>
-            <AppIconView icon={AppIcons.mapPin} size={14} color={DeckColors.pillText} />
-            <AppText variant="labelMedium" color={DeckColors.pillText} style={styles.semibold}>
-              {artisan.formattedDistance}
-            </AppText>
-          </Pill>
-        </View>
-      </View>
-      <AppText
-        variant="headlineMedium"
-        accessibilityRole="header"
-        color={DeckColors.onPhoto}
-        numberOfLines={2}
-        style={styles.name}
-      >
-        {artisan.name}
-      </AppText>
-    </View>
-  );
-}
-
-function Pill({
-  children,
-  color = DeckColors.pill,
-  testID,
-}: {
-  children: ReactNode;
-  color?: string;
-  testID?: string;
-}) {
-  return (
-    <View testID={testID} style={[styles.pill, { backgroundColor: color }]}>
-      {children}
-    </View>
-  );
-}
-
-/** A small fact about the artisan: an icon in the primary colour and its text. */
-export function DetailChip({ icon, text }: { icon: AppIcon; text: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={[styles.detail, { backgroundColor: colors.surfaceContainerHigh }]}>
-      <AppIconView icon={icon} size={16} color={colors.primary} />
-      <AppText variant="labelLarge">{text}</AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flex: 1 },
   clip: { flex: 1, overflow: 'hidden' },
   scroll: { flex: 1 },
-  photo: { width: '100%', aspectRatio: 4 / 3, overflow: 'hidden' },
-  shade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '45%',
-    pointerEvents: 'none',
-  },
-  topRow: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    right: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    gap: 8,
-  },
-  pillRow: { flexDirection: 'row', gap: 6, flexWrap: 'wrap', justifyContent: 'flex-end' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-  },
-  semibold: { fontFamily: AppFonts[600] },
-  untouchable: { pointerEvents: 'none' },
-  name: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 12,
-    fontFamily: AppFonts[700],
-    fontSize: 26,
-    lineHeight: 32,
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 4,
-  },
-  body: { padding: 16, gap: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  detail: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 8,
-  },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  bold: { fontFamily: AppFonts[700] },
-  profileButton: {
-    alignSelf: 'flex-end',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 8,
-    borderRadius: 22,
-  },
-  pressed: { opacity: 0.6 },
-  heading: { marginTop: 4 },
-  skill: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, borderWidth: 1 },
 });

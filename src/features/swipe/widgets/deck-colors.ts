@@ -1,3 +1,5 @@
+import { CardFaceColors } from '@/core/widgets/artisan-card-face';
+
 // Fixed signal colours of the deck: they mean the same in the light and the dark theme, and sit
 // on photos or on their own light fills, so they do not follow the theme's roles.
 export const DeckColors = {
@@ -5,11 +7,5 @@ export const DeckColors = {
   passFill: '#ffebee',
   like: '#43a047',
   likeFill: '#e8f5e9',
-  verified: '#2e7d32',
-  closedFill: '#ffebee',
-  closedText: '#b71c1c',
-  star: '#ffb300',
-  pill: '#ffffff',
-  pillText: '#1c1b1f',
-  onPhoto: '#ffffff',
+  ...CardFaceColors,
 } as const;
