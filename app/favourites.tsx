@@ -1,5 +1,9 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const FavouritesScreen = lazyScreen(
+  () => import('@/features/favourites/screens/favourites-screen'),
+);
 
 export default function FavouritesRoute() {
-  return <LazyPlaceholderPage title="Favourites" />;
+  return <FavouritesScreen />;
 }
