@@ -1,12 +1,16 @@
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Artisan } from '@/core/models/artisan';
 import { artisansCacheProvider } from '@/core/providers/artisans-provider';
-
+import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { CentredMessage, TitledPage } from '@/core/widgets/titled-page';
 
-import { useBackAction } from './app-router';
+import { TAB_PATHS } from './app-paths';
+import { appRouter, useCanGoBack } from './app-router';
+import { NavBarView } from './tab-shell';
 
 export interface CachedArtisanProps {
   id: string;
@@ -24,11 +28,34 @@ export function CachedArtisan({ id, children }: CachedArtisanProps) {
 
 export default CachedArtisan;
 
-/** The artisan route for an id nobody has seen yet: only the back arrow, and the message. */
+/**
+ * The artisan route for an id nobody has seen yet: the back arrow, the message and the tab bar,
+ * so an address opened straight (an old link, say) is never a dead end. With nothing to go back
+ * to, the arrow goes to Browse.
+ */
 export function ArtisanNotFoundPage() {
+  const canGoBack = useCanGoBack();
+  const insets = useSafeAreaInsets();
+  const matchesCount = useAtomValue(favouritesProvider).size;
   return (
-    <TitledPage onBack={useBackAction()} testID="artisan-not-found">
-      <CentredMessage text="Artisan not found" />
-    </TitledPage>
+    <View style={styles.page}>
+      <TitledPage
+        onBack={canGoBack ? appRouter.back : () => appRouter.go('/home')}
+        testID="artisan-not-found"
+      >
+        <CentredMessage text="Artisan not found" />
+      </TitledPage>
+      <NavBarView
+        selectedIndex={-1}
+        matchesCount={matchesCount}
+        bottomInset={insets.bottom}
+        onSelect={(index) => {
+          const tab = TAB_PATHS[index];
+          if (tab) appRouter.go(tab);
+        }}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,6 @@
+import { atom } from 'jotai';
+
+import { readRepository } from './repositories-provider';
+
+/** The places search client of the running app (stateless; reviews, details, suggestions). */
+export const placesRepositoryProvider = atom((get) => readRepository(get, 'places'));

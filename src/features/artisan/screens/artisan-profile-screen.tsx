@@ -1,0 +1,78 @@
+import { useAtomValue } from 'jotai';
+import { useMemo, useRef, useState } from 'react';
+
+import type { Artisan } from '@/core/models/artisan';
+import type { PlaceReview } from '@/core/ports/places-repository';
+import { favouritesProvider, useFavouritesNotifier } from '@/core/providers/favourites-provider';
+import { useFeedRefresh } from '@/core/providers/feed-refresh';
+import { placesRepositoryProvider } from '@/core/providers/places-provider';
+import { appRouter, AppRoutes, useCanGoBack } from '@/core/router/app-router';
+import { useIsShown } from '@/core/utils/use-is-shown';
+
+import { ArtisanProfileView, type ArtisanProfileActions } from './artisan-profile-view';
+
+export interface ArtisanProfileScreenProps {
+  artisan: Artisan;
+}
+
+/**
+ * One artisan's profile. The places reviews are asked for once per visit, and only when the
+ * reviews box is tapped; the favourite mark follows the favourites set live.
+ */
+export function ArtisanProfileScreen({ artisan }: ArtisanProfileScreenProps) {
+  const isFavourite = useAtomValue(favouritesProvider).has(artisan.id);
+  const { update } = useFavouritesNotifier();
+  const places = useAtomValue(placesRepositoryProvider);
+  const { refreshing, refresh } = useFeedRefresh();
+  const canGoBack = useCanGoBack();
+  const shown = useIsShown();
+  const [reviews, setReviews] = useState<readonly PlaceReview[] | null>(null);
+  const [reviewsLoading, setReviewsLoading] = useState(false);
+  // A second tap can land before the re-render that shows the first one loading.
+  const reviewsAsked = useRef(false);
+
+  const actions = useMemo((): ArtisanProfileActions => {
+    const openChat = () => appRouter.push(AppRoutes.chat(artisan.id), artisan);
+    return {
+      // Opened straight from an address there is nothing below: Browse is the way on.
+      back: () => (canGoBack ? appRouter.back() : appRouter.go('/home')),
+      message: openChat,
+      // The chat opens with nothing sent on the user's behalf.
+      requestQuote: openChat,
+      toggleFavourite: () =>
+        update((ids) => {
+          // What the page showed decides, not what the set holds by the time this runs.
+          if (isFavourite) ids.delete(artisan.id);
+          else ids.add(artisan.id);
+          return ids;
+        }),
+      loadReviews: () => {
+        if (reviewsAsked.current) return;
+        reviewsAsked.current = true;
+        setReviewsLoading(true);
+        places
+          .getPlaceReviews(artisan.id)
+          .catch((): readonly PlaceReview[] => [])
+          .then((loaded) => {
+            if (!shown.current) return;
+            setReviews(loaded);
+            setReviewsLoading(false);
+          });
+      },
+      refresh,
+    };
+  }, [artisan, canGoBack, isFavourite, places, refresh, shown, update]);
+
+  return (
+    <ArtisanProfileView
+      artisan={artisan}
+      isFavourite={isFavourite}
+      reviews={reviews}
+      reviewsLoading={reviewsLoading}
+      refreshing={refreshing}
+      actions={actions}
+    />
+  );
+}
+
+export default ArtisanProfileScreen;
