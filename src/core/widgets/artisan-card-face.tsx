@@ -11,6 +11,7 @@ import { BrandedPlaceholder } from './branded-placeholder';
 import { GradientFill } from './gradient-fill';
 import { GuaranteeBadge } from './guarantee-badge';
 import { PhotoImage } from './photo-image';
+import { PlacesListingNote } from './places-listing-note';
 import { ProfileImageShimmer } from './shimmer';
 
 // Fixed signal colours of the card: they mean the same in the light and the dark theme, and sit
@@ -48,6 +49,11 @@ export function ArtisanCardFace({ artisan, onViewProfile }: ArtisanCardFaceProps
             {artisan.trade}
           </AppText>
         ) : null}
+        <PlacesListingNote
+          testID={`${id}-places-note`}
+          artisan={artisan}
+          color={colors.onSurfaceVariant}
+        />
         <View style={styles.chips}>
           <DetailChip icon={AppIcons.cost} text={artisan.formattedRate} />
           <DetailChip icon={AppIcons.work} text={`${artisan.jobsCompleted} jobs`} />
