@@ -1,0 +1,118 @@
+// The artisan profile from the deck, the favourites list and the artisan address opened straight.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { newPhone, serveAppForFile, snap } from './support.mjs';
+
+const app = serveAppForFile();
+
+const path = (page) => new URL(page.url()).pathname;
+
+/** A guest past onboarding, on the deck. */
+async function guestOnDeck(options) {
+  const phone = await newPhone(app.browser, options);
+  await phone.page.goto(app.server.url);
+  await phone.page.getByTestId('onboarding-continue-as-guest').click();
+  await phone.page.waitForURL((url) => url.pathname === '/home');
+  await phone.page.getByTestId('card-stack').waitFor();
+  return phone;
+}
+
+/** Likes the top card, waiting until the next one is on top. */
+async function likeTop(page, id) {
+  await page.getByTestId(`artisan-card-${id}`).waitFor();
+  await page.getByTestId('swipe-like').click();
+  await page.getByTestId(`artisan-card-${id}`).waitFor({ state: 'detached' });
+}
+
+/** A touch drag on an element, in small steps as a finger moves. */
+async function touchDrag(page, locator, dx) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, px) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
+
+for (const scheme of ['light', 'dark']) {
+  test(`a verified artisan's profile from the deck, scrolled under its toolbar, and back (${scheme})`, async () => {
+    const phone = await guestOnDeck({ colorScheme: scheme });
+    const { page } = phone;
+    await page.getByTestId('artisan-card-2-view-profile').click();
+    await page.getByTestId('artisan-profile').waitFor();
+    assert.equal(path(page), '/artisan/2');
+    const header = await page.getByTestId('artisan-profile-header').innerText();
+    assert.match(header, /Verified/);
+    assert.match(header, /Megan Pryce/);
+    assert.match(await page.getByTestId('guarantee-badge').innerText(), /£1,000 Guarantee/);
+    assert.equal(
+      (await page.getByTestId('artisan-kestrel-text').innerText()).trim(),
+      'Verified professional in our network. Message directly with no middleman.',
+    );
+    assert.equal(await page.getByText('Tap to load Google reviews').count(), 0);
+    await page.waitForTimeout(300);
+    await snap(page, `artisan-profile-verified-${scheme}`);
+
+    await page.getByTestId('artisan-opening-hours').scrollIntoViewIfNeeded();
+    await page.getByTestId('artisan-profile-toolbar-title').waitFor();
+    await snap(page, `artisan-profile-verified-scrolled-${scheme}`);
+    await page.getByTestId('artisan-favourite').scrollIntoViewIfNeeded();
+    await page.getByTestId('artisan-favourite').click();
+    await page.getByText('Remove from favourites').waitFor();
+    await snap(page, `artisan-profile-verified-actions-${scheme}`);
+
+    await page.getByTestId('app-bar-back').click();
+    await page.waitForURL((url) => url.pathname === '/home');
+    assert.equal((await page.getByTestId('tab-matches-badge').innerText()).trim(), '1');
+    phone.assertNoErrors();
+    await phone.context.close();
+  });
+
+  test(`favourites as cards: a right swipe keeps one, a left swipe and the button remove them (${scheme})`, async () => {
+    const phone = await guestOnDeck({ colorScheme: scheme });
+    const { page } = phone;
+    await likeTop(page, '2');
+    await likeTop(page, '3');
+    // Opened straight from its address: the favourites are stored on the phone.
+    await page.goto(`${app.server.url}/favourites`);
+    await page.getByTestId('favourite-2').waitFor();
+    await page.waitForTimeout(300);
+    await snap(page, `favourites-${scheme}`);
+
+    await touchDrag(page, page.getByTestId('favourite-2'), 200);
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('favourite-2').count(), 1);
+    await touchDrag(page, page.getByTestId('favourite-2'), -250);
+    await page.getByTestId('favourite-2').waitFor({ state: 'detached' });
+
+    await page.getByTestId('favourite-3-remove').click();
+    await page.getByText('No favourites yet').waitFor();
+    await snap(page, `favourites-empty-${scheme}`);
+    await page.getByTestId('app-bar-back').click();
+    await page.waitForURL((url) => url.pathname === '/profile');
+    phone.assertNoErrors();
+    await phone.context.close();
+  });
+}
+
+test('an unknown artisan opened straight: the message, the tab bar, and back to Browse', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await page.goto(`${app.server.url}/artisan/nobody-has-this-id`);
+  await page.getByText('Artisan not found').waitFor();
+  await page.getByTestId('nav-bar').waitFor();
+  await snap(page, 'artisan-not-found-light');
+  await page.getByTestId('app-bar-back').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await page.getByTestId('card-stack').waitFor();
+  phone.assertNoErrors();
+  await phone.context.close();
+});
