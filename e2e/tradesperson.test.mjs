@@ -131,6 +131,8 @@ for (const scheme of ['light', 'dark']) {
     await page.getByTestId('job-sheet').waitFor({ state: 'detached' });
     await snap(page, `interest-sent-${scheme}`);
     await page.getByTestId('app-bar-back').click();
+    // The interest opened a conversation with the customer: the counter counts it.
+    await page.getByLabel('1 Messages').waitFor();
 
     await page.getByTestId('dashboard-get-verified').click();
     await page.getByTestId('verification-screen').waitFor();

@@ -75,32 +75,3 @@ export function termsUrl(): string {
 export function privacyUrl(): string {
   return pageUrlOr(process.env.EXPO_PUBLIC_PRIVACY_URL, DEFAULT_PRIVACY_URL);
 }
-
-/** The public UK registers the verification screen links to. */
-export type RegisterPage =
-  'gasSafe' | 'niceic' | 'trustMark' | 'napit' | 'competentPerson' | 'uktsa';
-
-export const DEFAULT_REGISTER_URLS: Readonly<Record<RegisterPage, string>> = Object.freeze({
-  gasSafe: 'https://www.gassaferegister.co.uk/find-an-engineer/',
-  niceic: 'https://www.niceic.com/find-a-contractor',
-  trustMark: 'https://www.trustmark.org.uk/find-a-tradesperson',
-  napit: 'https://www.napit.org.uk/member-search.aspx',
-  competentPerson: 'https://www.competentpersonsscheme.co.uk/',
-  uktsa: 'https://www.uktsa.org.uk/',
-});
-
-/** Each register's page: the configured address, or the register's own when none is set. */
-export function registerPageUrls(): Readonly<Record<RegisterPage, string>> {
-  const d = DEFAULT_REGISTER_URLS;
-  return {
-    gasSafe: pageUrlOr(process.env.EXPO_PUBLIC_REGISTER_GAS_SAFE_URL, d.gasSafe),
-    niceic: pageUrlOr(process.env.EXPO_PUBLIC_REGISTER_NICEIC_URL, d.niceic),
-    trustMark: pageUrlOr(process.env.EXPO_PUBLIC_REGISTER_TRUSTMARK_URL, d.trustMark),
-    napit: pageUrlOr(process.env.EXPO_PUBLIC_REGISTER_NAPIT_URL, d.napit),
-    competentPerson: pageUrlOr(
-      process.env.EXPO_PUBLIC_REGISTER_COMPETENT_PERSON_URL,
-      d.competentPerson,
-    ),
-    uktsa: pageUrlOr(process.env.EXPO_PUBLIC_REGISTER_UKTSA_URL, d.uktsa),
-  };
-}

@@ -17,6 +17,7 @@ import { BackendVerificationRepository } from './verification-repository';
 
 /** Makes every repository over one opened backend; start-up installs the result. */
 export function createRepositories(backend: Backend): AppRepositories {
+  const chat = new BackendChatRepository(backend.db, backend.auth, backend.storage);
   return Object.freeze({
     auth: new BackendAuthRepository(backend.auth),
     user: new BackendUserRepository(backend.db),
@@ -26,8 +27,8 @@ export function createRepositories(backend: Backend): AppRepositories {
     places: new PlacesRepository(),
     favourites: new BackendFavouritesRepository(backend.db, backend.auth),
     pastHires: new BackendPastHiresRepository(backend.db),
-    chat: new BackendChatRepository(backend.db, backend.auth, backend.storage),
-    jobs: new BackendJobsRepository(backend.db),
+    chat,
+    jobs: new BackendJobsRepository(backend.db, chat),
     verification: new BackendVerificationRepository(backend.db, backend.storage),
     postcode: new UkPostcodeRepository(),
     location: deviceLocationService,

@@ -2,6 +2,7 @@ import { JobPost } from '@/core/models/job-post';
 import type { EmbeddedBackend } from '@/data/backend/embedded/embedded-backend';
 import { createMemoryBackend } from '@/data/backend/test-support/memory-backend';
 
+import { BackendChatRepository } from './chat-repository';
 import { BackendJobsRepository } from './jobs-repository';
 
 const PASSWORD = 'correct horse';
@@ -14,7 +15,11 @@ beforeEach(async () => {
 
 afterEach(() => backend.close());
 
-const repository = () => new BackendJobsRepository(backend.db);
+const repository = () =>
+  new BackendJobsRepository(
+    backend.db,
+    new BackendChatRepository(backend.db, backend.auth, backend.storage),
+  );
 
 function latestList() {
   const lists: (readonly JobPost[])[] = [];
@@ -66,12 +71,14 @@ it('lists the open posts live, newest first, skipping unreadable ones and closed
   stop();
 });
 
-it('records interest once per tradesperson and job', async () => {
+it('records interest once, opens the thread with the poster and sends the first message', async () => {
+  const poster = (await backend.auth.createAccount('cara@example.com', PASSWORD)).uid;
   await backend.seed([
-    { path: 'jobs/j1', data: { userId: 'poster', title: 'Leak', status: 'open' } },
+    { path: 'jobs/j1', data: { userId: poster, title: 'Kitchen rewire', status: 'open' } },
   ]);
+  await backend.auth.signOut();
   const { uid } = await backend.auth.createAccount('sam@example.com', PASSWORD);
-  const job = JobPost.fromDoc('j1', { userId: 'poster', title: 'Leak', status: 'open' })!;
+  const job = JobPost.fromDoc('j1', { userId: poster, title: 'Kitchen rewire', status: 'open' })!;
 
   expect(await repository().expressInterest(job, { uid, name: 'Sam Reed' })).toBe('sent');
   const first = (await backend.db.getDoc(`jobs/j1/interests/${uid}`)).data;
@@ -80,7 +87,43 @@ it('records interest once per tradesperson and job', async () => {
     artisanName: 'Sam Reed',
     createdAt: expect.any(Date),
   });
+  const thread = (await backend.db.getDoc(`chats/${poster}_${uid}`)).data;
+  expect(thread).toMatchObject({
+    customerId: poster,
+    artisanId: uid,
+    artisanName: 'Sam Reed',
+    lastMessage: 'Hi! I\'m interested in your job "Kitchen rewire".',
+    lastSenderId: uid,
+    openedForJobId: 'j1',
+  });
 
   expect(await repository().expressInterest(job, { uid, name: 'Sam Reed' })).toBe('already-sent');
   expect((await backend.db.getDoc(`jobs/j1/interests/${uid}`)).data).toStrictEqual(first);
+  const { docs } = await backend.db.getDocs({
+    collection: `chats/${poster}_${uid}/messages`,
+    orderBy: { field: 'createdAt' },
+  });
+  expect(docs.map((doc) => doc.data.text)).toEqual([
+    'Hi! I\'m interested in your job "Kitchen rewire".',
+  ]);
+});
+
+it('continues a thread the customer started, adding the message', async () => {
+  const poster = (await backend.auth.createAccount('cara@example.com', PASSWORD)).uid;
+  await backend.seed([
+    { path: 'jobs/j1', data: { userId: poster, title: 'Fence', status: 'open' } },
+  ]);
+  await backend.auth.signOut();
+  const { uid } = await backend.auth.createAccount('sam@example.com', PASSWORD);
+  await backend.seed([
+    {
+      path: `chats/${poster}_${uid}`,
+      data: { customerId: poster, artisanId: uid, lastMessage: 'Hello', lastSenderId: poster },
+    },
+  ]);
+  const job = JobPost.fromDoc('j1', { userId: poster, title: 'Fence', status: 'open' })!;
+  expect(await repository().expressInterest(job, { uid, name: 'Sam Reed' })).toBe('sent');
+  const thread = (await backend.db.getDoc(`chats/${poster}_${uid}`)).data;
+  expect(thread).toMatchObject({ lastMessage: 'Hi! I\'m interested in your job "Fence".' });
+  expect(thread).not.toHaveProperty('openedForJobId');
 });

@@ -1,4 +1,5 @@
 import { jobPostsFromDocs, type JobPost } from '@/core/models/job-post';
+import type { ChatRepository } from '@/core/ports/chat-repository';
 import type {
   InterestedArtisan,
   InterestOutcome,
@@ -12,18 +13,6 @@ import { DataError, serverTimestamp, type DocumentDatabase, type Query } from '.
 const COLLECTION = 'jobs';
 const OPEN_JOBS_LIMIT = 50;
 
-/** An id becomes a path segment: a "/" would move the write elsewhere. */
-function segment(id: string, what: string): string {
-  if (id === '' || id.includes('/')) {
-    throw new DataError(
-      'database',
-      'invalid-argument',
-      `A ${what} id must be non-empty, without "/".`,
-    );
-  }
-  return id;
-}
-
 // No order is asked of the database: the phone sorts the 50 it gets.
 const OPEN_JOBS: Query = {
   collection: COLLECTION,
@@ -31,9 +20,23 @@ const OPEN_JOBS: Query = {
   limit: OPEN_JOBS_LIMIT,
 };
 
-/** The job posts. Holds nothing but the database handle. */
+/** The first message of a thread opened from a job, naming the job. */
+export const interestMessage = (title: string) => `Hi! I'm interested in your job "${title}".`;
+
+/** An id becomes a path segment: a "/" (or a "_", in a thread id) would move the write. */
+function segment(id: string, what: string, alsoRefused = ''): string {
+  if (id === '' || id.includes('/') || (alsoRefused !== '' && id.includes(alsoRefused))) {
+    throw new DataError('database', 'invalid-argument', `The ${what} id cannot be used in a path.`);
+  }
+  return id;
+}
+
+/** The job posts and the interest tradespeople show in them. Holds only service handles. */
 export class BackendJobsRepository implements JobsRepository {
-  constructor(private readonly db: DocumentDatabase) {}
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly chat: ChatRepository,
+  ) {}
 
   postJob(job: NewJobPost): Promise<string> {
     return this.db.addDoc(COLLECTION, {
@@ -54,14 +57,42 @@ export class BackendJobsRepository implements JobsRepository {
     };
   }
 
+  /**
+   * Records the interest, then opens (or continues) the private thread with the job's poster and
+   * sends the first message naming the job. A press after both exist writes nothing; a press
+   * after an earlier one stopped half-way finishes it.
+   */
   async expressInterest(job: JobPost, artisan: InterestedArtisan): Promise<InterestOutcome> {
-    const path = `${COLLECTION}/${segment(job.id, 'job')}/interests/${segment(artisan.uid, 'user')}`;
-    if ((await this.db.getDoc(path)).exists) return 'already-sent';
-    await this.db.setDoc(path, {
-      artisanId: artisan.uid,
-      artisanName: artisan.name,
-      createdAt: serverTimestamp(),
-    });
+    const jobId = segment(job.id, 'job');
+    const uid = segment(artisan.uid, 'user', '_');
+    const poster = segment(job.userId, 'poster', '_');
+    const interestPath = `${COLLECTION}/${jobId}/interests/${uid}`;
+    const threadId = `${poster}_${uid}`;
+    const threadPath = `chats/${threadId}`;
+    const [interest, thread] = await Promise.all([
+      this.db.getDoc(interestPath),
+      this.db.getDoc(threadPath),
+    ]);
+    if (interest.exists && thread.exists) return 'already-sent';
+    if (!interest.exists) {
+      await this.db.setDoc(interestPath, {
+        artisanId: uid,
+        artisanName: artisan.name,
+        createdAt: serverTimestamp(),
+      });
+    }
+    if (!thread.exists) {
+      // The rules let a tradesperson open a thread only for a job its customer posted, named here.
+      await this.db.setDoc(threadPath, {
+        customerId: poster,
+        artisanId: uid,
+        artisanName: artisan.name,
+        participantIds: [uid],
+        updatedAt: serverTimestamp(),
+        openedForJobId: jobId,
+      });
+    }
+    await this.chat.sendMessage(threadId, interestMessage(job.title));
     return 'sent';
   }
 }

@@ -1,32 +1,12 @@
-import * as Linking from 'expo-linking';
-
-import { registerPageUrls, type RegisterPage } from '@/core/config/service-config';
+import { ExternalLinks } from '@/core/config/external-links';
 
 /** The public registers the screen links to, in the order shown. */
-export const REGISTER_LINKS: readonly { readonly page: RegisterPage; readonly label: string }[] =
+export const REGISTER_LINKS: readonly { readonly label: string; readonly url: string }[] =
   Object.freeze([
-    { page: 'gasSafe', label: 'Gas Safe Register – Find an engineer' },
-    { page: 'niceic', label: 'NICEIC – Find a contractor' },
-    { page: 'trustMark', label: 'TrustMark – Find a tradesperson' },
-    { page: 'napit', label: 'NAPIT – Search registered members' },
-    { page: 'competentPerson', label: 'Competent Person Register' },
-    { page: 'uktsa', label: 'UKTSA – Trading Standards Approved' },
+    { label: 'Gas Safe Register – Find an engineer', url: ExternalLinks.gasSafeFindEngineer },
+    { label: 'NICEIC – Find a contractor', url: ExternalLinks.niceicFindContractor },
+    { label: 'TrustMark – Find a tradesperson', url: ExternalLinks.trustMarkFindTradesperson },
+    { label: 'NAPIT – Search registered members', url: ExternalLinks.napitMemberSearch },
+    { label: 'Competent Person Register', url: ExternalLinks.competentPersonRegister },
+    { label: 'UKTSA – Trading Standards Approved', url: ExternalLinks.uktsa },
   ]);
-
-/** What opening a page outside the app needs from the platform. */
-export interface PageOpener {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<unknown>;
-}
-
-export const systemPageOpener: PageOpener = Linking;
-
-/** Opens the register's page when the platform says it can; otherwise nothing happens. */
-export async function openRegister(page: RegisterPage, opener: PageOpener): Promise<void> {
-  const url = registerPageUrls()[page];
-  try {
-    if (await opener.canOpenURL(url)) await opener.openURL(url);
-  } catch {
-    // Nothing the person could do about it here.
-  }
-}

@@ -1,6 +1,6 @@
 import { ARTISAN_LIMITS, JOB_LIMITS, JOB_WHEN_NEEDED } from '@/core/models/document-limits';
 
-import type { DocData, DocValue, Query } from '../port';
+import type { DocData, DocValue, Query, WriteData } from '../port';
 import {
   changedKeys,
   fieldOr,
@@ -42,8 +42,13 @@ export type RuleLookup = (path: string) => DocData | undefined;
 const NOTHING: RuleLookup = () => undefined;
 
 /** The documents the rules of a write read besides the written one, to be loaded first. */
-export function docsReadByWriteRules(uid: Uid, path: string): string[] {
+export function docsReadByWriteRules(uid: Uid, path: string, data?: WriteData): string[] {
   const [root, id, sub] = segmentsOf(path);
+  // A thread a tradesperson opens from a job: the job and their interest in it.
+  const jobId = data?.openedForJobId;
+  if (root === 'chats' && sub === undefined && uid !== null && typeof jobId === 'string') {
+    return isSegment(jobId) ? [`jobs/${jobId}`, `jobs/${jobId}/interests/${uid}`] : [];
+  }
   if (root === 'artisans') return uid !== null ? [`users/${uid}`] : [];
   // A message's rule asks whether its thread exists.
   if (root === 'chats' && id !== undefined && sub === 'messages') return [`chats/${id}`];
@@ -56,6 +61,8 @@ export function docsReadByReadRules(path: string): string[] {
   // jobs/{jobId}/interests/…: the job says who posted it.
   return root === 'jobs' && id !== undefined && sub !== undefined ? [`jobs/${id}`] : [];
 }
+
+const isSegment = (id: string) => id !== '' && !id.includes('/');
 
 function segmentsOf(path: string): string[] {
   return path.split('/');
@@ -432,6 +439,7 @@ const THREAD_FIELDS = [
   'participantIds',
   'customerLastReadAt',
   'artisanLastReadAt',
+  'openedForJobId',
 ];
 /** What each side may change on an existing thread: never the other side's read time or name. */
 const CUSTOMER_THREAD_UPDATES = [
@@ -472,7 +480,7 @@ function canWriteThread(
     hasOnlyKeys(after, THREAD_FIELDS) &&
     after.customerId === sides.customer &&
     after.artisanId === sides.artisan &&
-    ['customerName', 'artisanName', 'lastMessage', 'lastSenderId'].every((f) =>
+    ['customerName', 'artisanName', 'lastMessage', 'lastSenderId', 'openedForJobId'].every((f) =>
       isOptionalString(after[f]),
     ) &&
     (participants === undefined ||
@@ -482,8 +490,12 @@ function canWriteThread(
     TIME_FIELDS.every((f) => !changed.includes(f) || isWriteTime(after[f], context.time)) &&
     (!changed.includes('lastSenderId') || after.lastSenderId === uid);
   if (!shapeHolds) return false;
-  // Only the customer starts a thread.
-  if (before === undefined) return uid === sides.customer;
+  // The customer starts a thread; a tradesperson only for a job that customer posted.
+  if (before === undefined) {
+    return (
+      uid === sides.customer || (uid === sides.artisan && opensForJob(after, sides, uid, context))
+    );
+  }
   const allowed =
     uid === sides.customer
       ? CUSTOMER_THREAD_UPDATES
@@ -491,6 +503,21 @@ function canWriteThread(
         ? ARTISAN_THREAD_UPDATES
         : [];
   return changed.every((field) => allowed.includes(field));
+}
+
+/** The thread names a job its customer posted, and the tradesperson's interest in it is recorded. */
+function opensForJob(
+  after: DocData,
+  sides: { customer: string; artisan: string },
+  uid: string,
+  context: RuleContext,
+): boolean {
+  const jobId = after.openedForJobId;
+  if (typeof jobId !== 'string' || !isSegment(jobId)) return false;
+  return (
+    context.get?.(`jobs/${jobId}`)?.userId === sides.customer &&
+    context.get?.(`jobs/${jobId}/interests/${uid}`) !== undefined
+  );
 }
 
 function canAddMessage(

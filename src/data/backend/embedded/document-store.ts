@@ -395,7 +395,7 @@ export class DocumentStore implements DocumentDatabase {
     validateWrite(data, path);
     // The rules may read other documents; their collections load first, so that from reading
     // `before` to applying the write nothing waits and no other write can come between.
-    const ruleReads = enforce ? docsReadByWriteRules(this.options.currentUid(), path) : [];
+    const ruleReads = enforce ? docsReadByWriteRules(this.options.currentUid(), path, data) : [];
     for (const other of ruleReads) {
       const pending = this.collection(splitDocPath(other).collection);
       if (pending instanceof Promise) await pending;

@@ -1012,6 +1012,59 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
   {
+    case: 'a tradesperson opens a thread for a job its customer posted, after their interest',
+    as: 'other',
+    seed: [
+      { path: 'jobs/j1', data: storedJob },
+      { path: 'jobs/j1/interests/{other}', data: storedInterest },
+    ],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { ...threadWrite('{other}'), openedForJobId: 'j1' },
+      merge: true,
+    },
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson opens a thread for a job before recording interest in it',
+    as: 'other',
+    seed: [{ path: 'jobs/j1', data: storedJob }],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { ...threadWrite('{other}'), openedForJobId: 'j1' },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson opens a thread with a customer for a job someone else posted',
+    as: 'other',
+    seed: [
+      { path: 'jobs/j1', data: { ...storedJob, userId: '{third}' } },
+      { path: 'jobs/j1/interests/{other}', data: storedInterest },
+    ],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { ...threadWrite('{other}'), openedForJobId: 'j1' },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson opens a thread naming a job that does not exist',
+    as: 'other',
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { ...threadWrite('{other}'), openedForJobId: 'j9' },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
     case: 'a third user starts a thread in the name of a customer',
     as: 'third',
     action: { op: 'set', path: 'chats/{owner}_{other}', data: threadWrite('{third}'), merge: true },

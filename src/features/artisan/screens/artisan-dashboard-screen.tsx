@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { artisansProvider } from '@/core/providers/artisans-provider';
 import { currentUserProvider } from '@/core/providers/auth-provider';
+import { artisanThreadCountProvider } from '@/core/providers/chat-provider';
 import { appRouter } from '@/core/router/app-router';
 import { useIsShown } from '@/core/utils/use-is-shown';
 
@@ -11,6 +12,8 @@ import { ArtisanDashboardView } from './artisan-dashboard-view';
 /** What the Browse tab shows a tradesperson in artisan mode: counters and the way to each tool. */
 export function ArtisanDashboardScreen() {
   const user = useAtomValue(currentUserProvider);
+  // The conversations customers have with this tradesperson, live.
+  const messages = useAtomValue(artisanThreadCountProvider);
   const refreshFeed = useSetAtom(artisansProvider);
   const shown = useIsShown();
   const [refreshing, setRefreshing] = useState(false);
@@ -30,7 +33,7 @@ export function ArtisanDashboardScreen() {
   return (
     <ArtisanDashboardView
       user={user}
-      messages={user?.matchesCount ?? 0}
+      messages={messages}
       refreshing={refreshing}
       onRefresh={refresh}
       onSignIn={() => appRouter.push('/sign-in')}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { ExternalLinks } from '@/core/config/external-links';
 import { UserRole } from '@/core/models/user-role';
 import { VerificationUploadError } from '@/core/ports/verification-repository';
 import { appRouter } from '@/core/router/app-router';
@@ -42,7 +43,7 @@ afterEach(async () => {
 });
 
 function VerificationRoute() {
-  return <ArtisanVerificationScreen photoPicker={picker} pageOpener={opener} />;
+  return <ArtisanVerificationScreen photoPicker={picker} linkPlatform={opener} />;
 }
 
 const routes = { verification: VerificationRoute, 'sign-in': standIn('sign-in') };
@@ -173,6 +174,6 @@ it('opens a register page when the platform can', async () => {
   await renderSignedIn();
   fireEvent.press(screen.getByRole('link', { name: 'Gas Safe Register – Find an engineer' }));
   await waitFor(() =>
-    expect(opener.openURL).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//)),
+    expect(opener.openURL).toHaveBeenCalledWith(ExternalLinks.gasSafeFindEngineer),
   );
 });

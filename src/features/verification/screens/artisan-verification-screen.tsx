@@ -5,11 +5,11 @@ import { VerificationUploadError } from '@/core/ports/verification-repository';
 import { currentUserProvider } from '@/core/providers/auth-provider';
 import { verificationRepositoryProvider } from '@/core/providers/verification-provider';
 import { appRouter, useCanGoBack } from '@/core/router/app-router';
+import { linkOpenerFor, type LinkPlatform } from '@/core/services/link-opener';
 import { devicePhotoPicker, type PhotoPicker } from '@/core/services/photo-picker';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { AppToast } from '@/core/widgets/app-toast';
 
-import { openRegister, systemPageOpener, type PageOpener } from '../register-pages';
 import {
   completePhotos,
   NO_PHOTOS,
@@ -22,7 +22,7 @@ import { ArtisanVerificationView } from './artisan-verification-view';
 export interface ArtisanVerificationScreenProps {
   /** Tests stand in for the device's photo chooser and URL handler. */
   photoPicker?: PhotoPicker;
-  pageOpener?: PageOpener;
+  linkPlatform?: LinkPlatform;
 }
 
 const PHOTO_LIMITS = { maxWidth: 1200, quality: 0.85 } as const;
@@ -33,7 +33,7 @@ const PHOTO_LIMITS = { maxWidth: 1200, quality: 0.85 } as const;
  */
 export function ArtisanVerificationScreen({
   photoPicker = devicePhotoPicker,
-  pageOpener = systemPageOpener,
+  linkPlatform,
 }: ArtisanVerificationScreenProps) {
   const user = useAtomValue(currentUserProvider);
   const repository = useAtomValue(verificationRepositoryProvider);
@@ -95,7 +95,7 @@ export function ArtisanVerificationScreen({
       }}
       onPreviousStep={() => setStep((current) => Math.max(current - 1, 0))}
       onSubmit={() => void submit()}
-      onOpenRegister={(page) => void openRegister(page, pageOpener)}
+      onOpenRegister={(url) => void linkOpenerFor(linkPlatform)(url)}
     />
   );
 }

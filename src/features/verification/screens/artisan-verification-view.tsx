@@ -2,7 +2,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RegisterPage } from '@/core/config/service-config';
 import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
@@ -27,7 +26,7 @@ export interface ArtisanVerificationViewProps {
   onContinue: () => void;
   onPreviousStep: () => void;
   onSubmit: () => void;
-  onOpenRegister: (page: RegisterPage) => void;
+  onOpenRegister: (url: string) => void;
 }
 
 const LAST_STEP = VERIFICATION_STEPS.length - 1;
@@ -164,11 +163,11 @@ export function ArtisanVerificationView(props: ArtisanVerificationViewProps) {
             </AppText>
             {REGISTER_LINKS.map((link) => (
               <Pressable
-                key={link.page}
-                testID={`verification-register-${link.page}`}
+                key={link.url}
+                testID={`verification-register-${link.label.split(' ')[0]!.toLowerCase()}`}
                 accessibilityRole="link"
                 accessibilityLabel={link.label}
-                onPress={() => props.onOpenRegister(link.page)}
+                onPress={() => props.onOpenRegister(link.url)}
                 style={({ pressed }) => [
                   styles.register,
                   { borderColor: colors.outline },
