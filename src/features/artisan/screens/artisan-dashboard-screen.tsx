@@ -1,11 +1,9 @@
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
 
-import { artisansProvider } from '@/core/providers/artisans-provider';
 import { currentUserProvider } from '@/core/providers/auth-provider';
 import { artisanThreadCountProvider } from '@/core/providers/chat-provider';
+import { useFeedRefresh } from '@/core/providers/feed-refresh';
 import { appRouter } from '@/core/router/app-router';
-import { useIsShown } from '@/core/utils/use-is-shown';
 
 import { ArtisanDashboardView } from './artisan-dashboard-view';
 
@@ -14,22 +12,7 @@ export function ArtisanDashboardScreen() {
   const user = useAtomValue(currentUserProvider);
   // The conversations customers have with this tradesperson, live.
   const messages = useAtomValue(artisanThreadCountProvider);
-  const refreshFeed = useSetAtom(artisansProvider);
-  const shown = useIsShown();
-  const [refreshing, setRefreshing] = useState(false);
-  const running = useRef(false);
-
-  const refresh = () => {
-    if (running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    const done = () => {
-      running.current = false;
-      if (shown.current) setRefreshing(false);
-    };
-    refreshFeed().then(done, done);
-  };
-
+  const { refreshing, refresh } = useFeedRefresh();
   return (
     <ArtisanDashboardView
       user={user}
