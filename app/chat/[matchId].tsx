@@ -1,5 +1,13 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { readParam } from '@/core/router/app-paths';
+import { lazyScreen } from '@/core/router/lazy-screen';
+import { useNavigationExtra } from '@/core/router/navigation-extras';
+import { chatArgsFrom } from '@/core/router/route-args';
+
+const ChatScreen = lazyScreen(() => import('@/features/chat/screens/chat-screen'));
 
 export default function ChatRoute() {
-  return <LazyPlaceholderPage title="Chat" />;
+  const matchId = readParam(useLocalSearchParams<{ matchId?: string | string[] }>().matchId);
+  return <ChatScreen {...chatArgsFrom(matchId, useNavigationExtra())} />;
 }

@@ -21,7 +21,9 @@ export type TopLevelPath =
   | '/artisan-settings'
   | `/artisan/${string}`
   | '/scout'
-  | `/chat/${string}`;
+  | `/chat/${string}`
+  | '/inbox'
+  | `/inbox/${string}`;
 
 /** Every location of the app. Build the parameterised ones with `AppRoutes`. */
 export type AppPath = TopLevelPath | TabPath;
@@ -30,6 +32,7 @@ export type AppPath = TopLevelPath | TabPath;
 export const AppRoutes = {
   artisan: (id: string): `/artisan/${string}` => `/artisan/${encodeURIComponent(id)}`,
   chat: (matchId: string): `/chat/${string}` => `/chat/${encodeURIComponent(matchId)}`,
+  inboxThread: (threadId: string): `/inbox/${string}` => `/inbox/${encodeURIComponent(threadId)}`,
 } as const;
 
 export function isTabPath(path: string): path is TabPath {

@@ -72,6 +72,9 @@ export function topLevelRouteOf(path: string): { name: string; params: Record<st
   if (first === 'chat' && rest.length === 1) {
     return { name: 'chat/[matchId]', params: { matchId: rest[0] as string } };
   }
+  if (first === 'inbox' && rest.length === 1) {
+    return { name: 'inbox/[threadId]', params: { threadId: rest[0] as string } };
+  }
   return { name: [first, ...rest].join('/'), params: {} };
 }
 

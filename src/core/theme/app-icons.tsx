@@ -87,6 +87,7 @@ export const AppIcons = Object.freeze({
   show: regular('Eye'),
   hide: regular('EyeSlash'),
 
+  menu: regular('DotsThreeVertical'),
   settings: regular('Gear'),
   notifications: regular('Bell'),
   payment: regular('CreditCard'),

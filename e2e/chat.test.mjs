@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { newPhone, serveAppForFile, snap } from './support.mjs';
+
+const app = serveAppForFile();
+
+const PASSWORD = 'correct horse';
+
+/** Signs a new account up through the form; `artisan` also ticks the artisan role. */
+async function signUp(page, { name, email, artisan = false }) {
+  await page.goto(`${app.server.url}/sign-up`);
+  await page.getByTestId('sign-up-name').fill(name);
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-password').fill(PASSWORD);
+  if (artisan) await page.getByTestId('sign-up-role-artisan').click();
+  await page.getByTestId('sign-up-submit').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
+async function signIn(page, email) {
+  await page.goto(`${app.server.url}/sign-in`);
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(PASSWORD);
+  await page.getByTestId('sign-in-submit').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
+async function logOut(page) {
+  await page.goto(`${app.server.url}/profile`);
+  await page.getByTestId('profile-log-out').click();
+  await page.getByTestId('profile-guest').waitFor();
+}
+
+/** The signed-in account's id, as the embedded backend keeps it in this origin's IndexedDB. */
+function currentUid(page) {
+  return page.evaluate(async () => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('kestrel-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (key) =>
+      new Promise((resolve) => {
+        const request = db.transaction('kv').objectStore('kv').get(key);
+        request.onsuccess = () => resolve(request.result);
+      });
+    const session = await read('auth/session');
+    const account = await read(`auth/account/${session.email}`);
+    db.close();
+    return account.uid;
+  });
+}
+
+const bubbles = (page) => page.getByTestId('message-text').allInnerTexts();
+
+test('a guest who types a message keeps it, with the reason it was not sent', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await page.goto(app.server.url);
+  await page.getByTestId('onboarding-continue-as-guest').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await page.goto(`${app.server.url}/chat/2`);
+  await page.getByText('No messages yet').waitFor();
+  await page.getByTestId('chat-input').fill('Could you look at a dripping tap?');
+  await page.getByTestId('chat-send').click();
+  await page.getByText('Sign in to send messages').waitFor();
+  assert.equal(
+    await page.getByTestId('chat-input').inputValue(),
+    'Could you look at a dripping tap?',
+  );
+  await snap(page, 'chat-guest-kept-text-light');
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+test('two accounts on one phone: a customer writes, the tradesperson replies from the inbox', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await page.goto(app.server.url);
+  await page.getByTestId('onboarding-continue-as-guest').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+
+  // The tradesperson signs up with the artisan role and saves a directory entry.
+  await signUp(page, { name: 'Sam Keller', email: 'sam.keller@example.co.uk', artisan: true });
+  const samUid = await currentUid(page);
+  await saveDirectoryEntry(page, samUid, 'Sam Keller');
+  await logOut(page);
+
+  // A customer finds Sam and writes.
+  await signUp(page, { name: 'Olive Grant', email: 'olive.grant@example.co.uk' });
+  await page.goto(`${app.server.url}/chat/${samUid}`);
+  await page.getByTestId('chat-title').getByText('Sam Keller').waitFor();
+  await page.getByTestId('chat-input').fill('Hi Sam, can you fix a leaking radiator?');
+  await page.getByTestId('chat-send').click();
+  await page.getByText('Hi Sam, can you fix a leaking radiator?').waitFor();
+  await logOut(page);
+
+  // Sam sees it in the inbox, unread, and answers.
+  await signIn(page, 'sam.keller@example.co.uk');
+  await page.goto(`${app.server.url}/inbox`);
+  const row = page.getByTestId(/^thread-/).first();
+  await row.waitFor();
+  assert.match(await row.innerText(), /Olive Grant[\s\S]*leaking radiator/);
+  await page.getByTestId('thread-unread').waitFor();
+  await snap(page, 'inbox-unread-light');
+  await row.click();
+  await page.getByTestId('chat-title').getByText('Olive Grant').waitFor();
+  assert.equal(await page.getByTestId('chip-quote').count(), 0);
+  await page.getByTestId('chat-input').fill('Yes, I can come tomorrow at 10.');
+  await page.getByTestId('chat-send').click();
+  await page.getByText('Yes, I can come tomorrow at 10.').waitFor();
+  await snap(page, 'chat-artisan-side-light');
+  await logOut(page);
+
+  // Olive sees the reply waiting under "Messages" on Matches, and on the left in the chat.
+  await signIn(page, 'olive.grant@example.co.uk');
+  await page.getByTestId('tab-matches').click();
+  const section = page.getByTestId('messages-section');
+  await section.waitFor();
+  assert.match(await section.innerText(), /Sam Keller[\s\S]*tomorrow at 10/);
+  await section.getByTestId('thread-unread').waitFor();
+  await snap(page, 'matches-messages-unread-light');
+  await section
+    .getByTestId(/^thread-/)
+    .first()
+    .click();
+  await page.getByText('Yes, I can come tomorrow at 10.').waitFor();
+  assert.deepEqual(await bubbles(page), [
+    'Yes, I can come tomorrow at 10.',
+    'Hi Sam, can you fix a leaking radiator?',
+  ]);
+  const reply = await page.getByText('Yes, I can come tomorrow at 10.').boundingBox();
+  const mine = await page.getByText('Hi Sam, can you fix a leaking radiator?').boundingBox();
+  assert.ok(reply.x < mine.x, 'the reply is drawn on the left, my message on the right');
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+/**
+ * The directory entry the profile editor saves, written into this origin's store; the page is
+ * reloaded so the app reads it.
+ */
+async function saveDirectoryEntry(page, uid, name) {
+  await page.evaluate(
+    async ({ uid, name }) => {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('kestrel-embedded');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('docs', 'readwrite');
+        tx.objectStore('docs').put({
+          path: `artisans/${uid}`,
+          collection: 'artisans',
+          id: uid,
+          data: {
+            name,
+            trades: ['Plumber'],
+            trade: 'Plumber',
+            hourlyRate: 45,
+            bio: 'Plumbing and heating across north London.',
+            imageUrl: '',
+            latitude: 51.5079,
+            longitude: -0.128,
+            isVerified: false,
+            rating: 0,
+            reviewCount: 0,
+            jobsCompleted: 0,
+            responseTime: 'Within 1 hour',
+            availability: 'Weekdays',
+            specialties: ['Radiators'],
+            nextAvailableSlots: [],
+            portfolioPhotoUrls: [],
+            openingHours: '',
+            updatedAt: new Date(),
+          },
+        });
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { uid, name },
+  );
+  await page.reload();
+}

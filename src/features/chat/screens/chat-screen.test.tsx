@@ -1,0 +1,279 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { Artisan } from '@/core/models/artisan';
+import { chatThreadId } from '@/core/models/chat-message';
+import { UserRole } from '@/core/models/user-role';
+import { mockArtisans } from '@/core/data/mock-artisans';
+import type { ChatRepository } from '@/core/ports/chat-repository';
+import { currentUserProvider } from '@/core/providers/auth-provider';
+import { repositoriesProvider } from '@/core/providers/repositories-provider';
+import {
+  openRouteHarness,
+  renderAppRoute,
+  standIn,
+  type RouteHarness,
+} from '@/core/router/test-support/route-harness';
+import { AppToast } from '@/core/widgets/app-toast';
+
+import type { AttachmentPicker, PickedFile, PickedMedia } from '../attachment-picker.types';
+import { InboxChatScreen, ChatScreen } from './chat-screen';
+
+const megan = mockArtisans.find((a) => a.name === 'Megan Pryce')!;
+const ines = mockArtisans.find((a) => a.name === 'Ines Farrow')!;
+
+let harness: RouteHarness;
+
+beforeEach(async () => {
+  harness = await openRouteHarness();
+});
+
+afterEach(async () => {
+  // The rendered routes switch to fake timers, which also carry promise callbacks here: the
+  // writes still under way finish on the fake clock, then the clean-up waits on real ones.
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  jest.useRealTimers();
+  AppToast.hide();
+  await harness.backend.close();
+});
+
+async function signUp(name: string, email: string, roles = [UserRole.consumer]) {
+  const { auth, user } = harness.repositories;
+  if (auth.currentAccount) await auth.signOut();
+  await auth.signUpWithEmail(email, 'correct horse', name);
+  const uid = auth.currentAccount!.uid;
+  await user.createUserProfile(name, email, new Set(roles), uid);
+  return uid;
+}
+
+/** The camera, library and file picker, answering what each case needs. */
+function fakePicker(answers: { media?: PickedMedia | null | Error; file?: PickedFile | null }) {
+  const calls: string[] = [];
+  const picker: AttachmentPicker = {
+    pickMedia: async (source, kind) => {
+      calls.push(`${source}:${kind}`);
+      if (answers.media instanceof Error) throw answers.media;
+      return answers.media ?? null;
+    },
+    pickFile: async () => {
+      calls.push('file');
+      return answers.file ?? null;
+    },
+  };
+  return { picker, calls };
+}
+
+function renderChat(
+  args: { artisan?: Artisan | null; initialMessage?: string | null; matchId?: string } = {},
+  picker: AttachmentPicker = fakePicker({}).picker,
+) {
+  const artisan = args.artisan === undefined ? megan : args.artisan;
+  const matchId = args.matchId ?? artisan?.id ?? '';
+  return renderAppRoute(
+    harness.store,
+    {
+      'chat/[matchId]': () => (
+        <ChatScreen
+          matchId={matchId}
+          artisan={artisan}
+          initialMessage={args.initialMessage ?? null}
+          picker={picker}
+        />
+      ),
+      'artisan/[id]': standIn('artisan-profile'),
+    },
+    { initialUrl: `/chat/${encodeURIComponent(matchId)}` },
+  );
+}
+
+const signedInAs = (uid: string) =>
+  waitFor(() => expect(harness.store.get(currentUserProvider)?.uid).toBe(uid));
+const bubbleTexts = () =>
+  screen.queryAllByTestId('message-text').map((node) => node.props.children);
+async function storedTexts(threadId: string) {
+  const { docs } = await harness.backend.db.getDocs({
+    collection: `chats/${threadId}/messages`,
+    orderBy: { field: 'createdAt' },
+  });
+  return docs.map((doc) => doc.data.text);
+}
+
+describe('ChatScreen, signed in', () => {
+  it('sends typed text, the quick chips and a slot request, newest at the bottom', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    expect(await screen.findByText('No messages yet')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('   ');
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), '  Hello Megan  ');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    await waitFor(() => expect(bubbleTexts()).toEqual(['Hello Megan']));
+    fireEvent.press(screen.getByTestId('chip-quote'));
+    await waitFor(() => expect(bubbleTexts()).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('chip-slot'));
+    expect(screen.getByText(/no phone tag\. Megan Pryce will reply in chat\./)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('slot-tomorrow'));
+    fireEvent.press(screen.getByTestId('chip-availability'));
+
+    const threadId = chatThreadId(uid, megan.id);
+    await waitFor(async () =>
+      expect(await storedTexts(threadId)).toEqual([
+        'Hello Megan',
+        "I'd like to get a quote for my project.",
+        "Hi! I'd like to book a slot for tomorrow. Morning or afternoon?",
+        "When are you next available? I'd like to arrange a visit.",
+      ]),
+    );
+    // Item 0 of the drawn list is the newest: the one next to the composer.
+    await waitFor(() => expect(bubbleTexts()[0]).toMatch(/^When are you next available/));
+    const thread = await harness.backend.db.getDoc(`chats/${threadId}`);
+    expect(thread.data).toMatchObject({ customerName: 'Olive', artisanName: 'Megan Pryce' });
+  });
+
+  it('sends the handed-over first message exactly once', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat({ initialMessage: 'Is the boiler job still open?' });
+    await signedInAs(uid);
+    await waitFor(() => expect(bubbleTexts()).toEqual(['Is the boiler job still open?']));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'typing makes it draw again');
+    expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual([
+      'Is the boiler job still open?',
+    ]);
+  });
+
+  it('uploads a picked photo and a picked file, and tells when attaching fails', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    const answers: Parameters<typeof fakePicker>[0] = {
+      media: { bytes: new Uint8Array([1, 2, 3]), fileExtension: 'png', mediaType: 'image' },
+      file: { bytes: new Uint8Array([4, 5]), fileExtension: 'pdf' },
+    };
+    const { picker, calls } = fakePicker(answers);
+    renderChat({}, picker);
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chat-attach'));
+    fireEvent.press(screen.getByTestId('attach-choosePhoto'));
+    await screen.findByTestId('media-photo');
+    fireEvent.press(screen.getByTestId('chat-attach'));
+    fireEvent.press(screen.getByTestId('attach-file'));
+    await screen.findByTestId('file-attachment');
+    expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual(['📷 Photo', '📎 File']);
+
+    answers.media = null;
+    fireEvent.press(screen.getByTestId('chat-attach'));
+    fireEvent.press(screen.getByTestId('attach-takePhoto'));
+    answers.media = new Error('camera unavailable');
+    fireEvent.press(screen.getByTestId('chat-attach'));
+    fireEvent.press(screen.getByTestId('attach-recordVideo'));
+    expect(await screen.findByText('Could not attach video. Please try again.')).toBeTruthy();
+    expect(calls).toEqual(['gallery:photo', 'file', 'camera:photo', 'camera:video']);
+  });
+
+  it('marks the job as done: a past hire and the snack bar', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chat-menu'));
+    fireEvent.press(screen.getByTestId('mark-done'));
+    expect(await screen.findByText('Marked as done. You can rebook from Matches.')).toBeTruthy();
+    const hire = await harness.backend.db.getDoc(`past_hires/${uid}_${megan.id}`);
+    expect(hire.data?.artisanId).toBe(megan.id);
+  });
+
+  it('puts a text that failed to send back into the field', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    const real = harness.repositories.chat;
+    // The network is what fails here; the store gives no other way to make a write fail.
+    const offline: ChatRepository = Object.assign(Object.create(real), {
+      sendMessage: () => Promise.reject(new Error('offline')),
+    });
+    harness.store.set(repositoriesProvider, { ...harness.repositories, chat: offline });
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.changeText(await screen.findByTestId('chat-input'), 'Are you free Friday?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(await screen.findByText('Message not sent. Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe('Are you free Friday?');
+  });
+});
+
+describe('ChatScreen, signed out', () => {
+  it('keeps the typed text and says why nothing was sent', async () => {
+    renderChat({ initialMessage: 'Handed over' });
+    const input = await screen.findByTestId('chat-input');
+    await waitFor(() => expect(input.props.value).toBe('Handed over'));
+    fireEvent.changeText(input, 'Do you fix taps?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(await screen.findByText('Sign in to send messages')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe('Do you fix taps?');
+    fireEvent.press(screen.getByTestId('chat-menu'));
+    fireEvent.press(screen.getByTestId('mark-done'));
+    expect(await screen.findByText('Sign in to mark a job as done')).toBeTruthy();
+  });
+});
+
+describe('ChatScreen, who the chat is with', () => {
+  it.each([
+    { case: 'closed now shows the closed strip', artisan: ines, shown: true },
+    { case: 'open now shows none', artisan: megan, shown: false },
+    {
+      case: 'with unknown hours shows none',
+      artisan: new Artisan({ ...megan.toFields(), isOpenNow: undefined }),
+      shown: false,
+    },
+  ])('an artisan $case', async ({ artisan, shown }) => {
+    renderChat({ artisan });
+    expect(await screen.findByTestId('chat-title')).toBeTruthy();
+    expect(screen.queryByTestId('closed-banner') !== null).toBe(shown);
+  });
+
+  it('says the conversation was not found for an id nobody knows', async () => {
+    renderChat({ artisan: null, matchId: 'nobody' });
+    expect(await screen.findByText('Conversation not found')).toBeTruthy();
+  });
+
+  it('opens from the names kept on the thread when the artisan is not in the feed', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    await harness.repositories.chat.sendMessage(chatThreadId(uid, 'places-9'), 'Hi', {
+      artisanName: 'Nadia Brook',
+    });
+    renderChat({ artisan: null, matchId: 'places-9' });
+    await signedInAs(uid);
+    expect((await screen.findByTestId('chat-title')).props.children).toBe('Nadia Brook');
+  });
+});
+
+describe('InboxChatScreen', () => {
+  it('shows the customer’s name, their messages on the left, and lets the artisan answer', async () => {
+    const sam = await signUp('Sam', 'sam@example.com', [UserRole.consumer, UserRole.artisan]);
+    const olive = await signUp('Olive', 'olive@example.com');
+    const threadId = chatThreadId(olive, sam);
+    await harness.repositories.chat.sendMessage(threadId, 'Can you fix a leak?');
+    await harness.repositories.auth.signOut();
+    await harness.repositories.auth.signInWithEmail('sam@example.com', 'correct horse');
+    renderAppRoute(
+      harness.store,
+      { 'inbox/[threadId]': () => <InboxChatScreen threadId={threadId} /> },
+      { initialUrl: `/inbox/${threadId}` },
+    );
+    await signedInAs(sam);
+    expect((await screen.findByTestId('chat-title')).props.children).toBe('Olive');
+    expect(screen.queryByTestId('chip-quote')).toBeNull();
+    expect(screen.queryByTestId('chat-menu')).toBeNull();
+    await screen.findByText('Can you fix a leak?');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Tomorrow at 9?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () =>
+      expect(await storedTexts(threadId)).toEqual(['Can you fix a leak?', 'Tomorrow at 9?']),
+    );
+    // Opening it marked it read for the artisan.
+    await waitFor(async () => {
+      const thread = await harness.backend.db.getDoc(`chats/${threadId}`);
+      expect(thread.data?.artisanLastReadAt).toBeInstanceOf(Date);
+    });
+  });
+});

@@ -1,0 +1,234 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+
+import type { Artisan } from '@/core/models/artisan';
+import { chatThreadId, parseChatThreadId, type ChatThread } from '@/core/models/chat-message';
+import { artisansCacheProvider } from '@/core/providers/artisans-provider';
+import {
+  authStateChangesProvider,
+  authStateProvider,
+  currentUserProvider,
+} from '@/core/providers/auth-provider';
+import { pastHiresRepositoryProvider } from '@/core/providers/past-hires-provider';
+import { appRouter, AppRoutes, type ChatArgs } from '@/core/router/app-router';
+import { AppToast } from '@/core/widgets/app-toast';
+import { TitledPage } from '@/core/widgets/titled-page';
+
+import { openAttachment } from '../attachment-opener';
+import { systemAttachmentPicker } from '../attachment-picker';
+import type { AttachmentOpener } from '../attachment-opener.types';
+import type { AttachmentPicker } from '../attachment-picker.types';
+import {
+  AVAILABILITY_REQUEST,
+  MARKED_DONE,
+  QUOTE_REQUEST,
+  SIGN_IN_TO_MARK_DONE,
+  SIGN_IN_TO_SEND,
+} from '../chat-texts';
+import {
+  ChatView,
+  ConversationNotFound,
+  type ChatActions,
+  type ChatCounterpart,
+} from './chat-view';
+import { useConversation } from './use-conversation';
+
+export interface ChatDevices {
+  /** Tests stand in for the camera, the photo library and the file picker. */
+  picker?: AttachmentPicker;
+  opener?: AttachmentOpener;
+}
+
+export type ChatScreenProps = ChatArgs & ChatDevices;
+
+/**
+ * The customer's conversation with one artisan (`/chat/:matchId`, the artisan's id). The
+ * artisan comes from the route, else from the artisan cache, else from the names kept on the
+ * thread; with none of them the page says the conversation was not found.
+ */
+export function ChatScreen(props: ChatScreenProps) {
+  if (props.artisan) return <CustomerChat {...props} artisan={props.artisan} />;
+  return <CachedCustomerChat {...props} />;
+}
+
+export default ChatScreen;
+
+// Watching the cache also loads the feed: only done when the route brought no artisan.
+function CachedCustomerChat(props: ChatScreenProps) {
+  const artisan = useAtomValue(artisansCacheProvider).get(props.matchId) ?? null;
+  return <CustomerChat {...props} artisan={artisan} />;
+}
+
+function CustomerChat({
+  matchId,
+  artisan,
+  initialMessage,
+  picker = systemAttachmentPicker,
+  opener = openAttachment,
+}: ChatScreenProps) {
+  const user = useAtomValue(currentUserProvider);
+  const signInState = useAtomValue(authStateChangesProvider);
+  const userState = useAtomValue(authStateProvider);
+  const pastHires = useAtomValue(pastHiresRepositoryProvider);
+  const threadId = user && matchId !== '' ? chatThreadId(user.uid, matchId) : null;
+  const conversation = useConversation(threadId, 'customer', picker, {
+    artisanName: artisan?.name,
+  });
+  const { thread } = conversation;
+
+  // The first message handed over by the caller goes once, after the first frame, and only
+  // once the sign-in state is known; signed out it waits in the field instead of being lost.
+  const initialDone = useRef(false);
+  // Until the sign-in service answers, the user reads as nobody: that is not "signed out".
+  const authKnown = signInState.status !== 'loading' && userState.status !== 'loading';
+  const { sendReady, setDraft } = conversation;
+  useEffect(() => {
+    if (initialDone.current || !authKnown || !initialMessage) return;
+    if (!artisan && thread === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      if (initialDone.current) return;
+      initialDone.current = true;
+      if (threadId) sendReady(initialMessage);
+      else {
+        setDraft(initialMessage);
+        AppToast.show(SIGN_IN_TO_SEND, { isError: true });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [artisan, authKnown, initialMessage, sendReady, setDraft, thread, threadId]);
+
+  const counterpart = useMemo(() => customerCounterpart(artisan, thread), [artisan, thread]);
+  const { setDraft: changeDraft, sendDraft, attach, showSnack, dismissSnack } = conversation;
+  const actions = useMemo((): ChatActions => {
+    const openProfile = artisan
+      ? () => appRouter.push(AppRoutes.artisan(artisan.id), artisan)
+      : undefined;
+    return {
+      back: appRouter.back,
+      openProfile,
+      setDraft: changeDraft,
+      send: sendDraft,
+      quickRequest: (kind) => sendReady(kind === 'quote' ? QUOTE_REQUEST : AVAILABILITY_REQUEST),
+      requestSlot: sendReady,
+      attach,
+      markDone: () => {
+        if (!user) {
+          AppToast.show(SIGN_IN_TO_MARK_DONE, { isError: true });
+          return;
+        }
+        pastHires.addPastHire(user.uid, matchId).then(
+          () => showSnack(MARKED_DONE),
+          () => {},
+        );
+      },
+      openFile: (url) => void opener(url).catch(() => {}),
+      dismissSnack,
+    };
+  }, [
+    artisan,
+    attach,
+    changeDraft,
+    dismissSnack,
+    matchId,
+    opener,
+    pastHires,
+    sendDraft,
+    sendReady,
+    showSnack,
+    user,
+  ]);
+
+  if (!counterpart) {
+    // Still waiting for the thread to say whether it exists: an empty page, not a wrong message.
+    if (threadId && thread === undefined) return <TitledPage title="Chat" />;
+    return (
+      <TitledPage title="Chat" onBack={appRouter.back} testID="chat-not-found">
+        <ConversationNotFound onBack={appRouter.back} />
+      </TitledPage>
+    );
+  }
+  return (
+    <ChatView
+      counterpart={counterpart}
+      side="customer"
+      messages={conversation.messages}
+      myUid={user?.uid ?? null}
+      draft={conversation.draft}
+      snack={conversation.snack}
+      actions={actions}
+    />
+  );
+}
+
+function customerCounterpart(
+  artisan: Artisan | null,
+  thread: ChatThread | null | undefined,
+): ChatCounterpart | null {
+  if (artisan) {
+    return {
+      name: artisan.name,
+      subtitle: artisan.trade,
+      imageUrl: artisan.imageUrl || null,
+      closedName: artisan.isOpenNow === false ? artisan.name : null,
+    };
+  }
+  if (thread && thread.artisanName !== '') {
+    return { name: thread.artisanName, subtitle: null, imageUrl: null, closedName: null };
+  }
+  return null;
+}
+
+export interface InboxChatScreenProps extends ChatDevices {
+  threadId: string;
+}
+
+/**
+ * A thread from the tradesperson's side (`/inbox/:threadId`): the customer's name in the header,
+ * text and attachments; no ready-made requests and no "Mark job as done".
+ */
+export function InboxChatScreen({
+  threadId,
+  picker = systemAttachmentPicker,
+  opener = openAttachment,
+}: InboxChatScreenProps) {
+  const user = useAtomValue(currentUserProvider);
+  const key = parseChatThreadId(threadId);
+  const mine = user !== null && key !== null && key.artisanId === user.uid;
+  const conversation = useConversation(mine ? threadId : null, 'artisan', picker);
+  const { thread, setDraft, sendDraft, attach, dismissSnack } = conversation;
+  const actions = useMemo(
+    (): ChatActions => ({
+      back: appRouter.back,
+      setDraft,
+      send: sendDraft,
+      attach,
+      openFile: (url) => void opener(url).catch(() => {}),
+      dismissSnack,
+    }),
+    [attach, dismissSnack, opener, sendDraft, setDraft],
+  );
+  if (!mine || thread === null) {
+    return (
+      <TitledPage title="Chat" onBack={appRouter.back} testID="chat-not-found">
+        <ConversationNotFound onBack={appRouter.back} />
+      </TitledPage>
+    );
+  }
+  if (thread === undefined) return <TitledPage title="Chat" />;
+  return (
+    <ChatView
+      counterpart={{
+        name: thread.customerName || 'Customer',
+        subtitle: null,
+        imageUrl: null,
+        closedName: null,
+      }}
+      side="artisan"
+      messages={conversation.messages}
+      myUid={user.uid}
+      draft={conversation.draft}
+      snack={conversation.snack}
+      actions={actions}
+    />
+  );
+}

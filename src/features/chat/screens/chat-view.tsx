@@ -1,0 +1,651 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ChatMessage } from '@/core/models/chat-message';
+import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppTextButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
+import { PhotoImage } from '@/core/widgets/photo-image';
+
+import { ATTACHMENT_ROWS, SLOT_REQUESTS, type AttachmentKind } from '../chat-texts';
+import { BottomSheet, SheetRow } from '../widgets/bottom-sheet';
+import { MessageBubble } from '../widgets/message-bubble';
+import { SnackBar, type SnackBarMessage } from '../widgets/snack-bar';
+
+/** Who the conversation is with, as the app bar shows them. */
+export interface ChatCounterpart {
+  readonly name: string;
+  /** The trade, under the name; none for a customer. */
+  readonly subtitle: string | null;
+  readonly imageUrl: string | null;
+  /** Shows the closed strip with this name, when the artisan is known to be closed now. */
+  readonly closedName: string | null;
+}
+
+/** The messages as the area shows them: the stream failed, or the latest list (oldest first). */
+export type ChatMessagesState =
+  { readonly kind: 'error' } | { readonly kind: 'list'; readonly messages: readonly ChatMessage[] };
+
+export type QuickRequest = 'quote' | 'availability';
+
+export interface ChatActions {
+  back(): void;
+  /** The customer's side only: the artisan's profile. */
+  openProfile?(): void;
+  setDraft(text: string): void;
+  send(): void;
+  quickRequest?(kind: QuickRequest): void;
+  requestSlot?(message: string): void;
+  attach(kind: AttachmentKind): void;
+  markDone?(): void;
+  openFile(url: string): void;
+  dismissSnack(id: number): void;
+}
+
+export interface ChatViewProps {
+  counterpart: ChatCounterpart;
+  /** The customer sees the chips, the slot sheet and the menu; the artisan only writes. */
+  side: 'customer' | 'artisan';
+  messages: ChatMessagesState;
+  /** The signed-in user, whose messages are drawn as mine; null draws every message as theirs. */
+  myUid: string | null;
+  draft: string;
+  snack: SnackBarMessage | null;
+  actions: ChatActions;
+}
+
+const COMPOSER_CLEARANCE = 132;
+
+/** The conversation: app bar, closed strip, live messages newest at the bottom, composer. */
+export function ChatView(props: ChatViewProps) {
+  const { counterpart, side, messages, myUid, draft, snack, actions } = props;
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const insets = useSafeAreaInsets();
+  const [sheet, setSheet] = useState<'slot' | 'attach' | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const customer = side === 'customer';
+
+  // Rows close their sheet first, then start their action.
+  const closeThen = (action: () => void) => () => {
+    setSheet(null);
+    action();
+  };
+
+  return (
+    <View
+      testID="chat-screen"
+      role="main"
+      style={[styles.page, { backgroundColor: theme.pageBackground }]}
+    >
+      <ChatAppBar
+        counterpart={counterpart}
+        onBack={actions.back}
+        onOpenProfile={customer ? actions.openProfile : undefined}
+        onOpenMenu={customer && actions.markDone ? () => setMenuOpen(true) : undefined}
+      />
+      {counterpart.closedName !== null ? (
+        <View
+          testID="closed-banner"
+          style={[styles.banner, { backgroundColor: colors.errorContainer }]}
+        >
+          <AppIconView icon={AppIcons.clock} size={18} color={colors.onErrorContainer} />
+          <AppText variant="bodyMedium" color={colors.onErrorContainer} style={styles.flex}>
+            {`${counterpart.closedName} is currently closed. They usually respond when open.`}
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.flex}>
+        <MessageArea messages={messages} myUid={myUid} onOpenFile={actions.openFile} />
+      </View>
+      <View
+        style={[
+          styles.composer,
+          {
+            backgroundColor: colors.surface,
+            paddingBottom: 8 + insets.bottom,
+            shadowColor: colors.shadow,
+          },
+        ]}
+      >
+        {customer ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            <QuickChip
+              icon={AppIcons.quote}
+              label="Request quote"
+              testID="chip-quote"
+              onPress={() => actions.quickRequest?.('quote')}
+            />
+            <QuickChip
+              icon={AppIcons.calendar}
+              label="Book a slot"
+              testID="chip-slot"
+              onPress={() => setSheet('slot')}
+            />
+            <QuickChip
+              icon={AppIcons.clock}
+              label="Ask availability"
+              testID="chip-availability"
+              onPress={() => actions.quickRequest?.('availability')}
+            />
+          </ScrollView>
+        ) : null}
+        <View style={styles.inputRow}>
+          <IconButton
+            icon={AppIcons.add}
+            label="Add attachment"
+            testID="chat-attach"
+            onPress={() => setSheet('attach')}
+          />
+          <TextInput
+            testID="chat-input"
+            value={draft}
+            onChangeText={actions.setDraft}
+            placeholder="Type a message..."
+            placeholderTextColor={colors.onSurfaceVariant}
+            accessibilityLabel="Message"
+            autoCapitalize="sentences"
+            multiline
+            numberOfLines={1}
+            submitBehavior="submit"
+            onSubmitEditing={actions.send}
+            returnKeyType="send"
+            style={[
+              theme.text.bodyLarge,
+              styles.input,
+              { backgroundColor: colors.surfaceContainerHigh, color: colors.onSurface },
+            ]}
+          />
+          <Pressable
+            testID="chat-send"
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={actions.send}
+            style={({ pressed }) => [
+              styles.send,
+              { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
+            ]}
+          >
+            <AppIconView icon={AppIcons.send} size={20} color={theme.buttons.filled} />
+          </Pressable>
+        </View>
+      </View>
+      <SnackBar
+        message={snack}
+        onTimeout={actions.dismissSnack}
+        bottom={COMPOSER_CLEARANCE - (customer ? 0 : 44) + insets.bottom}
+      />
+
+      {customer ? (
+        <BottomSheet
+          visible={sheet === 'slot'}
+          title="Request a slot"
+          onClose={() => setSheet(null)}
+          testID="slot-sheet"
+        >
+          <AppText variant="bodyMedium" color={colors.onSurfaceVariant} style={styles.sheetText}>
+            {`One-tap to request availability – no phone tag. ${counterpart.name} will reply in chat.`}
+          </AppText>
+          {SLOT_REQUESTS.map((row) => (
+            <SheetRow
+              key={row.label}
+              icon={AppIcons.clock}
+              label={row.label}
+              testID={`slot-${row.label.toLowerCase().replace(' ', '-')}`}
+              onPress={closeThen(() => actions.requestSlot?.(row.message))}
+            />
+          ))}
+        </BottomSheet>
+      ) : null}
+      <BottomSheet
+        visible={sheet === 'attach'}
+        title="Add attachment"
+        onClose={() => setSheet(null)}
+        testID="attach-sheet"
+      >
+        {ATTACHMENT_ROWS.map((row) => (
+          <SheetRow
+            key={row.kind}
+            icon={ATTACHMENT_ICONS[row.kind]}
+            label={row.label}
+            testID={`attach-${row.kind}`}
+            onPress={closeThen(() => actions.attach(row.kind))}
+          />
+        ))}
+      </BottomSheet>
+      {customer && actions.markDone ? (
+        <ChatMenu
+          visible={menuOpen}
+          onClose={() => setMenuOpen(false)}
+          onMarkDone={() => {
+            setMenuOpen(false);
+            actions.markDone?.();
+          }}
+          top={insets.top + 48}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const ATTACHMENT_ICONS: Record<AttachmentKind, AppIcon> = {
+  takePhoto: AppIcons.camera,
+  choosePhoto: AppIcons.image,
+  recordVideo: AppIcons.video,
+  chooseVideo: AppIcons.video,
+  file: AppIcons.attachment,
+};
+
+/** The messages, or what stands in for them. */
+function MessageArea({
+  messages,
+  myUid,
+  onOpenFile,
+}: {
+  messages: ChatMessagesState;
+  myUid: string | null;
+  onOpenFile: (url: string) => void;
+}) {
+  const { colors } = useAppTheme();
+  // Bubbles present at the first drawing appear at once; only later arrivals fade in.
+  const [firstCount, setFirstCount] = useState<number | null>(null);
+  const list = messages.kind === 'list' ? messages.messages : null;
+  const count = list?.length ?? 0;
+  if (firstCount === null && count > 0) setFirstCount(count);
+  // Item 0 is the newest: the list is drawn from the bottom up.
+  const newestFirst = useMemo(() => (list ? [...list].reverse() : []), [list]);
+  const keyOf = useCallback((_: ChatMessage, index: number) => String(count - 1 - index), [count]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ChatMessage>) => {
+      const position = count - 1 - index;
+      return (
+        <MessageBubble
+          testID={`message-${position}`}
+          text={item.text}
+          isMine={myUid !== null && item.senderId === myUid}
+          createdAt={item.createdAt}
+          mediaUrl={item.mediaUrl}
+          mediaType={item.mediaType}
+          onOpenFile={onOpenFile}
+          animate={position >= (firstCount ?? count)}
+        />
+      );
+    },
+    [count, firstCount, myUid, onOpenFile],
+  );
+
+  if (messages.kind === 'error') {
+    return (
+      <View style={styles.centre} testID="messages-error">
+        <AppIconView icon={AppIcons.warning} size={48} color={colors.error} />
+        <AppText variant="bodyLarge">Could not load messages</AppText>
+      </View>
+    );
+  }
+  if (count === 0) {
+    return (
+      <View style={styles.centre} testID="messages-empty">
+        <AppIconView icon={AppIcons.chatOutline} size={56} color={colors.onSurfaceVariant} />
+        <AppText variant="titleMedium">No messages yet</AppText>
+        <AppText variant="bodyMedium" color={colors.onSurfaceVariant} style={styles.centredText}>
+          Start the conversation! Use the quick chips below or type a message.
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="message-list"
+      inverted
+      data={newestFirst}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.listContent}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={11}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+function ChatAppBar({
+  counterpart,
+  onBack,
+  onOpenProfile,
+  onOpenMenu,
+}: {
+  counterpart: ChatCounterpart;
+  onBack: () => void;
+  onOpenProfile?: () => void;
+  onOpenMenu?: () => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { appBar, colors } = theme;
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const initial = counterpart.name.trim().charAt(0).toUpperCase() || '?';
+  const titleContent = (
+    <>
+      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+        {counterpart.imageUrl && !photoFailed ? (
+          <PhotoImage
+            uri={counterpart.imageUrl}
+            accessibilityLabel=""
+            style={StyleSheet.absoluteFill}
+            onLoad={() => {}}
+            onError={() => setPhotoFailed(true)}
+          />
+        ) : (
+          <AppText variant="titleMedium" color={colors.onPrimaryContainer}>
+            {initial}
+          </AppText>
+        )}
+      </View>
+      <View style={styles.flex}>
+        <AppText
+          testID="chat-title"
+          numberOfLines={1}
+          variant="titleMedium"
+          color={appBar.foreground}
+        >
+          {counterpart.name}
+        </AppText>
+        {counterpart.subtitle ? (
+          <AppText
+            numberOfLines={1}
+            variant="bodySmall"
+            color={appBar.foreground}
+            style={styles.subtitle}
+          >
+            {counterpart.subtitle}
+          </AppText>
+        ) : null}
+      </View>
+      {onOpenProfile ? (
+        <AppIconView icon={AppIcons.chevronRight} size={18} color={appBar.foreground} />
+      ) : null}
+    </>
+  );
+  return (
+    <View
+      accessibilityRole="toolbar"
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.background }]}
+    >
+      <View style={styles.barRow}>
+        <IconButton
+          icon={AppIcons.back}
+          label="Back"
+          testID="app-bar-back"
+          onPress={onBack}
+          color={appBar.foreground}
+        />
+        {onOpenProfile ? (
+          <Pressable
+            testID="chat-header"
+            accessibilityRole="button"
+            accessibilityLabel={`${counterpart.name}, view profile`}
+            onPress={onOpenProfile}
+            style={styles.titleRow}
+          >
+            {titleContent}
+          </Pressable>
+        ) : (
+          <View testID="chat-header" style={styles.titleRow} accessibilityRole="header">
+            {titleContent}
+          </View>
+        )}
+        {onOpenProfile ? (
+          <IconButton
+            icon={AppIcons.profile}
+            label="View profile"
+            testID="chat-view-profile"
+            onPress={onOpenProfile}
+            color={appBar.foreground}
+          />
+        ) : null}
+        {onOpenMenu ? (
+          <IconButton
+            icon={AppIcons.menu}
+            label="More options"
+            testID="chat-menu"
+            onPress={onOpenMenu}
+            color={appBar.foreground}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ChatMenu({
+  visible,
+  onClose,
+  onMarkDone,
+  top,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onMarkDone: () => void;
+  top: number;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="More options"
+    >
+      <Pressable
+        testID="chat-menu-backdrop"
+        accessibilityLabel="Close menu"
+        aria-hidden
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
+        onPress={onClose}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        accessibilityRole="menu"
+        style={[
+          styles.menu,
+          { top, backgroundColor: colors.surfaceContainer, shadowColor: colors.shadow },
+        ]}
+      >
+        <Pressable
+          testID="mark-done"
+          accessibilityRole="menuitem"
+          accessibilityLabel="Mark job as done"
+          onPress={onMarkDone}
+          style={({ pressed }) => [
+            styles.menuItem,
+            pressed && { backgroundColor: colors.surfaceContainerHighest },
+          ]}
+        >
+          <AppIconView icon={AppIcons.checkCircle} size={22} color={colors.primary} />
+          <AppText variant="bodyLarge">Mark job as done</AppText>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+/** An action chip with a small label, sending a ready-made request. */
+function QuickChip({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: AppIcon;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        {
+          borderColor: colors.outlineVariant,
+          backgroundColor: pressed ? colors.surfaceContainerHighest : colors.surfaceContainerLow,
+        },
+      ]}
+    >
+      <AppIconView icon={icon} size={16} color={colors.primary} />
+      <AppText variant="labelMedium">{label}</AppText>
+    </Pressable>
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  color,
+}: {
+  icon: AppIcon;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  color?: string;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-label={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <AppIconView icon={icon} size={24} color={color ?? colors.primary} />
+    </Pressable>
+  );
+}
+
+/** The page shown when the route names an artisan nobody knows. */
+export function ConversationNotFound({ onBack }: { onBack: () => void }) {
+  return (
+    <View testID="conversation-not-found" style={styles.flex}>
+      <View style={styles.centre}>
+        <AppText variant="bodyLarge">Conversation not found</AppText>
+        <AppTextButton testID="conversation-go-back" label="Go back" onPress={onBack} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1, minWidth: 0 },
+  bar: { elevation: 0 },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  titleRow: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 4,
+  },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  subtitle: { opacity: 0.75 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
+  centredText: { textAlign: 'center' },
+  listContent: { paddingVertical: 8 },
+  composer: {
+    paddingTop: 8,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  chips: { paddingHorizontal: 12, gap: 8, paddingBottom: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+  },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, paddingHorizontal: 8 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 112,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    paddingTop: 11,
+    paddingBottom: 11,
+  },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  pressed: { opacity: 0.6 },
+  sheetText: { paddingHorizontal: 24, paddingBottom: 8 },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    borderRadius: 8,
+    paddingVertical: 8,
+    minWidth: 220,
+    elevation: 8,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    minHeight: 48,
+  },
+});

@@ -1,0 +1,57 @@
+import { useAtomValue } from 'jotai';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { artisanThreadsProvider } from '@/core/providers/chat-provider';
+import { appRouter, AppRoutes, useBackAction } from '@/core/router/app-router';
+import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
+import { AppText } from '@/core/widgets/app-text';
+import { TitledPage } from '@/core/widgets/titled-page';
+
+import { ThreadRow } from '../widgets/thread-row';
+
+/** The tradesperson's inbox: the threads customers started with them, newest first, live. */
+export function InboxScreen() {
+  const threads = useAtomValue(artisanThreadsProvider);
+  const { colors } = useAppTheme();
+  return (
+    <TitledPage title="Messages" onBack={useBackAction()} testID="inbox-screen">
+      {threads.status !== 'data' ? (
+        <View style={styles.centre}>
+          <AppLoadingIndicator size={40} />
+        </View>
+      ) : threads.value.length === 0 ? (
+        <View style={styles.centre} testID="inbox-empty">
+          <AppIconView icon={AppIcons.chatOutline} size={56} color={colors.onSurfaceVariant} />
+          <AppText variant="titleMedium">No messages yet</AppText>
+          <AppText variant="bodyMedium" color={colors.onSurfaceVariant} style={styles.centred}>
+            When a customer writes to you, the conversation shows here.
+          </AppText>
+        </View>
+      ) : (
+        <FlatList
+          testID="inbox-list"
+          data={threads.value}
+          keyExtractor={(thread) => thread.id}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <ThreadRow
+              thread={item}
+              side="artisan"
+              onPress={() => appRouter.push(AppRoutes.inboxThread(item.id))}
+            />
+          )}
+        />
+      )}
+    </TitledPage>
+  );
+}
+
+export default InboxScreen;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
+  centred: { textAlign: 'center' },
+  list: { padding: 16, gap: 8 },
+});

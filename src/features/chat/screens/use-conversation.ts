@@ -1,0 +1,206 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ChatSide, ChatThread } from '@/core/models/chat-message';
+import type { SendMessageOptions } from '@/core/ports/chat-repository';
+import { chatRepositoryProvider } from '@/core/providers/chat-provider';
+import { AppToast } from '@/core/widgets/app-toast';
+
+import {
+  attachFailedText,
+  MESSAGE_NOT_SENT,
+  SIGN_IN_TO_SEND,
+  type AttachmentKind,
+} from '../chat-texts';
+import type { AttachmentPicker } from '../attachment-picker.types';
+import type { SnackBarMessage } from '../widgets/snack-bar';
+import type { ChatMessagesState } from './chat-view';
+
+export interface Conversation {
+  messages: ChatMessagesState;
+  /** The thread's summary: undefined until the first answer, null while it does not exist. */
+  thread: ChatThread | null | undefined;
+  draft: string;
+  setDraft(text: string): void;
+  snack: SnackBarMessage | null;
+  showSnack(text: string): void;
+  dismissSnack(id: number): void;
+  sendDraft(): void;
+  /** A ready-made message; the field is left alone. */
+  sendReady(text: string): void;
+  attach(kind: AttachmentKind): void;
+  isShown: () => boolean;
+}
+
+const EMPTY: ChatMessagesState = { kind: 'list', messages: [] };
+
+interface Tagged<T> {
+  readonly threadId: string;
+  readonly value: T;
+}
+
+/**
+ * One thread, live, as one side sees it: its messages, its summary (marked read while open),
+ * the message field and every way of sending. `threadId` is null with nobody signed in: the
+ * thread is then empty and every send keeps what was typed and says why nothing was sent.
+ */
+export function useConversation(
+  threadId: string | null,
+  side: ChatSide,
+  picker: AttachmentPicker,
+  sendOptions: SendMessageOptions = {},
+): Conversation {
+  const repository = useAtomValue(chatRepositoryProvider);
+  // What the streams said, tagged with the thread they were about: after a switch of thread
+  // (a sign-in change) the old thread's answers no longer count.
+  const [latestMessages, setLatestMessages] = useState<Tagged<ChatMessagesState> | null>(null);
+  const [latestThread, setLatestThread] = useState<Tagged<ChatThread | null> | null>(null);
+  const [draft, setDraftState] = useState('');
+  const [snack, setSnack] = useState<SnackBarMessage | null>(null);
+  const shown = useRef(true);
+  const draftRef = useRef('');
+  const optionsRef = useRef(sendOptions);
+  useEffect(() => {
+    optionsRef.current = sendOptions;
+  });
+
+  const setDraft = useCallback((text: string) => {
+    draftRef.current = text;
+    setDraftState(text);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!threadId) return;
+    const stopMessages = repository.getMessagesStream(threadId).listen(
+      (list) => setLatestMessages({ threadId, value: { kind: 'list', messages: list } }),
+      () => setLatestMessages({ threadId, value: { kind: 'error' } }),
+    );
+    const stopThread = repository.watchThread(threadId).listen(
+      (value) => setLatestThread({ threadId, value }),
+      () => setLatestThread({ threadId, value: null }),
+    );
+    return () => {
+      stopMessages();
+      stopThread();
+    };
+  }, [repository, threadId]);
+
+  const messages = threadId && latestMessages?.threadId === threadId ? latestMessages.value : EMPTY;
+  const thread = !threadId
+    ? null
+    : latestThread?.threadId === threadId
+      ? latestThread.value
+      : undefined;
+
+  // Open on screen is read: each new message from the other side is marked read as it comes.
+  // Once per latest message: until the server's time of the mark arrives, the thread still reads
+  // as unread, which must not start another write.
+  const markedFor = useRef<string | null>(null);
+  const latest = thread
+    ? `${thread.updatedAt?.getTime() ?? 'pending'}:${thread.lastSenderId}`
+    : null;
+  const unread = thread?.isUnreadFor(side) === true;
+  useEffect(() => {
+    if (!threadId || !unread || latest === null || markedFor.current === latest) return;
+    markedFor.current = latest;
+    repository.markRead(threadId, side).catch(() => {});
+  }, [repository, threadId, side, unread, latest]);
+
+  const nextSnackId = useRef(1);
+  const showSnack = useCallback((text: string) => {
+    if (shown.current) setSnack({ id: nextSnackId.current++, text });
+  }, []);
+  const dismissSnack = useCallback(
+    (id: number) => setSnack((current) => (current?.id === id ? null : current)),
+    [],
+  );
+
+  const send = useCallback(
+    (text: string, options: SendMessageOptions = {}) =>
+      repository.sendMessage(threadId!, text, { ...optionsRef.current, ...options }),
+    [repository, threadId],
+  );
+
+  const sendDraft = useCallback(() => {
+    const text = draftRef.current.trim();
+    if (text === '') return;
+    if (!threadId) {
+      // Kept in the field: signing in must not cost the user what they typed.
+      AppToast.show(SIGN_IN_TO_SEND, { isError: true });
+      return;
+    }
+    setDraft('');
+    send(text).catch(() => {
+      if (!shown.current) return;
+      // Back into the field unless something new has been typed since.
+      if (draftRef.current === '') setDraft(text);
+      AppToast.show(MESSAGE_NOT_SENT, { isError: true });
+    });
+  }, [send, setDraft, threadId]);
+
+  const sendReady = useCallback(
+    (text: string) => {
+      if (!threadId) {
+        AppToast.show(SIGN_IN_TO_SEND, { isError: true });
+        return;
+      }
+      send(text).catch(() => {
+        if (shown.current) AppToast.show(MESSAGE_NOT_SENT, { isError: true });
+      });
+    },
+    [send, threadId],
+  );
+
+  const attach = useCallback(
+    (kind: AttachmentKind) => {
+      if (!threadId) {
+        AppToast.show(SIGN_IN_TO_SEND, { isError: true });
+        return;
+      }
+      const run = async () => {
+        if (kind === 'file') {
+          try {
+            const picked = await picker.pickFile();
+            if (!picked || !shown.current) return;
+            await send('', { ...picked, mediaType: 'file' });
+          } catch {
+            showSnack(attachFailedText('file'));
+          }
+          return;
+        }
+        const media = kind === 'recordVideo' || kind === 'chooseVideo' ? 'video' : 'photo';
+        const source = kind === 'takePhoto' || kind === 'recordVideo' ? 'camera' : 'gallery';
+        try {
+          const picked = await picker.pickMedia(source, media);
+          if (!picked || !shown.current) return;
+          await send('', picked);
+        } catch {
+          showSnack(attachFailedText(media));
+        }
+      };
+      void run();
+    },
+    [picker, send, showSnack, threadId],
+  );
+
+  return {
+    messages,
+    thread,
+    draft,
+    setDraft,
+    snack,
+    showSnack,
+    dismissSnack,
+    sendDraft,
+    sendReady,
+    attach,
+    isShown: () => shown.current,
+  };
+}
