@@ -52,7 +52,11 @@ function currentUid(page) {
   });
 }
 
-const bubbles = (page) => page.getByTestId('message-text').allInnerTexts();
+const bubbles = (page) =>
+  page.getByTestId('message-list').getByTestId('message-text').allInnerTexts();
+/** A bubble of the chat on screen (lists under it in the stack hold the same words). */
+const inChat = (page, text) =>
+  page.getByTestId('message-list').getByTestId('message-text').getByText(text, { exact: true });
 
 test('a guest who types a message keeps it, with the reason it was not sent', async () => {
   const phone = await newPhone(app.browser);
@@ -93,7 +97,7 @@ test('two accounts on one phone: a customer writes, the tradesperson replies fro
   await page.getByTestId('chat-title').getByText('Sam Keller').waitFor();
   await page.getByTestId('chat-input').fill('Hi Sam, can you fix a leaking radiator?');
   await page.getByTestId('chat-send').click();
-  await page.getByText('Hi Sam, can you fix a leaking radiator?').waitFor();
+  await inChat(page, 'Hi Sam, can you fix a leaking radiator?').waitFor();
   await logOut(page);
 
   // Sam sees it in the inbox, unread, and answers.
@@ -109,7 +113,7 @@ test('two accounts on one phone: a customer writes, the tradesperson replies fro
   assert.equal(await page.getByTestId('chip-quote').count(), 0);
   await page.getByTestId('chat-input').fill('Yes, I can come tomorrow at 10.');
   await page.getByTestId('chat-send').click();
-  await page.getByText('Yes, I can come tomorrow at 10.').waitFor();
+  await inChat(page, 'Yes, I can come tomorrow at 10.').waitFor();
   await snap(page, 'chat-artisan-side-light');
   await logOut(page);
 
@@ -125,13 +129,13 @@ test('two accounts on one phone: a customer writes, the tradesperson replies fro
     .getByTestId(/^thread-/)
     .first()
     .click();
-  await page.getByText('Yes, I can come tomorrow at 10.').waitFor();
+  await inChat(page, 'Yes, I can come tomorrow at 10.').waitFor();
   assert.deepEqual(await bubbles(page), [
     'Yes, I can come tomorrow at 10.',
     'Hi Sam, can you fix a leaking radiator?',
   ]);
-  const reply = await page.getByText('Yes, I can come tomorrow at 10.').boundingBox();
-  const mine = await page.getByText('Hi Sam, can you fix a leaking radiator?').boundingBox();
+  const reply = await inChat(page, 'Yes, I can come tomorrow at 10.').boundingBox();
+  const mine = await inChat(page, 'Hi Sam, can you fix a leaking radiator?').boundingBox();
   assert.ok(reply.x < mine.x, 'the reply is drawn on the left, my message on the right');
   phone.assertNoErrors();
   await phone.context.close();

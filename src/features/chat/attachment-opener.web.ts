@@ -1,5 +1,7 @@
-import { isOpenableAttachment } from './chat-texts';
+import { openLink } from '@/core/services/link-opener';
+
 import type { AttachmentOpener } from './attachment-opener.types';
+import { isOpenableAttachment } from './chat-texts';
 
 // The embedded backend's media are data: addresses of these kinds (never a page or a script).
 const OWN_MEDIA = [
@@ -17,7 +19,7 @@ const OWN_MEDIA = [
 ];
 
 /**
- * Opens a web address in a new tab, and the embedded backend's own media as a file of their
+ * Opens a web page in a new tab, and the embedded backend's own media as a file of their
  * kind (browsers refuse to open a data: address directly). Any other address is ignored.
  */
 export const openAttachment: AttachmentOpener = async (url) => {
@@ -29,5 +31,5 @@ export const openAttachment: AttachmentOpener = async (url) => {
     setTimeout(() => URL.revokeObjectURL(address), 60_000);
     return;
   }
-  window.open(url, '_blank', 'noopener,noreferrer');
+  await openLink(url);
 };

@@ -1,3 +1,5 @@
+import { isWebPageUrl } from '@/core/services/link-opener';
+
 /** The time under a bubble, in local time on a 24-hour clock: "9:05" on today's day number, else "3/11 14:07". */
 export function messageTimeLabel(createdAt: Date, now: Date = new Date()): string {
   const time = `${createdAt.getHours()}:${String(createdAt.getMinutes()).padStart(2, '0')}`;
@@ -46,16 +48,10 @@ export function attachFailedText(kind: 'photo' | 'video' | 'file'): string {
 }
 
 /**
- * Whether a file chip may open an address: web addresses, and the embedded backend's own media
- * (a `data:` address on the web, a file in the app's documents on a phone). Never another scheme.
+ * Whether a file chip may open an address: web pages, and the embedded backend's own media (a
+ * `data:` address of a known kind on the web, a file in the app's documents on a phone). Never
+ * another scheme.
  */
 export function isOpenableAttachment(url: string, ownMediaPrefixes: readonly string[]): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return true;
-  return ownMediaPrefixes.some((prefix) => url.startsWith(prefix));
+  return isWebPageUrl(url) || ownMediaPrefixes.some((prefix) => url.startsWith(prefix));
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { AppBottomSheet } from '@/core/widgets/app-bottom-sheet';
 import { AppText } from '@/core/widgets/app-text';
 
 export interface BottomSheetProps {
@@ -14,46 +14,15 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** A modal sheet from the bottom edge; a tap outside, Escape or the back button closes it. */
+/** The app's bottom sheet with a title over its rows. */
 export function BottomSheet({ visible, title, onClose, testID, children }: BottomSheetProps) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const { colors } = theme;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      aria-label={title}
-    >
-      <View style={styles.fill}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityLabel="Close"
-          aria-hidden
-          focusable={false}
-          importantForAccessibility="no-hide-descendants"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: 0.32 }]}
-        />
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            { backgroundColor: colors.surfaceContainerLow, paddingBottom: 16 + insets.bottom },
-          ]}
-        >
-          <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
-          <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
-            {title}
-          </AppText>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <AppBottomSheet visible={visible} onClose={onClose} accessibilityLabel={title} testID={testID}>
+      <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
+      {children}
+    </AppBottomSheet>
   );
 }
 
@@ -85,22 +54,6 @@ export function SheetRow({ icon, label, onPress, testID }: SheetRowProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingTop: 12,
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-  },
-  handle: { width: 32, height: 4, borderRadius: 2, alignSelf: 'center', opacity: 0.4 },
-  title: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    minHeight: 56,
-    paddingHorizontal: 24,
-  },
+  title: { paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56 },
 });

@@ -8,6 +8,7 @@ import { favouritesProvider, useFavouritesNotifier } from '@/core/providers/favo
 import { useFeedRefresh } from '@/core/providers/feed-refresh';
 import { pastHireArtisanIdsProvider } from '@/core/providers/past-hires-provider';
 import { appRouter, AppRoutes } from '@/core/router/app-router';
+import { MessagesSection } from '@/features/chat/screens/messages-section';
 
 import { MatchesView, type MatchesActions } from './matches-view';
 
@@ -51,8 +52,7 @@ export function MatchesScreen() {
       pastHireIds={pastHireIds}
       refreshing={refreshing}
       actions={actions}
-      // The conversations section sits here, above the matches.
-      aboveMatches={null}
+      aboveMatches={<MessagesSection />}
     />
   );
 }
