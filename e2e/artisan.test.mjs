@@ -2,28 +2,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { guestOnDeck, likeTop } from './deck-steps.mjs';
 import { newPhone, serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
 
 const path = (page) => new URL(page.url()).pathname;
-
-/** A guest past onboarding, on the deck. */
-async function guestOnDeck(options) {
-  const phone = await newPhone(app.browser, options);
-  await phone.page.goto(app.server.url);
-  await phone.page.getByTestId('onboarding-continue-as-guest').click();
-  await phone.page.waitForURL((url) => url.pathname === '/home');
-  await phone.page.getByTestId('card-stack').waitFor();
-  return phone;
-}
-
-/** Likes the top card, waiting until the next one is on top. */
-async function likeTop(page, id) {
-  await page.getByTestId(`artisan-card-${id}`).waitFor();
-  await page.getByTestId('swipe-like').click();
-  await page.getByTestId(`artisan-card-${id}`).waitFor({ state: 'detached' });
-}
 
 /** A touch drag on an element, in small steps as a finger moves. */
 async function touchDrag(page, locator, dx) {
@@ -44,7 +28,7 @@ async function touchDrag(page, locator, dx) {
 
 for (const scheme of ['light', 'dark']) {
   test(`a verified artisan's profile from the deck, scrolled under its toolbar, and back (${scheme})`, async () => {
-    const phone = await guestOnDeck({ colorScheme: scheme });
+    const phone = await guestOnDeck(app, { colorScheme: scheme });
     const { page } = phone;
     await page.getByTestId('artisan-card-2-view-profile').click();
     await page.getByTestId('artisan-profile').waitFor();
@@ -77,7 +61,7 @@ for (const scheme of ['light', 'dark']) {
   });
 
   test(`favourites as cards: a right swipe keeps one, a left swipe and the button remove them (${scheme})`, async () => {
-    const phone = await guestOnDeck({ colorScheme: scheme });
+    const phone = await guestOnDeck(app, { colorScheme: scheme });
     const { page } = phone;
     await likeTop(page, '2');
     await likeTop(page, '3');

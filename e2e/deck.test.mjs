@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { guestOnDeck } from './deck-steps.mjs';
+import { serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
-
-/** A phone that has been through onboarding as a guest, on the deck. */
-async function guestOnDeck(options) {
-  const phone = await newPhone(app.browser, options);
-  await phone.page.goto(app.server.url);
-  await phone.page.getByTestId('onboarding-continue-as-guest').click();
-  await phone.page.waitForURL((url) => url.pathname === '/home');
-  await phone.page.getByTestId('card-stack').waitFor();
-  return phone;
-}
 
 /** A right or left drag on the top card, in small steps as a finger moves. */
 async function dragCard(page, dx) {
@@ -30,7 +21,7 @@ const matchesToday = (page) => page.getByTestId('matches-today').innerText();
 
 for (const scheme of ['light', 'dark']) {
   test(`the deck shows the nearest artisan first, from London (${scheme})`, async () => {
-    const phone = await guestOnDeck({ colorScheme: scheme });
+    const phone = await guestOnDeck(app, { colorScheme: scheme });
     const { page } = phone;
     const first = page.getByTestId('artisan-card-2');
     await first.waitFor();
@@ -45,7 +36,7 @@ for (const scheme of ['light', 'dark']) {
 }
 
 test('a right drag matches: "Liked!", the count and the Matches badge, which survive a reload', async () => {
-  const phone = await guestOnDeck();
+  const phone = await guestOnDeck(app);
   const { page } = phone;
   await page.getByTestId('artisan-card-2').waitFor();
   await dragCard(page, 160);
@@ -70,7 +61,7 @@ test('a right drag matches: "Liked!", the count and the Matches badge, which sur
 });
 
 test('the like and pass buttons and the arrow keys swipe like a drag', async () => {
-  const phone = await guestOnDeck();
+  const phone = await guestOnDeck(app);
   const { page } = phone;
   await page.getByTestId('artisan-card-2').waitFor();
 
@@ -103,7 +94,7 @@ test('the like and pass buttons and the arrow keys swipe like a drag', async () 
 });
 
 test('filters: distance 6 brings Ines Farrow in; a right swipe on her asks first, Cancel brings her back', async () => {
-  const phone = await guestOnDeck();
+  const phone = await guestOnDeck(app);
   const { page } = phone;
   await page.getByTestId('tab-filters').click();
   await page.waitForURL((url) => url.pathname === '/filters');

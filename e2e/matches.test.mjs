@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { guestOnDeck, likeTop } from './deck-steps.mjs';
+import { serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
 
-/** A guest past onboarding, on the deck. */
-async function guestOnDeck(options) {
-  const phone = await newPhone(app.browser, options);
-  await phone.page.goto(app.server.url);
-  await phone.page.getByTestId('onboarding-continue-as-guest').click();
-  await phone.page.waitForURL((url) => url.pathname === '/home');
-  await phone.page.getByTestId('card-stack').waitFor();
-  return phone;
-}
-
-/** Likes the top card, waiting until the next one is on top. */
-async function likeTop(page, id) {
-  await page.getByTestId(`artisan-card-${id}`).waitFor();
-  await page.getByTestId('swipe-like').click();
-  await page.getByTestId(`artisan-card-${id}`).waitFor({ state: 'detached' });
-}
-
 for (const scheme of ['light', 'dark']) {
   test(`Matches lists the liked artisans and removes one after asking (${scheme})`, async () => {
-    const phone = await guestOnDeck({ colorScheme: scheme });
+    const phone = await guestOnDeck(app, { colorScheme: scheme });
     const { page } = phone;
     await page.getByTestId('tab-matches').click();
     await page.getByText('No matches yet').waitFor();

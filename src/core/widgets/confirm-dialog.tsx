@@ -13,8 +13,10 @@ export interface ConfirmDialogProps {
   confirmLabel: string;
   /** Draws the confirming button in the error colour: it takes something away. */
   destructive?: boolean;
-  /** Called with yes or no from the buttons; a tap outside, Escape or the system back say no. */
+  /** Called with yes or no from the buttons. */
   onAnswer: (confirmed: boolean) => void;
+  /** A tap outside, Escape or the system back; the same as the cancelling button unless given. */
+  onDismiss?: () => void;
   testID: string;
 }
 
@@ -27,6 +29,7 @@ export function ConfirmDialog({
   confirmLabel,
   destructive = false,
   onAnswer,
+  onDismiss = () => onAnswer(false),
   testID,
 }: ConfirmDialogProps) {
   const theme = useAppTheme();
@@ -38,7 +41,7 @@ export function ConfirmDialog({
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={() => onAnswer(false)}
+      onRequestClose={onDismiss}
       aria-label={title}
     >
       <View style={styles.fill}>
@@ -49,7 +52,7 @@ export function ConfirmDialog({
           aria-hidden
           focusable={false}
           importantForAccessibility="no-hide-descendants"
-          onPress={() => onAnswer(false)}
+          onPress={onDismiss}
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: 0.4 }]}
         />
         {visible ? (

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Artisan } from '@/core/models/artisan';
 import { AppIcons } from '@/core/theme/app-icons';
@@ -35,15 +35,13 @@ export function FavouritesView({ favourites, refreshing, actions }: FavouritesVi
         contentContainerStyle={[styles.content, empty && styles.emptyContent]}
       >
         {empty ? (
-          <View style={styles.emptyBox}>
-            <EmptyListState
-              testID="favourites-empty"
-              icon={AppIcons.heartOutline}
-              title="No favourites yet"
-              text="Swipe right on artisans to add them here"
-              onBrowse={actions.browse}
-            />
-          </View>
+          <EmptyListState
+            testID="favourites-empty"
+            icon={AppIcons.heartOutline}
+            title="No favourites yet"
+            text="Swipe right on artisans to add them here"
+            onBrowse={actions.browse}
+          />
         ) : (
           favourites.map((artisan) => (
             <SwipeToRemove
@@ -67,5 +65,4 @@ export function FavouritesView({ favourites, refreshing, actions }: FavouritesVi
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   emptyContent: { flexGrow: 1 },
-  emptyBox: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -15,12 +15,8 @@ import {
   standIn,
   type RouteHarness,
 } from '@/core/router/test-support/route-harness';
-import {
-  ArtisanArgsProbe,
-  ChatArgsProbe,
-  signUpAs,
-  userDerived,
-} from '@/core/router/test-support/route-probes';
+import { ArtisanArgsProbe, ChatArgsProbe } from '@/core/router/test-support/route-probes';
+import { signUpAs, userSettled } from '@/core/router/test-support/screen-harness';
 import { PreferencesService } from '@/core/services/preferences-service';
 
 import { MatchesScreen } from './matches-screen';
@@ -147,7 +143,7 @@ describe('the Matches tab', () => {
 
   it('marks only the artisans with a past hire of the signed-in user "Rebook"', async () => {
     const uid = await signUpAs(harness, [UserRole.consumer]);
-    await userDerived(harness);
+    await userSettled(harness);
     // Written before the routes take over the timers, which the backend's writes wait on.
     await harness.repositories.pastHires.addPastHire(uid, MEGAN);
     matchOnly(MEGAN, OWEN);

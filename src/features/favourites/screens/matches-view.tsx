@@ -63,15 +63,13 @@ export function MatchesView({
       >
         {aboveMatches}
         {empty ? (
-          <View style={styles.emptyBox}>
-            <EmptyListState
-              testID="matches-empty"
-              icon={AppIcons.chatOutline}
-              title="No matches yet"
-              text="Swipe right on artisans to match and chat"
-              onBrowse={actions.browse}
-            />
-          </View>
+          <EmptyListState
+            testID="matches-empty"
+            icon={AppIcons.chatOutline}
+            title="No matches yet"
+            text="Swipe right on artisans to match and chat"
+            onBrowse={actions.browse}
+          />
         ) : (
           <>
             <AppText
@@ -119,6 +117,5 @@ const styles = StyleSheet.create({
   // Room at the end for the assistant button floating over the list.
   content: { padding: 16, paddingBottom: 96, gap: 12 },
   emptyContent: { flexGrow: 1 },
-  emptyBox: { flexGrow: 1, justifyContent: 'center' },
   list: { gap: 12 },
 });

@@ -14,7 +14,10 @@ export interface EmptyListStateProps {
   testID: string;
 }
 
-/** A list with nothing in it yet: a large icon, what is missing, how to get some, and a way there. */
+/**
+ * A list with nothing in it yet, centred in what is left of its page: a large icon, what is
+ * missing, how to get some, and a way there.
+ */
 export function EmptyListState({ icon, title, text, onBrowse, testID }: EmptyListStateProps) {
   const theme = useAppTheme();
   return (
@@ -37,7 +40,7 @@ export function EmptyListState({ icon, title, text, onBrowse, testID }: EmptyLis
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 12, padding: 32 },
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
   centred: { textAlign: 'center' },
   button: { marginTop: 12, alignSelf: 'center' },
 });

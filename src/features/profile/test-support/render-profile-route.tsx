@@ -21,7 +21,7 @@ export type ProfileHarness = RouteHarness;
 export const openProfileHarness = (): Promise<ProfileHarness> =>
   openRouteHarness(new FakeLocationService({ position: null }));
 
-export { signUpAs, userDerived } from '@/core/router/test-support/route-probes';
+export { signUpAs, userSettled as userDerived } from '@/core/router/test-support/screen-harness';
 
 /** Names the look in force, so a test can read it off the screen. */
 function LookProbe() {
