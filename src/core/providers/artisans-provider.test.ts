@@ -22,6 +22,7 @@ import type { FakeAnswer, RunningFake } from '../../../test/fakes/http-fake.d.mt
 import { placesAnswer, startPlacesFake } from '../../../test/fakes/places-fake.mjs';
 import {
   artisansCacheProvider,
+  artisansFutureProvider,
   artisansProvider,
   increaseSearchRadius,
   LONDON,
@@ -359,6 +360,25 @@ describe('placesResultCount', () => {
 });
 
 describe('the cache', () => {
+  it('watched on its own it starts no feed run, and it follows the runs once the feed runs', async () => {
+    const location = new FakeLocationService({ permission: 'denied', onRequest: 'denied' });
+    const store = createStore();
+    store.set(repositoriesProvider, { ...createRepositories(backend), location });
+    const seen: number[] = [];
+    cleanups.push(
+      store.sub(artisansCacheProvider, () => seen.push(store.get(artisansCacheProvider).size)),
+    );
+    await flush();
+    expect(store.get(artisansCacheProvider).size).toBe(0);
+    expect(location.count('checkPermission')).toBe(0);
+    expect(location.count('requestPermission')).toBe(0);
+
+    await store.get(artisansFutureProvider);
+    await flush();
+    expect(seen.at(-1)).toBe(8);
+    expect(location.count('requestPermission')).toBe(1);
+  });
+
   it('holds every listed artisan under its id with the distance it is listed with', async () => {
     const app = await startApp({
       location: { permission: 'granted', position: LONDON },

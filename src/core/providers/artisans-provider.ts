@@ -184,9 +184,27 @@ export function mergeArtisans(
 // each time, never one edited in place) and the cache provider shows it.
 interface CacheCell {
   map: ReadonlyMap<string, Artisan>;
+  /** A run of the feed has begun in this store. */
+  feedStarted: boolean;
+  /** Tells the cache's watchers that a run has put in a new map (set while any watch). */
+  notify: (() => void) | null;
 }
-const cacheCellAtom = atom((): CacheCell => ({ map: new Map() }));
+const cacheCellAtom = atom((): CacheCell => ({ map: new Map(), feedStarted: false, notify: null }));
 const mergeCountAtom = atom(0);
+
+// Counts the runs that have replaced the map while the cache is watched; watching it hooks the
+// cell's `notify` up to the count.
+const cacheRunsAtom = atom(0);
+const cacheWatchAtom = atom(
+  (get) => get(cacheRunsAtom),
+  (get, set, watching: boolean) => {
+    get(cacheCellAtom).notify = watching ? () => set(cacheRunsAtom, (count) => count + 1) : null;
+  },
+);
+cacheWatchAtom.onMount = (setWatching) => {
+  setWatching(true);
+  return () => setWatching(false);
+};
 
 // ---------------------------------------------------------------------------------------------
 // The feed
@@ -235,9 +253,11 @@ const feed = asyncProvider({
     startCell: get(startRunCellAtom),
   }),
   run: ({ filters, stored, location, places, directory, cache, startCell }): FeedRun => {
+    cache.feedStarted = true;
     const gather = (state: FilterState) =>
       gatherArtisanFeed({ location, places, directory }, state.searchRadiusMeters, (artisans) => {
         cache.map = mergeArtisans(cache.map, artisans);
+        cache.notify?.();
       });
 
     const start = startCell.start;
@@ -285,16 +305,21 @@ export const artisansFutureProvider: Atom<Promise<readonly Artisan[]>> = feed.fu
 
 /**
  * Every artisan any run has seen, by id, in the order first seen. Entries are replaced by newer
- * records and never removed, so an id from a route or a chat stays resolvable. Watching it also
- * watches the feed, which is what fills it. Writing a list to it is `ArtisansCacheNotifier.merge`.
+ * records and never removed, so an id from a route or a chat stays resolvable. Watching it
+ * follows the feed's runs but never starts one: a page opened straight from a link shows what
+ * is known without asking the phone for its position before the user has seen anything. Writing
+ * a list to it is `ArtisansCacheNotifier.merge`.
  */
 export const artisansCacheProvider = atom(
   (get): ReadonlyMap<string, Artisan> => {
-    // Runs put their records into the cell just before they finish, so the feed's change to
-    // data is when watchers see the new map: one new map per run.
-    get(artisansProvider);
+    // A run puts its records into the cell just before it finishes and tells the watchers: one
+    // new map per run. Once the feed runs, its state is followed as well, so a read without
+    // watchers is as fresh.
+    get(cacheWatchAtom);
     get(mergeCountAtom);
-    return get(cacheCellAtom).map;
+    const cell = get(cacheCellAtom);
+    if (cell.feedStarted) get(artisansProvider);
+    return cell.map;
   },
   (get, set, artisans: readonly Artisan[]): void => {
     const cell = get(cacheCellAtom);
@@ -302,6 +327,25 @@ export const artisansCacheProvider = atom(
     set(mergeCountAtom, (count) => count + 1);
   },
 );
+
+/** The app's directory (the sample roster while it is empty). */
+export const artisansRepositoryProvider = atom((get) => readRepository(get, 'artisans'));
+
+/**
+ * The artisan of `id` in the app's directory (or the sample roster), read without a feed run, so
+ * without the phone's position: its stored distance stands. Null when it is not there or the
+ * directory cannot be read.
+ */
+export async function findListedArtisan(
+  directory: ArtisansRepository,
+  id: string,
+): Promise<Artisan | null> {
+  try {
+    return (await directory.getArtisans()).find((artisan) => artisan.id === id) ?? null;
+  } catch {
+    return null;
+  }
+}
 
 /** The operations a screen may run on the cache. */
 export interface ArtisansCacheNotifier {

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { mockArtisans } from '@/core/data/mock-artisans';
 import { Artisan } from '@/core/models/artisan';
 import type { AppRepositories } from '@/core/ports/app-repositories';
-import { artisansFutureProvider } from '@/core/providers/artisans-provider';
+import { artisansCacheProvider, artisansFutureProvider } from '@/core/providers/artisans-provider';
 import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
 
@@ -135,17 +135,26 @@ describe('the artisan route without a record', () => {
     expect(await screen.findByText(mockArtisans[1]!.name)).toBeVisible();
   });
 
-  it('shows "Artisan not found" until a feed run adds the id, then the artisan by itself', async () => {
-    // The run waits for the phone's position, so the page opens before anything is cached.
+  it('opened straight from a link, shows a directory artisan and asks the phone nothing', async () => {
     const location = new FakeLocationService({ position: null });
-    location.hold();
     renderAppRoutes(
       { ...repositories, location },
       { initialUrl: `/artisan/${mockArtisans[2]!.id}` },
     );
-    expect(await screen.findByText('Artisan not found')).toBeVisible();
-    act(() => location.release());
     expect(await screen.findByText(mockArtisans[2]!.name)).toBeVisible();
+    // No feed run: no permission check, no prompt, no position asked for.
+    expect(location.count('checkPermission')).toBe(0);
+    expect(location.count('requestPermission')).toBe(0);
+    expect(location.count('getCurrentPosition')).toBe(0);
+  });
+
+  it('shows "Artisan not found" for an id only the feed knows, then the artisan once it is cached', async () => {
+    const app = renderAppRoutes(repositories, { initialUrl: '/artisan/place-7' });
+    expect(await screen.findByText('Artisan not found')).toBeVisible();
+    const place = mockArtisans[0]!;
+    const record = new Artisan({ ...place.toFields(), id: 'place-7', name: 'Thames Plumbing Co' });
+    act(() => app.store.set(artisansCacheProvider, [record]));
+    expect(await screen.findByText('Thames Plumbing Co')).toBeVisible();
     expect(screen.queryByText('Artisan not found')).toBeNull();
   });
 

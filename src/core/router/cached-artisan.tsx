@@ -1,10 +1,14 @@
 import { useAtomValue } from 'jotai';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Artisan } from '@/core/models/artisan';
-import { artisansCacheProvider } from '@/core/providers/artisans-provider';
+import {
+  artisansCacheProvider,
+  artisansRepositoryProvider,
+  findListedArtisan,
+} from '@/core/providers/artisans-provider';
 import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { CentredMessage, TitledPage } from '@/core/widgets/titled-page';
 
@@ -18,12 +22,33 @@ export interface CachedArtisanProps {
 }
 
 /**
- * Finds the artisan of an id in the artisan cache and keeps following it: a page opened before
- * the feed has seen the id shows "Artisan not found" and switches by itself once a run adds it.
+ * Finds the artisan of an id in the artisan cache and keeps following it. A page opened before
+ * the feed has seen the id (straight from a link, say) runs no feed: it looks in the app's
+ * directory instead, shows "Artisan not found" while the id is nowhere, and switches by itself
+ * once a run adds it.
  */
 export function CachedArtisan({ id, children }: CachedArtisanProps) {
-  const artisan = useAtomValue(artisansCacheProvider).get(id);
+  const cached = useAtomValue(artisansCacheProvider).get(id);
+  const listed = useListedArtisan(cached ? null : id);
+  const artisan = cached ?? listed;
   return artisan ? children(artisan) : <ArtisanNotFoundPage />;
+}
+
+/** The directory's record of `id` (null while it is read, when absent, or when `id` is null). */
+function useListedArtisan(id: string | null): Artisan | null {
+  const directory = useAtomValue(artisansRepositoryProvider);
+  const [found, setFound] = useState<{ id: string; artisan: Artisan | null } | null>(null);
+  useEffect(() => {
+    if (id === null) return;
+    let current = true;
+    void findListedArtisan(directory, id).then((artisan) => {
+      if (current) setFound({ id, artisan });
+    });
+    return () => {
+      current = false;
+    };
+  }, [directory, id]);
+  return found && found.id === id ? found.artisan : null;
 }
 
 export default CachedArtisan;
