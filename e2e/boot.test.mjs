@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { newPhone, serveAppForFile, serveBuild, snap } from './support.mjs';
 
 const app = serveAppForFile();
+
+// The developer gallery of feedback views is only in builds that ask for it: the configured
+// build scripts/e2e.mjs makes is one.
+const gallery = { server: null };
+before(async () => {
+  gallery.server = await serveBuild(process.env.KESTREL_E2E_CONFIGURED_DIST);
+});
+after(() => gallery.server?.close());
 
 /** The page background the theme root paints. */
 async function rootBackground(page) {
@@ -30,7 +38,7 @@ describe('the theme follows the system colour scheme', () => {
   ]) {
     test(`${scheme} system setting gives the ${scheme} page background`, async () => {
       const phone = await newPhone(app.browser, { colorScheme: scheme });
-      await phone.page.goto(`${app.server.url}/dev/feedback`);
+      await phone.page.goto(`${gallery.server.url}/dev/feedback`);
       await phone.page.getByTestId('feedback-gallery').waitFor();
       assert.equal(await rootBackground(phone.page), background);
       await snap(phone.page, `feedback-gallery-${scheme}`);
@@ -45,7 +53,7 @@ describe('the theme follows the system colour scheme', () => {
 
   test('a change of the system setting re-themes the running app', async () => {
     const phone = await newPhone(app.browser, { colorScheme: 'light' });
-    await phone.page.goto(`${app.server.url}/dev/feedback`);
+    await phone.page.goto(`${gallery.server.url}/dev/feedback`);
     // Running: start-up is over and the page is on screen.
     await phone.page.getByTestId('feedback-gallery').waitFor();
     assert.equal(await rootBackground(phone.page), 'rgb(250, 250, 250)');
@@ -67,7 +75,7 @@ describe('toasts', () => {
     test(`a toast shows and a newer one replaces it (${scheme})`, async () => {
       const phone = await newPhone(app.browser, { colorScheme: scheme });
       const { page } = phone;
-      await page.goto(`${app.server.url}/dev/feedback`);
+      await page.goto(`${gallery.server.url}/dev/feedback`);
       await page.getByTestId('show-toast').click();
       await page.getByText('Filters applied').waitFor();
       await page.waitForTimeout(350); // let the slide-in finish for the picture
@@ -90,7 +98,7 @@ describe('toasts', () => {
   test('a toast goes by itself after three seconds', async () => {
     const phone = await newPhone(app.browser);
     const { page } = phone;
-    await page.goto(`${app.server.url}/dev/feedback`);
+    await page.goto(`${gallery.server.url}/dev/feedback`);
     await page.getByTestId('show-toast').click();
     const toast = page.getByText('Filters applied');
     await toast.waitFor();
@@ -181,7 +189,7 @@ describe('the first paint needs no script', () => {
 
   test('an address opened straight takes the template frame away for its own screen', async () => {
     const phone = await newPhone(app.browser);
-    await phone.page.goto(`${app.server.url}/dev/feedback`);
+    await phone.page.goto(`${gallery.server.url}/dev/feedback`);
     await phone.page.getByTestId('feedback-gallery').waitFor();
     await phone.page.getByTestId('boot-splash').waitFor({ state: 'detached' });
     phone.assertNoErrors();

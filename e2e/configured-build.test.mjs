@@ -1,11 +1,9 @@
-// After the suite's own web build (dist/, made with the checkout's .env or none), builds the app
-// again on the same bundler cache with a .env that adds a places key: the new build must carry
-// it. That build is pointed at the loopback places and postcode fakes, and a guest's cold start
-// on it must send each places request once.
+// The configured build (scripts/e2e.mjs makes it after dist/, on the same bundler cache, with a
+// .env that adds a places key) must carry the added key, which dist/ does not. It is pointed at
+// the loopback places and postcode fakes: a guest's cold start on it sends each places request
+// once. dist/ is a production build, so the developer gallery is neither reachable nor built.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -13,16 +11,14 @@ import { startStaticServer } from '../scripts/lib/static-server.mjs';
 import { demoScript } from '../test/fakes/demo-script.mjs';
 import { startPlacesFake } from '../test/fakes/places-fake.mjs';
 import { startPostcodeFake } from '../test/fakes/postcode-fake.mjs';
-import { launchBrowser, newPhone, repoRoot, snap } from './support.mjs';
+import { launchBrowser, newPhone, repoRoot, serveBuild, snap } from './support.mjs';
 
-const work = mkdtempSync(join(tmpdir(), 'kestrel-configured-build-'));
-const builds = {
-  first: resolve(process.env.KESTREL_E2E_DIST ?? join(repoRoot, 'dist')),
-  second: join(work, 'second'),
-};
-const ADDED_KEY = 'added-later-places-key';
+const env = process.env;
+const configuredDist = env.KESTREL_E2E_CONFIGURED_DIST;
+if (!configuredDist) throw new Error('Run the journeys through npm run e2e (scripts/e2e.mjs)');
+const dist = resolve(env.KESTREL_E2E_DIST ?? join(repoRoot, 'dist'));
 
-/** Every file of the build below `dir` whose name ends in `.js`, read as text. */
+/** Every script of the build in `dir`, read as one text. */
 function scriptsOf(dir) {
   return readdirSync(dir, { recursive: true })
     .map((name) => join(dir, String(name)))
@@ -31,54 +27,47 @@ function scriptsOf(dir) {
     .join('\n');
 }
 
-/** `expo export` for the web with `envText` as the .env file and `variables` set. */
-function exportWeb(outputDir, envText, variables) {
-  const envFile = join(work, `${outputDir.split('/').pop()}.env`);
-  writeFileSync(envFile, envText);
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: repoRoot,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...variables, KESTREL_ENV_FILE: envFile },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`)),
-    );
-  });
-}
-
 let places;
 let postcode;
+let browser;
 
 before(async () => {
-  places = await startPlacesFake(demoScript.places);
-  postcode = await startPostcodeFake(demoScript.postcode);
-  const services = {
-    EXPO_PUBLIC_PLACES_BASE_URL: places.url,
-    EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE_URL: places.url,
-    EXPO_PUBLIC_POSTCODE_BASE_URL: postcode.url,
-  };
-  // As a developer would: the suite's build has left the cache warm.
-  await exportWeb(builds.second, `# added later\nGOOGLE_API_KEY=${ADDED_KEY}\n`, services);
+  places = await startPlacesFake(demoScript.places, { port: Number(env.KESTREL_E2E_PLACES_PORT) });
+  postcode = await startPostcodeFake(demoScript.postcode, {
+    port: Number(env.KESTREL_E2E_POSTCODE_PORT),
+  });
+  browser = await launchBrowser();
 });
 
 after(async () => {
+  await browser?.close();
   await places?.close();
   await postcode?.close();
 });
 
 test('a build carries the .env it was built with, whatever was built before', () => {
-  assert.ok(!scriptsOf(builds.first).includes(ADDED_KEY), 'the earlier build has no such key');
-  assert.ok(scriptsOf(builds.second).includes(ADDED_KEY), 'the new build carries the added key');
+  const key = env.KESTREL_E2E_PLACES_KEY;
+  assert.ok(!scriptsOf(dist).includes(key), 'the earlier build has no such key');
+  assert.ok(scriptsOf(configuredDist).includes(key), 'the later build carries the added key');
+});
+
+test('a production build has no developer gallery: not in its scripts, not at its address', async () => {
+  assert.ok(!scriptsOf(dist).includes('feedback-gallery'), 'no gallery in the production build');
+  assert.ok(scriptsOf(configuredDist).includes('feedback-gallery'), 'the switch brings it back');
+  const server = await serveBuild();
+  try {
+    const phone = await newPhone(browser);
+    await phone.page.goto(`${server.url}/dev/feedback`);
+    await phone.page.getByText('Page not found').waitFor();
+    phone.assertNoErrors();
+    await phone.context.close();
+  } finally {
+    await server.close();
+  }
 });
 
 test("a guest's cold start sends each places request once", async () => {
-  const server = await startStaticServer({ root: builds.second });
-  const browser = await launchBrowser();
+  const server = await startStaticServer({ root: configuredDist });
   try {
     const phone = await newPhone(browser);
     const { page } = phone;
@@ -100,7 +89,6 @@ test("a guest's cold start sends each places request once", async () => {
     phone.assertNoErrors();
     await phone.context.close();
   } finally {
-    await browser.close();
     await server.close();
   }
 });

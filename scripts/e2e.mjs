@@ -29,6 +29,9 @@ const files = readdirSync(join(repoRoot, 'e2e'))
   .map((f) => join('e2e', f));
 const journeyEnv = { ...process.env };
 if (files.some((f) => f.includes('scout'))) Object.assign(journeyEnv, await buildWithAssistant());
+if (files.some((f) => f.includes('configured-build') || f.includes('boot'))) {
+  Object.assign(journeyEnv, await buildConfigured());
+}
 
 const result = spawnSync(process.execPath, ['--test', '--test-reporter=spec', ...files], {
   stdio: 'inherit',
@@ -75,5 +78,44 @@ async function buildWithAssistant() {
     KESTREL_E2E_ASSISTANT_DIST: out,
     KESTREL_E2E_GEMINI_PORT: String(port),
     KESTREL_E2E_GEMINI_KEY: 'e2e-made-up-gemini-key',
+  };
+}
+
+/**
+ * The configured build: made after dist/ on the same bundler cache with a .env that adds a
+ * (made-up) places key, pointed at the places and postcode fakes on ports chosen here (the
+ * journeys start the fakes there), and with the developer gallery the feedback journeys use.
+ */
+async function buildConfigured() {
+  const [placesPort, postcodePort] = [await freePort(), await freePort()];
+  const out = join(repoRoot, 'dist-e2e-configured');
+  const envFile = join(repoRoot, '.tmp', 'e2e-configured.env');
+  const placesKey = 'added-later-places-key';
+  mkdirSync(join(repoRoot, '.tmp'), { recursive: true });
+  writeFileSync(envFile, `# added after the first build\nGOOGLE_API_KEY=${placesKey}\n`);
+  console.log(
+    `Building the configured web build (${out}) against fakes on ${placesPort}, ${postcodePort}`,
+  );
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+      KESTREL_ENV_FILE: envFile,
+      EXPO_PUBLIC_PLACES_BASE_URL: `http://127.0.0.1:${placesPort}`,
+      EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE_URL: `http://127.0.0.1:${placesPort}`,
+      EXPO_PUBLIC_POSTCODE_BASE_URL: `http://127.0.0.1:${postcodePort}`,
+      EXPO_PUBLIC_DEV_GALLERY: 'on',
+    },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  return {
+    KESTREL_E2E_CONFIGURED_DIST: out,
+    KESTREL_E2E_PLACES_PORT: String(placesPort),
+    KESTREL_E2E_POSTCODE_PORT: String(postcodePort),
+    KESTREL_E2E_PLACES_KEY: placesKey,
   };
 }
