@@ -50,17 +50,14 @@ async function freePort() {
 }
 
 /**
- * The assistant's journeys need a build holding a (made-up) key and pointed at the
- * generative-language fake; the journeys start the fake on the port chosen here. Built on every
- * run, like dist/ under `npm test`, so it is never older than the code.
+ * Exports the web app to dist-e2e-<name> with `envText` as its .env file and
+ * `variables` set; a failed build ends the run.
  */
-async function buildWithAssistant() {
-  const port = await freePort();
-  const out = join(repoRoot, 'dist-e2e-assistant');
-  const envFile = join(repoRoot, '.tmp', 'e2e-assistant.env');
+function exportWebBuild(name, envText, variables) {
+  const out = join(repoRoot, `dist-e2e-${name}`);
+  const envFile = join(repoRoot, '.tmp', `e2e-${name}.env`);
   mkdirSync(join(repoRoot, '.tmp'), { recursive: true });
-  writeFileSync(envFile, 'GEMINI_API_KEY=e2e-made-up-gemini-key\n');
-  console.log(`Building the assistant's web build (${out}) against a fake on port ${port}`);
+  writeFileSync(envFile, envText);
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
     cwd: repoRoot,
@@ -70,10 +67,24 @@ async function buildWithAssistant() {
       EXPO_NO_TELEMETRY: '1',
       EXPO_UNSTABLE_HEADLESS: '1',
       KESTREL_ENV_FILE: envFile,
-      EXPO_PUBLIC_GEMINI_BASE_URL: `http://127.0.0.1:${port}`,
+      ...variables,
     },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  return out;
+}
+
+/**
+ * The assistant's journeys need a build holding a (made-up) key and pointed at the
+ * generative-language fake; the journeys start the fake on the port chosen here. Built on every
+ * run, like dist/ under `npm test`, so it is never older than the code.
+ */
+async function buildWithAssistant() {
+  const port = await freePort();
+  console.log(`Building the assistant's web build against a fake on port ${port}`);
+  const out = exportWebBuild('assistant', 'GEMINI_API_KEY=e2e-made-up-gemini-key\n', {
+    EXPO_PUBLIC_GEMINI_BASE_URL: `http://127.0.0.1:${port}`,
+  });
   return {
     KESTREL_E2E_ASSISTANT_DIST: out,
     KESTREL_E2E_GEMINI_PORT: String(port),
@@ -88,30 +99,18 @@ async function buildWithAssistant() {
  */
 async function buildConfigured() {
   const [placesPort, postcodePort] = [await freePort(), await freePort()];
-  const out = join(repoRoot, 'dist-e2e-configured');
-  const envFile = join(repoRoot, '.tmp', 'e2e-configured.env');
   const placesKey = 'added-later-places-key';
-  mkdirSync(join(repoRoot, '.tmp'), { recursive: true });
-  writeFileSync(envFile, `# added after the first build\nGOOGLE_API_KEY=${placesKey}\n`);
-  console.log(
-    `Building the configured web build (${out}) against fakes on ${placesPort}, ${postcodePort}`,
-  );
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-      KESTREL_ENV_FILE: envFile,
+  console.log(`Building the configured web build against fakes on ${placesPort}, ${postcodePort}`);
+  const out = exportWebBuild(
+    'configured',
+    `# added after the first build\nGOOGLE_API_KEY=${placesKey}\n`,
+    {
       EXPO_PUBLIC_PLACES_BASE_URL: `http://127.0.0.1:${placesPort}`,
       EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE_URL: `http://127.0.0.1:${placesPort}`,
       EXPO_PUBLIC_POSTCODE_BASE_URL: `http://127.0.0.1:${postcodePort}`,
       EXPO_PUBLIC_DEV_GALLERY: 'on',
     },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  );
   return {
     KESTREL_E2E_CONFIGURED_DIST: out,
     KESTREL_E2E_PLACES_PORT: String(placesPort),
