@@ -14,6 +14,10 @@
  */
 export const EMAIL_MAX_LENGTH = 254;
 
+export const PROFILE_LIMITS = {
+  displayName: 100,
+} as const;
+
 /** The four answers to "When do you need it?", as stored. */
 export const JOB_WHEN_NEEDED = ['ASAP', 'Same day', 'Within a week', 'Flexible'] as const;
 

@@ -1,4 +1,10 @@
-import { ARTISAN_LIMITS, JOB_LIMITS, JOB_WHEN_NEEDED } from '@/core/models/document-limits';
+import {
+  ARTISAN_LIMITS,
+  EMAIL_MAX_LENGTH,
+  JOB_LIMITS,
+  JOB_WHEN_NEEDED,
+  PROFILE_LIMITS,
+} from '@/core/models/document-limits';
 
 import type { DocData, DocValue, Query, WriteData } from '../port';
 import {
@@ -15,6 +21,7 @@ import {
   isWebAddressList,
   isWriteTime,
 } from './rule-shapes';
+import { isDate } from './values';
 
 /**
  * The decisions of firestore.rules and storage.rules, for the embedded backend. Keep the two in
@@ -161,7 +168,14 @@ export function canWriteDoc(
   const isCreate = before === undefined;
   switch (root) {
     case 'users':
-      return uid !== null && uid === id;
+      if (uid === null || uid !== id) return false;
+      if (rest.length > 0) return true;
+      return (
+        (isCreate
+          ? hasOnlyKeys(after, PROFILE_FIELDS)
+          : changedKeys(before, after).every((key) => PROFILE_FIELDS.includes(key))) &&
+        hasProfileShape(after)
+      );
     case 'artisans':
       if (rest.length > 0 || uid === null || uid !== id) return false;
       if (!holdsArtisanRole(uid, context) || !hasEditableArtisanShape(after, context)) {
@@ -209,6 +223,22 @@ export function canWriteDoc(
     default:
       return false;
   }
+}
+
+// ---- users ------------------------------------------------------------------------------------
+
+const PROFILE_FIELDS = ['email', 'displayName', 'roles', 'createdAt'];
+
+function hasProfileShape(data: DocData): boolean {
+  const roles = fieldOr(data, 'roles', []);
+  const createdAt = fieldOr(data, 'createdAt', new Date(0));
+  return (
+    isText(fieldOr(data, 'email', ''), EMAIL_MAX_LENGTH) &&
+    isText(fieldOr(data, 'displayName', ''), PROFILE_LIMITS.displayName) &&
+    isTextList(roles, 2, 20) &&
+    roles.every((role) => role === 'consumer' || role === 'artisan') &&
+    isDate(createdAt)
+  );
 }
 
 // ---- artisans ---------------------------------------------------------------------------------

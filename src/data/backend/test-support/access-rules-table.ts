@@ -49,6 +49,20 @@ export interface RuleCase {
   readonly allowed: boolean;
 }
 
+const writeProfile = (changes: Changes = {}): RuleAction => ({
+  op: 'set',
+  path: 'users/{owner}',
+  data: withChanges(
+    {
+      email: 'sam@example.com',
+      displayName: 'Sam Reed',
+      roles: ['consumer', 'artisan'],
+      createdAt: serverTimestamp(),
+    },
+    changes,
+  ),
+  merge: true,
+});
 /** The profile of an account that signed up to offer services. */
 const tradesperson = { path: 'users/{owner}', data: { roles: ['consumer', 'artisan'] } };
 /** A new entry as the profile editor's first save writes it. */
@@ -246,6 +260,26 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     },
     allowed: true,
   },
+  {
+    case: 'a user writes their profile at sign-up',
+    as: 'owner',
+    action: writeProfile(),
+    allowed: true,
+  },
+  {
+    case: 'a user writes their profile beside a field the service has added',
+    as: 'owner',
+    seed: [{ path: 'users/{owner}', data: { roles: ['consumer'], plan: 'pro' } }],
+    action: writeProfile(),
+    allowed: true,
+  },
+  ...shapeRows('a user writes their profile', writeProfile, 'owner', [
+    ['with the role "admin"', { roles: ['consumer', 'admin'] }],
+    ['with roles as one text', { roles: 'artisan' }],
+    ['with a name of 101 characters', { displayName: 'x'.repeat(101) }],
+    ['with an e-mail of 255 characters', { email: `${'a'.repeat(243)}@example.com` }],
+    ['with a field of its own', { isAdmin: true }],
+  ]),
   {
     case: "a user writes another user's profile",
     as: 'other',
