@@ -10,6 +10,7 @@ import {
   type DocumentDatabase,
   type WriteData,
 } from '../backend/port';
+import { developmentDebugLog } from './web-service';
 
 const COLLECTION = 'artisans';
 const LIST_LIMIT = 20;
@@ -29,9 +30,6 @@ class MalformedArtisan extends Error {
   }
 }
 
-const defaultDebugLog = (line: string): void => {
-  if ((globalThis as { __DEV__?: boolean }).__DEV__ === true) console.debug(line);
-};
 
 // Missing and null fields read as their default; any other type than the expected one throws.
 function fieldReader(id: string, data: DocData) {
@@ -109,7 +107,7 @@ export class BackendArtisansRepository implements ArtisansRepository {
   constructor(
     private readonly db: DocumentDatabase,
     /** Told about each entry the list leaves out (development builds only, by default). */
-    private readonly debugLog: (line: string) => void = defaultDebugLog,
+    private readonly debugLog: (line: string) => void = developmentDebugLog,
   ) {}
 
   /**
