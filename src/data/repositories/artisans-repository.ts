@@ -30,7 +30,6 @@ class MalformedArtisan extends Error {
   }
 }
 
-
 // Missing and null fields read as their default; any other type than the expected one throws.
 function fieldReader(id: string, data: DocData) {
   const present = (field: string): DocValue | undefined => {
