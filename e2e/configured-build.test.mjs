@@ -2,6 +2,7 @@
 // .env that adds a places key) must carry the added key, which dist/ does not. It is pointed at
 // the loopback places and postcode fakes: a guest's cold start on it sends each places request
 // once. dist/ is a production build, so the developer gallery is neither reachable nor built.
+// The configured build's .env has old-Mac line ends and a secret after the key.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -49,6 +50,15 @@ test('a build carries the .env it was built with, whatever was built before', ()
   const key = env.KESTREL_E2E_PLACES_KEY;
   assert.ok(!scriptsOf(dist).includes(key), 'the earlier build has no such key');
   assert.ok(scriptsOf(configuredDist).includes(key), 'the later build carries the added key');
+});
+
+// Before every line end counted, a file with lone \r line ends was one line: the first key's
+// value ran on over the lines after it, secrets included, and shipped in the bundle.
+test('a .env with \\r line ends ships the Google key and not the line after it', () => {
+  const shipped = scriptsOf(configuredDist);
+  assert.ok(shipped.includes(env.KESTREL_E2E_PLACES_KEY), 'the Google key is in the build');
+  assert.ok(!shipped.includes(env.KESTREL_E2E_ENV_SECRET), "SECRET_X's value is not in the build");
+  assert.ok(!shipped.includes('SECRET_X'), 'nor its name');
 });
 
 test('a production build has no developer gallery: not in its scripts, not at its address', async () => {

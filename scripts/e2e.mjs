@@ -96,14 +96,17 @@ async function buildWithAssistant() {
  * The configured build: made after dist/ on the same bundler cache with a .env that adds a
  * (made-up) places key, pointed at the places and postcode fakes on ports chosen here (the
  * journeys start the fakes there), and with the developer gallery the feedback journeys use.
+ * Its .env is saved with old-Mac line ends (a lone \r) and holds a secret after the key, which
+ * must not reach the build.
  */
 async function buildConfigured() {
   const [placesPort, postcodePort] = [await freePort(), await freePort()];
   const placesKey = 'added-later-places-key';
+  const secret = 'e2e-secret-x-must-not-ship';
   console.log(`Building the configured web build against fakes on ${placesPort}, ${postcodePort}`);
   const out = exportWebBuild(
     'configured',
-    `# added after the first build\nGOOGLE_API_KEY=${placesKey}\n`,
+    `# added after the first build\rGOOGLE_API_KEY=${placesKey}\rSECRET_X=${secret}\r`,
     {
       EXPO_PUBLIC_PLACES_BASE_URL: `http://127.0.0.1:${placesPort}`,
       EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE_URL: `http://127.0.0.1:${placesPort}`,
@@ -116,5 +119,6 @@ async function buildConfigured() {
     KESTREL_E2E_PLACES_PORT: String(placesPort),
     KESTREL_E2E_POSTCODE_PORT: String(postcodePort),
     KESTREL_E2E_PLACES_KEY: placesKey,
+    KESTREL_E2E_ENV_SECRET: secret,
   };
 }
