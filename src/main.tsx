@@ -96,12 +96,14 @@ function AppBody() {
         <StartupError message={startup.message} onRetry={retry} />
       ) : startup.status === 'ready' && fontsReady ? (
         <>
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: theme.pageBackground },
-            }}
-          />
+          <View style={styles.column}>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: theme.pageBackground },
+              }}
+            />
+          </View>
           <AppToastHost />
         </>
       ) : (
@@ -147,7 +149,11 @@ function StartupError({ message, onRetry }: { message: string; onRetry: () => vo
   );
 }
 
+/** In a wide window (a desktop browser, a tablet) the app keeps a phone's width, centred. */
+const MAX_APP_WIDTH = 560;
+
 const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, alignSelf: 'center' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   center: { textAlign: 'center' },
   retry: { borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12, marginTop: 8 },

@@ -217,10 +217,19 @@ function Pill({
 
 /** A small fact about the artisan: an icon in the primary colour and its text. */
 export function DetailChip({ icon, text }: { icon: AppIcon; text: string }) {
-  const { colors } = useAppTheme();
+  const { colors, brightness } = useAppTheme();
+  // On the dark card the container tones sit within a shade of the card itself, and the fixed
+  // purple reads poorly on anything darker: the dark chip takes the secondary container and the
+  // light tone of the primary.
+  const dark = brightness === 'dark';
   return (
-    <View style={[styles.detail, { backgroundColor: colors.surfaceContainerHigh }]}>
-      <AppIconView icon={icon} size={16} color={colors.primary} />
+    <View
+      style={[
+        styles.detail,
+        { backgroundColor: dark ? colors.secondaryContainer : colors.surfaceContainerHigh },
+      ]}
+    >
+      <AppIconView icon={icon} size={16} color={dark ? colors.primaryFixedDim : colors.primary} />
       <AppText variant="labelLarge">{text}</AppText>
     </View>
   );

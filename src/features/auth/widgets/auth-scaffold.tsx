@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { AppForm } from '@/core/widgets/app-form';
 
 import { useEntrance } from './motion';
 
@@ -83,7 +84,9 @@ export function AuthScaffold({ testID, onBack, backTestID, children }: AuthScaff
           keyboardDismissMode="interactive"
           showsVerticalScrollIndicator={false}
         >
-          <View style={styles.column}>{children}</View>
+          <AppForm>
+            <View style={styles.column}>{children}</View>
+          </AppForm>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

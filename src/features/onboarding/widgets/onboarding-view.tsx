@@ -124,5 +124,6 @@ const styles = StyleSheet.create({
     marginVertical: 24,
   },
   dot: { height: 8, borderRadius: 4 },
-  buttonBox: { paddingHorizontal: 24 },
+  // Full width on a phone; no wider than a phone's on a wide screen.
+  buttonBox: { paddingHorizontal: 24, width: '100%', maxWidth: 440, alignSelf: 'center' },
 });

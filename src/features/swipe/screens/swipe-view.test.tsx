@@ -200,22 +200,19 @@ describe('what the screen around the deck offers', () => {
     expect(onPostJob).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    { lastSwipe: 'nothing swiped yet', enabled: true },
-    { lastSwipe: 'the deck is finished', enabled: false },
-  ])('pass and like buttons: $lastSwipe', ({ enabled }) => {
-    const { onSwipeButton } = renderView({ deckFinished: !enabled });
-    const pass = screen.getByRole('button', { name: 'Pass' });
-    const like = screen.getByRole('button', { name: 'Like' });
+  it('pass and like buttons run the swipe from the buttons', () => {
+    const { onSwipeButton } = renderView({});
     expect(screen.getByRole('button', { name: 'Undo last pass' })).toBeDisabled();
-    if (!enabled) {
-      expect(pass).toBeDisabled();
-      expect(like).toBeDisabled();
-      return;
-    }
-    fireEvent.press(pass);
-    fireEvent.press(like);
+    fireEvent.press(screen.getByRole('button', { name: 'Pass' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     expect(jest.mocked(onSwipeButton).mock.calls).toEqual([['left'], ['right']]);
+  });
+
+  it('a finished deck shows its own buttons only, as an empty list does', () => {
+    renderView({ deckFinished: true });
+    expect(screen.getByRole('button', { name: 'Restart list' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pass' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
   });
 
   it('"Liked!" shows over the deck when asked to, and takes no touches', () => {

@@ -177,9 +177,10 @@ function Deck({
           </>
         )}
       </View>
-      {artisans.length > 0 ? (
+      {/* Both end states offer their own buttons instead (Restart, Refresh, Widen). */}
+      {artisans.length > 0 && !deckFinished ? (
         <SwipeControls
-          enabled={!deckFinished}
+          enabled
           canUndo={canUndo}
           onPass={() => onSwipeButton('left')}
           onLike={() => onSwipeButton('right')}

@@ -61,7 +61,11 @@ export function LikedOverlay({ playKey }: LikedOverlayProps) {
       <Animated.View style={heartStyle}>
         <AppIconView icon={AppIcons.heart} size={120} color={colors.primary} />
       </Animated.View>
-      <Animated.View style={textStyle}>
+      {/* On a backdrop of the page colour: over a card's text the word would not read. */}
+      <Animated.View
+        testID="liked-overlay-backdrop"
+        style={[styles.backdrop, { backgroundColor: pageBackground }, textStyle]}
+      >
         <AppText
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
@@ -87,11 +91,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
+  backdrop: {
+    marginTop: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 6,
+    borderRadius: 28,
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.2)',
+  },
   text: {
     fontFamily: AppFonts[700],
     fontSize: 32,
     lineHeight: 40,
-    marginTop: 8,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 8,
   },
