@@ -25,6 +25,9 @@ function listJs(dir) {
 export function pageScripts(html) {
   return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)].flatMap(
     ([, attrs, body]) => {
+      // The loader that appends the app's scripts after the first paint: it and what it loads.
+      const later = /\sdata-after-paint='([^']*)'/i.exec(attrs);
+      if (later) return [{ inline: body }, ...JSON.parse(later[1]).map((src) => ({ src }))];
       const src = /(?:^|\s)src\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(attrs);
       if (src) return [{ src: (src[1] ?? src[2] ?? src[3]).split(/[?#]/)[0] }];
       const type = /(?:^|\s)type\s*=\s*["']?([^\s"'>]+)/i.exec(attrs)?.[1]?.toLowerCase();
@@ -45,23 +48,31 @@ const measure = (chunks) =>
     { raw: 0, gzip: 0 },
   );
 
+/** Every script the exported page in `dist` runs on load, raw and gzip, and how many. */
+export function initialScriptsWeight(dist) {
+  const scripts = pageScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
+  // A page whose scripts went unseen would weigh nothing; that is a broken count, not a light page.
+  if (!scripts.some((s) => s.src)) throw new Error('index.html loads no script that was found');
+  return {
+    ...measure(
+      scripts.map((s) => (s.src ? readFileSync(join(dist, s.src)) : Buffer.from(s.inline))),
+    ),
+    count: scripts.length,
+  };
+}
+
 export async function run({ repoRoot }) {
   const dist = join(repoRoot, 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
     const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit', cwd: repoRoot });
     if (build.status !== 0) throw new Error('web export failed');
   }
-  const scripts = pageScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
-  // A page whose scripts went unseen would weigh nothing; that is a broken count, not a light page.
-  if (!scripts.some((s) => s.src)) throw new Error('index.html loads no script that was found');
-  const entry = measure(
-    scripts.map((s) => (s.src ? readFileSync(join(dist, s.src)) : Buffer.from(s.inline))),
-  );
+  const entry = initialScriptsWeight(dist);
   const total = measure(listJs(join(dist, '_expo')).map((file) => readFileSync(file)));
   return [
     { name: 'entry JS gzip', value: kb(entry.gzip), unit: 'KB' },
     { name: 'entry JS raw', value: kb(entry.raw), unit: 'KB' },
-    { name: 'entry scripts', value: scripts.length, unit: 'files' },
+    { name: 'entry scripts', value: entry.count, unit: 'files' },
     { name: 'all JS gzip', value: kb(total.gzip), unit: 'KB' },
     { name: 'all JS raw', value: kb(total.raw), unit: 'KB' },
     { name: 'JS files', value: listJs(join(dist, '_expo')).length, unit: 'files' },
