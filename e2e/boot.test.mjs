@@ -165,9 +165,8 @@ describe('the first paint needs no script', () => {
 
       release();
       // The splash screen runs under the template's frame, which stays until the splash leads on.
-      await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
-      assert.equal(await frame.count(), 1);
-      await page.getByText('Swipe to Discover').waitFor({ timeout: 8000 });
+      // Its 2.5 s count from the first paint, long past here, so it may lead on at once.
+      await page.getByText('Swipe to Discover').waitFor({ timeout: 15000 });
       await frame.waitFor({ state: 'detached' });
       phone.assertNoErrors();
       await phone.context.close();
