@@ -21,6 +21,13 @@ export const DASHBOARD_ACTIONS: readonly DashboardAction[] = Object.freeze([
     testID: 'dashboard-my-profile',
   },
   {
+    title: 'Messages',
+    subtitle: 'Conversations with your customers',
+    icon: AppIcons.chatOutline,
+    route: '/inbox',
+    testID: 'dashboard-messages',
+  },
+  {
     title: 'Browse job posts',
     subtitle: 'Find jobs posted by customers',
     icon: AppIcons.credentials,
@@ -38,6 +45,13 @@ export const DASHBOARD_ACTIONS: readonly DashboardAction[] = Object.freeze([
 
 /** The settings list's rows above "Sign out". */
 export const SETTINGS_ENTRIES: readonly DashboardAction[] = Object.freeze([
+  {
+    title: 'Messages',
+    subtitle: 'Conversations with your customers',
+    icon: AppIcons.chatOutline,
+    route: '/inbox',
+    testID: 'artisan-settings-messages',
+  },
   {
     title: 'Get verified',
     subtitle: 'Add ID & credentials for the trust badge',

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { AttachmentPicker, PickedMedia } from './attachment-picker.types';
 
 /** The last segment of a file address, without a query or fragment. */
@@ -29,7 +31,8 @@ export const systemAttachmentPicker: AttachmentPicker = {
   async pickMedia(source, kind): Promise<PickedMedia | null> {
     const ImagePicker = await import('expo-image-picker');
     const options = { mediaTypes: [kind === 'video' ? 'videos' : 'images'], quality: 1 } as const;
-    if (source === 'camera') {
+    // A browser asks for the camera itself, through its file chooser.
+    if (source === 'camera' && Platform.OS !== 'web') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) throw new Error('No permission to use the camera.');
     }

@@ -251,6 +251,14 @@ const ATTACHMENT_ICONS: Record<AttachmentKind, AppIcon> = {
   file: AppIcons.attachment,
 };
 
+interface PlacedMessage {
+  readonly message: ChatMessage;
+  /** Its place in the thread, oldest first. */
+  readonly position: number;
+}
+
+const placeKey = (item: PlacedMessage) => String(item.position);
+
 /** The messages, or what stands in for them. */
 function MessageArea({
   messages,
@@ -267,26 +275,26 @@ function MessageArea({
   const list = messages.kind === 'list' ? messages.messages : null;
   const count = list?.length ?? 0;
   if (firstCount === null && count > 0) setFirstCount(count);
-  // Item 0 is the newest: the list is drawn from the bottom up.
-  const newestFirst = useMemo(() => (list ? [...list].reverse() : []), [list]);
-  const keyOf = useCallback((_: ChatMessage, index: number) => String(count - 1 - index), [count]);
+  // Item 0 is the newest: the list is drawn from the bottom up. Each row keeps its place in
+  // the thread, so a new message adds one row and leaves the others' keys and props alone.
+  const newestFirst = useMemo(
+    () => (list ? list.map((message, position) => ({ message, position })).reverse() : []),
+    [list],
+  );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChatMessage>) => {
-      const position = count - 1 - index;
-      return (
-        <MessageBubble
-          testID={`message-${position}`}
-          text={item.text}
-          isMine={myUid !== null && item.senderId === myUid}
-          createdAt={item.createdAt}
-          mediaUrl={item.mediaUrl}
-          mediaType={item.mediaType}
-          onOpenFile={onOpenFile}
-          animate={position >= (firstCount ?? count)}
-        />
-      );
-    },
-    [count, firstCount, myUid, onOpenFile],
+    ({ item: { message, position } }: ListRenderItemInfo<PlacedMessage>) => (
+      <MessageBubble
+        testID={`message-${position}`}
+        text={message.text}
+        isMine={myUid !== null && message.senderId === myUid}
+        createdAt={message.createdAt}
+        mediaUrl={message.mediaUrl}
+        mediaType={message.mediaType}
+        onOpenFile={onOpenFile}
+        animate={firstCount !== null && position >= firstCount}
+      />
+    ),
+    [firstCount, myUid, onOpenFile],
   );
 
   if (messages.kind === 'error') {
@@ -313,7 +321,7 @@ function MessageArea({
       testID="message-list"
       inverted
       data={newestFirst}
-      keyExtractor={keyOf}
+      keyExtractor={placeKey}
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       initialNumToRender={20}
@@ -629,7 +637,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   pressed: { opacity: 0.6 },
-  sheetText: { paddingHorizontal: 24, paddingBottom: 8 },
+  sheetText: { paddingBottom: 8 },
   menu: {
     position: 'absolute',
     right: 8,
