@@ -1,20 +1,17 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Artisan } from '@/core/models/artisan';
-import {
-  artisansCacheProvider,
-  artisansRepositoryProvider,
-  findListedArtisan,
-} from '@/core/providers/artisans-provider';
+import { artisansCacheProvider } from '@/core/providers/artisans-provider';
 import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { CentredMessage, TitledPage } from '@/core/widgets/titled-page';
 
 import { TAB_PATHS } from './app-paths';
 import { appRouter, useCanGoBack } from './app-router';
 import { NavBarView } from './tab-shell';
+import { useListedArtisan } from './use-listed-artisan';
 
 export interface CachedArtisanProps {
   id: string;
@@ -32,23 +29,6 @@ export function CachedArtisan({ id, children }: CachedArtisanProps) {
   const listed = useListedArtisan(cached ? null : id);
   const artisan = cached ?? listed;
   return artisan ? children(artisan) : <ArtisanNotFoundPage />;
-}
-
-/** The directory's record of `id` (null while it is read, when absent, or when `id` is null). */
-function useListedArtisan(id: string | null): Artisan | null {
-  const directory = useAtomValue(artisansRepositoryProvider);
-  const [found, setFound] = useState<{ id: string; artisan: Artisan | null } | null>(null);
-  useEffect(() => {
-    if (id === null) return;
-    let current = true;
-    void findListedArtisan(directory, id).then((artisan) => {
-      if (current) setFound({ id, artisan });
-    });
-    return () => {
-      current = false;
-    };
-  }, [directory, id]);
-  return found && found.id === id ? found.artisan : null;
 }
 
 export default CachedArtisan;

@@ -11,6 +11,7 @@ import {
 } from '@/core/providers/auth-provider';
 import { pastHiresRepositoryProvider } from '@/core/providers/past-hires-provider';
 import { appRouter, AppRoutes, type ChatArgs } from '@/core/router/app-router';
+import { useListedArtisan } from '@/core/router/use-listed-artisan';
 import { AppToast } from '@/core/widgets/app-toast';
 import { TitledPage } from '@/core/widgets/titled-page';
 
@@ -53,10 +54,13 @@ export function ChatScreen(props: ChatScreenProps) {
 
 export default ChatScreen;
 
-// Watching the cache also loads the feed: only done when the route brought no artisan.
+// Only when the route brought no artisan: the cache (what the feed has seen), else the app's
+// directory, else the names kept on the thread.
 function CachedCustomerChat(props: ChatScreenProps) {
-  const artisan = useAtomValue(artisansCacheProvider).get(props.matchId) ?? null;
-  return <CustomerChat {...props} artisan={artisan} />;
+  const cached = useAtomValue(artisansCacheProvider).get(props.matchId);
+  const listed = useListedArtisan(cached || props.matchId === '' ? null : props.matchId);
+  if (!cached && listed === undefined) return <TitledPage title="Chat" />;
+  return <CustomerChat {...props} artisan={cached ?? listed ?? null} />;
 }
 
 function CustomerChat({
