@@ -59,14 +59,6 @@ export function isNumberIn(value: DocValue | undefined, low: number, high: numbe
   return typeof value === 'number' && value >= low && value <= high;
 }
 
-/**
- * The cloud keeps whole numbers and reals apart: a 3 is sent as a whole number, 1.5 (and a
- * whole number too large to be exact) as a real.
- */
-export function isWholeNumberFrom(value: DocValue | undefined, low: number): boolean {
-  return Number.isSafeInteger(value) && (value as number) >= low;
-}
-
 /** The field carries the server's time of this very write. */
 export function isWriteTime(value: DocValue | undefined, time: Date): boolean {
   return isDate(value) && value.getTime() === time.getTime();
