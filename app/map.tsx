@@ -1,5 +1,10 @@
-import { LazyPlaceholderPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+// The map's libraries (the platform map view, or Leaflet on the web) load with this chunk only.
+const MapScreen = lazyScreen(async () => ({
+  default: (await import('@/features/map/screens/map-screen')).MapScreen,
+}));
 
 export default function MapRoute() {
-  return <LazyPlaceholderPage title="Map" />;
+  return <MapScreen />;
 }

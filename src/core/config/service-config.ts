@@ -75,3 +75,30 @@ export function termsUrl(): string {
 export function privacyUrl(): string {
   return pageUrlOr(process.env.EXPO_PUBLIC_PRIVACY_URL, DEFAULT_PRIVACY_URL);
 }
+
+// Map tiles for the web map. The map and every control work without them (offline, or with the
+// tile service out of reach); only the background stays blank.
+export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const DEFAULT_MAP_TILE_ATTRIBUTION = '© OpenStreetMap contributors';
+export const DEFAULT_MAPS_BASE_URL = 'https://www.google.com';
+
+// An http(s) tile address template with the three placeholders the map fills in.
+const TILE_URL_SHAPE = /^https?:\/\/[^\s/?#]+\/\S*$/;
+
+/** The web map's tile address template (`{z}`, `{x}`, `{y}`; `{s}` for a subdomain). */
+export function mapTileUrl(): string {
+  const value = process.env.EXPO_PUBLIC_MAP_TILE_URL?.trim() ?? '';
+  const complete = ['{z}', '{x}', '{y}'].every((part) => value.includes(part));
+  return complete && TILE_URL_SHAPE.test(value) ? value : DEFAULT_MAP_TILE_URL;
+}
+
+/** The credit the tile service asks for, shown on the map. */
+export function mapTileAttribution(): string {
+  const text = process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION?.trim();
+  return text ? text : DEFAULT_MAP_TILE_ATTRIBUTION;
+}
+
+/** The maps service that driving directions open in; the app appends `/maps/dir/…`. */
+export function mapsBaseUrl(): string {
+  return baseUrlOr(process.env.EXPO_PUBLIC_MAPS_BASE_URL, DEFAULT_MAPS_BASE_URL);
+}

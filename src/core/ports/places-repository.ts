@@ -9,7 +9,22 @@ export interface PlaceReview {
   readonly relativeTime: string;
 }
 
-/** What the feed and the artisan profile ask of the places search service. */
+/** One suggestion of the map's search box: a place to jump to. */
+export interface PlaceSuggestion {
+  readonly placeId: string;
+  readonly text: string;
+}
+
+/** The position of a chosen suggestion, in degrees. */
+export interface PlaceLocation {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/**
+ * What the feed, the map and the artisan profile ask of the places search service. None of these
+ * ever fails.
+ */
 export interface PlacesRepository {
   /**
    * Up to `count` nearby trades around the position, within `radiusMeters`, as artisans with
@@ -24,4 +39,14 @@ export interface PlacesRepository {
 
   /** The reviews of a place in the service's order; empty when there are none or on failure. */
   getPlaceReviews(placeId: string): Promise<readonly PlaceReview[]>;
+
+  /** Places matching a typed text (2 characters or more), biased towards the position if known. */
+  autocompletePlaces(
+    input: string,
+    latitude?: number | null,
+    longitude?: number | null,
+  ): Promise<readonly PlaceSuggestion[]>;
+
+  /** The position of a suggested place, or null. */
+  getPlaceLocation(placeId: string): Promise<PlaceLocation | null>;
 }

@@ -1,7 +1,7 @@
 import { placesApiKey } from '@/core/config/places-config';
 import { placeholderImageBaseUrl, placesBaseUrl } from '@/core/config/service-config';
 import { Artisan, ArtisanSource } from '@/core/models/artisan';
-import type { PlaceReview } from '@/core/ports/places-repository';
+import type { PlaceLocation, PlaceReview, PlaceSuggestion } from '@/core/ports/places-repository';
 import { defaultHourlyRateForTrade } from '@/core/utils/cost-guide-rates';
 import { haversineDistanceMiles, isWorldPosition } from '@/core/utils/geo-utils';
 
@@ -72,19 +72,7 @@ const AUTOCOMPLETE_REGION_CODES = ['gb'];
 const PLACEHOLDER_PHOTO_PATH = '/400x300/e8e0f0/6b4eaa?text=No+photo';
 const LOG_PREFIX = 'Kestrel Places API: ';
 
-export type { PlaceReview };
-
-/** One suggestion of the map's search box. */
-export interface PlaceSuggestion {
-  readonly placeId: string;
-  readonly text: string;
-}
-
-/** The position of a chosen suggestion, in degrees. */
-export interface PlaceLocation {
-  readonly lat: number;
-  readonly lng: number;
-}
+export type { PlaceLocation, PlaceReview, PlaceSuggestion };
 
 /** What one nearby search yields per place, before it becomes an `Artisan`. */
 export interface PlaceSummary {

@@ -1,0 +1,256 @@
+import type * as Leaflet from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  _pinPath,
+  MARKER_SIZE,
+  MARKER_STROKE_WIDTH,
+  pathData,
+  type MarkerIcon,
+} from '@/core/utils/map-marker-utils';
+
+import { stockPinColor } from './stock-pin';
+import type { AppMapViewProps, MapController, MapMarker } from './map-view.types';
+
+export type { AppMapViewProps, MapController, MapMarker } from './map-view.types';
+
+type LeafletModule = typeof Leaflet;
+
+const STYLE_ELEMENT_ID = 'kestrel-leaflet-css';
+const MAX_ZOOM = 19;
+
+// Leaflet and its stylesheet arrive with the map route's chunk, and only when a map opens.
+async function loadLeaflet(): Promise<LeafletModule> {
+  const [module, { LEAFLET_CSS }] = await Promise.all([
+    import('leaflet'),
+    import('./generated/leaflet-css'),
+  ]);
+  if (!document.getElementById(STYLE_ELEMENT_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ELEMENT_ID;
+    style.textContent = `${LEAFLET_CSS}.kestrel-map-pin{background:none;border:none;}.kestrel-map-pin:focus-visible{outline:3px solid #1a73e8;outline-offset:2px;border-radius:50%;}`;
+    document.head.appendChild(style);
+  }
+  return ((module as { default?: LeafletModule }).default ?? module) as LeafletModule;
+}
+
+function stockMarkup(hue: number): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${MARKER_SIZE}" height="${MARKER_SIZE}" ` +
+    `viewBox="0 0 ${MARKER_SIZE} ${MARKER_SIZE}" aria-hidden="true" focusable="false">` +
+    `<path d="${pathData(_pinPath())}" fill="${stockPinColor(hue)}" stroke="#ffffff" ` +
+    `stroke-width="${MARKER_STROKE_WIDTH}"/><circle cx="24" cy="21" r="5" fill="#ffffff" ` +
+    'fill-opacity="0.7"/></svg>'
+  );
+}
+
+function iconMarkup(icon: MarkerIcon): string {
+  if (icon.kind === 'svg') return icon.markup;
+  if (icon.kind === 'png') return `<img src="${icon.uri}" width="${icon.size}" alt="">`;
+  return stockMarkup(icon.hue);
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+
+function tooltipHtml({ title, snippet }: MapMarker): string {
+  const second = snippet ? `<br><span>${escapeHtml(snippet)}</span>` : '';
+  return `<strong>${escapeHtml(title)}</strong>${second}`;
+}
+
+interface PinEntry {
+  readonly marker: Leaflet.Marker;
+  data: MapMarker;
+}
+
+/**
+ * The web map: Leaflet over a tile service. Without tiles (offline, or the service out of reach)
+ * the background stays blank while the pins, the camera and every control keep working. Pins
+ * are focusable buttons named after their artisan; Enter opens one like a tap.
+ */
+export function AppMapView({
+  initialCenter,
+  initialZoom,
+  markers,
+  onMapCreated,
+  onMarkerPress,
+  onMapPress,
+  tileUrl,
+  attribution,
+  style,
+  testID,
+}: AppMapViewProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const [map, setMap] = useState<{ L: LeafletModule; map: Leaflet.Map } | null>(null);
+  const pins = useRef(new Map<string, PinEntry>());
+  const latest = useRef({
+    onMarkerPress,
+    onMapCreated,
+    onMapPress,
+    initialCenter,
+    initialZoom,
+    tileUrl,
+    attribution,
+  });
+  useEffect(() => {
+    latest.current = {
+      onMarkerPress,
+      onMapCreated,
+      onMapPress,
+      initialCenter,
+      initialZoom,
+      tileUrl,
+      attribution,
+    };
+  });
+
+  useEffect(() => {
+    const entries = pins.current;
+    let removed = false;
+    let created: Leaflet.Map | null = null;
+    let resize: ResizeObserver | null = null;
+    loadLeaflet().then(
+      (L) => {
+        const host = element.current;
+        if (removed || !host) return;
+        const options = latest.current;
+        const leafletMap = L.map(host, {
+          zoomControl: false,
+          attributionControl: true,
+          center: [options.initialCenter.latitude, options.initialCenter.longitude],
+          zoom: options.initialZoom,
+          maxZoom: MAX_ZOOM,
+        });
+        created = leafletMap;
+        leafletMap.attributionControl.setPrefix(false);
+        L.tileLayer(options.tileUrl, {
+          attribution: escapeHtml(options.attribution),
+          maxZoom: MAX_ZOOM,
+        }).addTo(leafletMap);
+        leafletMap.on('click', () => latest.current.onMapPress());
+        if (typeof ResizeObserver !== 'undefined') {
+          resize = new ResizeObserver(() => leafletMap.invalidateSize());
+          resize.observe(host);
+        }
+        const controller: MapController = {
+          moveTo: (latitude, longitude) => {
+            if (!removed) leafletMap.panTo([latitude, longitude], { animate: true });
+          },
+          zoomIn: () => {
+            if (!removed) leafletMap.zoomIn();
+          },
+          zoomOut: () => {
+            if (!removed) leafletMap.zoomOut();
+          },
+          fitBounds: (box, padding) => {
+            if (!removed) {
+              leafletMap.fitBounds(
+                [
+                  [box.south, box.west],
+                  [box.north, box.east],
+                ],
+                { padding: [padding, padding], animate: true },
+              );
+            }
+          },
+        };
+        setMap({ L, map: leafletMap });
+        options.onMapCreated(controller);
+      },
+      () => {
+        // The map's code could not be fetched (offline on a first visit): the area stays empty,
+        // and the list panel still reaches every artisan.
+      },
+    );
+    return () => {
+      removed = true;
+      resize?.disconnect();
+      created?.remove();
+      entries.clear();
+    };
+  }, []);
+
+  // Pins follow the list: new ones are added, changed ones redrawn, gone ones removed.
+  useEffect(() => {
+    if (!map) return;
+    const { L, map: leafletMap } = map;
+    const wanted = new Set(markers.map((marker) => marker.id));
+    for (const [id, entry] of pins.current) {
+      if (!wanted.has(id)) {
+        entry.marker.remove();
+        pins.current.delete(id);
+      }
+    }
+    for (const data of markers) {
+      const existing = pins.current.get(data.id);
+      const icon = L.divIcon({
+        html: iconMarkup(data.icon),
+        className: 'kestrel-map-pin',
+        iconSize: [MARKER_SIZE, MARKER_SIZE],
+        iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE],
+        tooltipAnchor: [0, -MARKER_SIZE],
+      });
+      if (existing) {
+        if (existing.data.icon !== data.icon) existing.marker.setIcon(icon);
+        if (
+          existing.data.latitude !== data.latitude ||
+          existing.data.longitude !== data.longitude
+        ) {
+          existing.marker.setLatLng([data.latitude, data.longitude]);
+        }
+        if (existing.data.title !== data.title || existing.data.snippet !== data.snippet) {
+          existing.marker.setTooltipContent(tooltipHtml(data));
+        }
+        existing.data = data;
+        labelPin(existing);
+        continue;
+      }
+      const marker = L.marker([data.latitude, data.longitude], {
+        icon,
+        keyboard: true,
+        title: data.title,
+        opacity: 1,
+        draggable: false,
+        zIndexOffset: 0,
+        riseOnHover: true,
+      });
+      const entry: PinEntry = { marker, data };
+      marker.bindTooltip(tooltipHtml(data), { direction: 'top' });
+      marker.on('click', () => {
+        if (entry.data.pressable) latest.current.onMarkerPress(entry.data.id);
+      });
+      marker.on('add', () => labelPin(entry));
+      marker.addTo(leafletMap);
+      pins.current.set(data.id, entry);
+    }
+  }, [map, markers]);
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <div
+        ref={element}
+        data-testid="map-canvas"
+        aria-label="Map"
+        role="region"
+        style={{ position: 'absolute', inset: 0 }}
+      />
+    </View>
+  );
+}
+
+/** Names a pin for screen readers and tests (Leaflet gives divIcon pins only a title). */
+function labelPin({ marker, data }: PinEntry): void {
+  const icon = marker.getElement();
+  if (!icon) return;
+  icon.setAttribute('aria-label', data.snippet ? `${data.title}, ${data.snippet}` : data.title);
+  icon.setAttribute('data-testid', `map-pin-${data.id}`);
+  icon.setAttribute('role', 'button');
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,257 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { Artisan } from '@/core/models/artisan';
+import type { DevicePosition } from '@/core/services/location-service.types';
+import { AppIcons, AppIconView, regularOf } from '@/core/theme/app-icons';
+import type { AppThemeData } from '@/core/theme/app-theme';
+import { AppFonts } from '@/core/theme/fonts';
+import { withOpacity } from '@/core/theme/color';
+import { AppTextButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
+
+import { distanceFrom, isKestrelArtisan, milesText } from '../map-logic';
+import { ArtisanPhoto } from './artisan-photo';
+import { KestrelBadge } from './kestrel-badge';
+import { mapAccent, mutedText, raisedSurface, STAR_COLOR } from './map-colors';
+
+export interface PlacesListPanelProps {
+  artisans: readonly Artisan[];
+  userPosition: DevicePosition | null;
+  selectedArtisan: Artisan | null;
+  expanded: boolean;
+  onToggle: () => void;
+  onSelect: (artisan: Artisan) => void;
+  onExpandRadius: () => void;
+  canExpandRadius: boolean;
+  theme: AppThemeData;
+}
+
+const COLLAPSED_SHARE = 0.1;
+const EXPANDED_SHARE = 0.45;
+const RESIZE_MS = 250;
+
+/**
+ * The card over the bottom of the map listing the artisans by distance. Its header opens and
+ * closes the list; each row selects its artisan, so every pin can be reached from here too.
+ */
+export function PlacesListPanel({
+  artisans,
+  userPosition,
+  selectedArtisan,
+  expanded,
+  onToggle,
+  onSelect,
+  onExpandRadius,
+  canExpandRadius,
+  theme,
+}: PlacesListPanelProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const target = screenHeight * (expanded ? EXPANDED_SHARE : COLLAPSED_SHARE);
+  const height = useAnimatedHeight(target);
+  const accent = mapAccent(theme);
+  const count = `${artisans.length} places nearby`;
+
+  return (
+    <Animated.View
+      testID="places-list-panel"
+      style={[
+        styles.card,
+        {
+          height,
+          bottom: selectedArtisan ? 260 : 24,
+          backgroundColor: raisedSurface(theme),
+          shadowColor: theme.colors.shadow,
+        },
+      ]}
+    >
+      <View style={styles.header}>
+        <Pressable
+          testID="places-list-toggle"
+          accessibilityRole="button"
+          accessibilityLabel={count}
+          accessibilityHint={expanded ? 'Hides the list' : 'Shows the list'}
+          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
+          onPress={onToggle}
+          style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+        >
+          <AppIconView icon={AppIcons.mapPin} size={22} color={accent} />
+          <AppText variant="titleMedium" style={styles.count} numberOfLines={1}>
+            {count}
+          </AppText>
+        </Pressable>
+        {canExpandRadius ? (
+          <AppTextButton
+            testID="places-expand-radius"
+            label="Expand radius"
+            onPress={onExpandRadius}
+          />
+        ) : null}
+        <Pressable
+          testID="places-list-chevron"
+          accessibilityRole="button"
+          accessibilityLabel={expanded ? 'Hide list' : 'Show list'}
+          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
+          onPress={onToggle}
+          hitSlop={4}
+          style={({ pressed }) => [styles.chevron, pressed && styles.pressed]}
+        >
+          <View style={expanded ? styles.down : styles.up}>
+            <AppIconView
+              testID={expanded ? 'chevron-down' : 'chevron-up'}
+              icon={AppIcons.chevronRight}
+              size={28}
+              color={theme.colors.onSurface}
+            />
+          </View>
+        </Pressable>
+      </View>
+      {expanded ? (
+        <FlatList
+          testID="places-list"
+          data={artisans}
+          keyExtractor={(artisan) => artisan.id}
+          accessibilityRole="list"
+          renderItem={({ item }) => (
+            <PlaceRow
+              artisan={item}
+              miles={distanceFrom(userPosition, item)}
+              selected={selectedArtisan?.id === item.id}
+              onSelect={onSelect}
+              theme={theme}
+            />
+          )}
+        />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+function PlaceRow({
+  artisan,
+  miles,
+  selected,
+  onSelect,
+  theme,
+}: {
+  artisan: Artisan;
+  miles: number;
+  selected: boolean;
+  onSelect: (artisan: Artisan) => void;
+  theme: AppThemeData;
+}) {
+  const subtitle = `${artisan.trade} · ${milesText(miles)}`;
+  const badge = isKestrelArtisan(artisan);
+  return (
+    <Pressable
+      testID={`place-row-${artisan.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${artisan.name}${badge ? ', Kestrel artisan' : ''}, ${subtitle}, rated ${artisan.formattedRating}`}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={() => onSelect(artisan)}
+      style={({ pressed }) => [
+        styles.row,
+        selected && { backgroundColor: withOpacity(theme.colors.primaryContainer, 0.5) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <ArtisanPhoto
+        uri={artisan.imageUrl}
+        name={artisan.name}
+        size={48}
+        radius={8}
+        glyphSize={24}
+        theme={theme}
+      />
+      <View style={styles.rowText}>
+        <View style={styles.nameLine}>
+          <AppText variant="bodyLarge" style={styles.name} numberOfLines={1}>
+            {artisan.name}
+          </AppText>
+          {badge ? (
+            <KestrelBadge size={16} theme={theme} testID={`badge-${artisan.id}`} inRow />
+          ) : null}
+        </View>
+        <AppText variant="bodySmall" color={mutedText(theme, 600)} numberOfLines={1}>
+          {subtitle}
+        </AppText>
+      </View>
+      <AppIconView icon={AppIcons.star} size={14} color={STAR_COLOR} />
+      <AppText variant="bodySmall" style={styles.rating}>
+        {artisan.formattedRating}
+      </AppText>
+      <AppIconView
+        icon={regularOf(AppIcons.chevronRight)}
+        size={20}
+        color={mutedText(theme, 600)}
+      />
+    </Pressable>
+  );
+}
+
+function useAnimatedHeight(target: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(target));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const animation = Animated.timing(value, {
+      toValue: target,
+      duration: RESIZE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [target, value]);
+  return value;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: 16,
+    right: 72,
+    borderRadius: 16,
+    elevation: 8,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+    minHeight: 56,
+  },
+  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  count: { fontFamily: AppFonts[600], flexShrink: 1 },
+  chevron: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  up: { transform: [{ rotate: '-90deg' }] },
+  down: { transform: [{ rotate: '90deg' }] },
+  pressed: { opacity: 0.7 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  rowText: { flex: 1, gap: 2 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { fontFamily: AppFonts[600], flexShrink: 1 },
+  rating: { marginLeft: -8 },
+});
