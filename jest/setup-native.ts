@@ -17,3 +17,38 @@ jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native
 // Under fake timers it counts fake time; on real time, a busy machine needs far more than the
 // one second the library picks.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
+// The platform map is a native view with no JavaScript stand-in: plain views in its place, with
+// the props a test may read and the camera calls it may count.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const camera = { center: { latitude: 0, longitude: 0 }, zoom: 12, heading: 0, pitch: 0 };
+  class MapView extends React.Component<Record<string, unknown>> {
+    static calls: unknown[][] = [];
+    componentDidMount() {
+      const onMapReady = this.props.onMapReady as (() => void) | undefined;
+      onMapReady?.();
+    }
+    getCamera() {
+      return Promise.resolve(camera);
+    }
+    animateCamera(change: unknown) {
+      MapView.calls.push(['animateCamera', change]);
+    }
+    fitToCoordinates(coordinates: unknown, options: unknown) {
+      MapView.calls.push(['fitToCoordinates', coordinates, options]);
+    }
+    render() {
+      return React.createElement(View, { testID: this.props.testID }, this.props.children);
+    }
+  }
+  const Marker = (props: Record<string, unknown>) =>
+    React.createElement(View, {
+      testID: props.testID,
+      accessibilityLabel: props.title,
+      onPress: props.onPress,
+      pinColor: props.pinColor,
+      image: props.image,
+    });
+  return { __esModule: true, default: MapView, Marker };
+});

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { ensureFakesBuild } from '../e2e/fakes-build.mjs';
 import { findChromium, repoRoot } from '../e2e/support.mjs';
 
 const ci = /^(1|true)$/i.test(process.env.CI ?? '');
@@ -21,6 +22,9 @@ if (!existsSync(join(dist, 'index.html'))) {
   const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit', cwd: repoRoot });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
+
+// Journeys that talk to the web services run against a second build pointed at the fakes.
+if (!process.env.KESTREL_E2E_DIST) ensureFakesBuild();
 
 const only = process.argv.slice(2);
 const files = readdirSync(join(repoRoot, 'e2e'))

@@ -27,6 +27,8 @@ export interface RecordedRequest {
   readonly body: string;
   /** The body parsed as JSON, when it is JSON. */
   readonly json: unknown;
+  /** When the fake received it (`Date.now()`), so a test can check when a request was sent. */
+  readonly receivedAt: number;
 }
 
 export interface RunningFake {

@@ -58,6 +58,7 @@ export async function startFakeServer(handle, options = {}) {
         headers: { ...req.headers },
         body,
         json: parseJsonOrUndefined(body),
+        receivedAt: Date.now(),
       };
       requests.push(request);
       let answer;

@@ -220,8 +220,16 @@ export function AppMapView({
       });
       const entry: PinEntry = { marker, data };
       marker.bindTooltip(tooltipHtml(data), { direction: 'top' });
-      marker.on('click', () => {
+      const press = () => {
         if (entry.data.pressable) latest.current.onMarkerPress(entry.data.id);
+      };
+      marker.on('click', press);
+      // A focused pin is a button: Enter or Space opens it like a tap.
+      marker.on('keydown', (event: Leaflet.LeafletKeyboardEvent) => {
+        const key = event.originalEvent.key;
+        if (key !== 'Enter' && key !== ' ') return;
+        event.originalEvent.preventDefault();
+        press();
       });
       marker.on('add', () => labelPin(entry));
       marker.addTo(leafletMap);

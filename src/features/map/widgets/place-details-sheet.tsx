@@ -190,7 +190,7 @@ function SheetButton({
         style,
       ]}
     >
-      <AppIconView icon={icon} size={18} color={foreground} />
+      <AppIconView icon={icon} size={16} color={foreground} />
       <AppText variant="labelLarge" color={foreground} numberOfLines={1} style={styles.buttonLabel}>
         {label}
       </AppText>
@@ -231,8 +231,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
+    gap: 4,
+    paddingHorizontal: 4,
   },
   buttonLabel: { flexShrink: 1 },
   pressed: { opacity: 0.85 },

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -85,7 +85,7 @@ export function PlacesListPanel({
           style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
         >
           <AppIconView icon={AppIcons.mapPin} size={22} color={accent} />
-          <AppText variant="titleMedium" style={styles.count} numberOfLines={1}>
+          <AppText variant="titleSmall" style={styles.count} numberOfLines={2}>
             {count}
           </AppText>
         </Pressable>
@@ -94,6 +94,7 @@ export function PlacesListPanel({
             testID="places-expand-radius"
             label="Expand radius"
             onPress={onExpandRadius}
+            style={styles.expand}
           />
         ) : null}
         <Pressable
@@ -117,21 +118,20 @@ export function PlacesListPanel({
         </Pressable>
       </View>
       {expanded ? (
-        <FlatList
-          testID="places-list"
-          data={artisans}
-          keyExtractor={(artisan) => artisan.id}
-          accessibilityRole="list"
-          renderItem={({ item }) => (
+        // Every row is rendered (a few dozen at most), so each can be reached by keyboard and
+        // by screen readers without scrolling it into existence first.
+        <ScrollView testID="places-list" accessibilityRole="list">
+          {artisans.map((artisan) => (
             <PlaceRow
-              artisan={item}
-              miles={distanceFrom(userPosition, item)}
-              selected={selectedArtisan?.id === item.id}
+              key={artisan.id}
+              artisan={artisan}
+              miles={distanceFrom(userPosition, artisan)}
+              selected={selectedArtisan?.id === artisan.id}
               onSelect={onSelect}
               theme={theme}
             />
-          )}
-        />
+          ))}
+        </ScrollView>
       ) : null}
     </Animated.View>
   );
@@ -239,7 +239,8 @@ const styles = StyleSheet.create({
   },
   toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   count: { fontFamily: AppFonts[600], flexShrink: 1 },
-  chevron: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  chevron: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  expand: { paddingHorizontal: 4 },
   up: { transform: [{ rotate: '-90deg' }] },
   down: { transform: [{ rotate: '90deg' }] },
   pressed: { opacity: 0.7 },

@@ -58,18 +58,17 @@ export function TooltipTarget({
     else if (!disabled) onPress();
   };
   return (
-    <View>
+    // Hover is watched here rather than on the pressable, which ignores it while disabled.
+    <View onPointerEnter={() => show()} onPointerLeave={hide}>
       <Pressable
         testID={testID}
         accessibilityRole={role === 'button' ? 'button' : 'text'}
         accessibilityLabel={accessibilityLabel ?? tooltip}
-        accessibilityState={{ disabled }}
-        aria-disabled={disabled}
+        disabled={disabled}
         // A disabled control stays focusable on the web, so its tooltip can say why.
+        tabIndex={0}
         onPress={press}
         onLongPress={() => show(TOOLTIP_MS)}
-        onHoverIn={() => show()}
-        onHoverOut={hide}
         onFocus={() => show()}
         onBlur={hide}
         hitSlop={4}

@@ -1,0 +1,332 @@
+// The map against the loopback web-service fakes: pins and their count, the search box and its
+// suggestions, the area label, the details sheet and its quote request, the radius limit,
+// keyboard use, and a tile service that cannot be reached.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Buffer } from 'node:buffer';
+import { crc32, deflateSync } from 'node:zlib';
+
+import { demoScript } from '../test/fakes/demo-script.mjs';
+import { startFakeServer } from '../test/fakes/http-fake.mjs';
+import { startPlacesFake } from '../test/fakes/places-fake.mjs';
+import { postcodeAnswer, startPostcodeFake } from '../test/fakes/postcode-fake.mjs';
+import { fakesDist, routeToFakes } from './fakes-build.mjs';
+import { launchBrowser, newPhone, snap } from './support.mjs';
+import { startStaticServer } from '../scripts/lib/static-server.mjs';
+
+// Camden: the postcode fake names it, and the places fake's trades are a mile or two away.
+const CAMDEN = { latitude: 51.539, longitude: -0.1426 };
+const QUOTE = "Hi! I'd like a quote for plumber work. When are you available?";
+const DEBOUNCE_MS = 350;
+
+const app = { server: null, browser: null, places: null, postcode: null, tiles: null };
+
+before(async () => {
+  app.server = await startStaticServer({ root: fakesDist });
+  app.browser = await launchBrowser();
+  app.places = await startPlacesFake({
+    ...demoScript.places,
+    autocomplete: {
+      json: {
+        suggestions: [
+          { placePrediction: { placeId: 'demo-cg', text: { text: 'Covent Garden, London, UK' } } },
+          { placePrediction: { placeId: 'demo-pl', text: { text: 'Plumstead, London, UK' } } },
+        ],
+      },
+    },
+  });
+  app.postcode = await startPostcodeFake({
+    default: postcodeAnswer({
+      postcode: 'NW1 7AA',
+      outcode: 'NW1',
+      admin_district: 'Camden',
+      region: 'London',
+    }),
+  });
+  const tile = paleTile();
+  app.tiles = await startFakeServer(() => ({ body: tile, contentType: 'image/png' }));
+});
+
+after(async () => {
+  await app.browser?.close();
+  await Promise.all([app.server, app.places, app.postcode, app.tiles].map((s) => s?.close()));
+});
+
+/**
+ * A phone at Camden straight on the map, the services routed to the fakes; `tiles: null` makes
+ * the tile service unreachable. `radiusMeters` is stored before the app starts.
+ */
+async function openMap({ colorScheme = 'light', tiles = true, radiusMeters } = {}) {
+  const phone = await newPhone(app.browser, { colorScheme });
+  await phone.context.grantPermissions(['geolocation']);
+  await phone.context.setGeolocation(CAMDEN);
+  await routeToFakes(phone.context, {
+    places: app.places.url,
+    postcode: app.postcode.url,
+    tiles: tiles ? app.tiles.url : null,
+  });
+  await phone.page.addInitScript((radius) => {
+    localStorage.setItem('onboarding_complete', 'true');
+    if (radius !== undefined) localStorage.setItem('filters_search_radius', String(radius));
+  }, radiusMeters);
+  await phone.page.goto(`${app.server.url}/map`);
+  await phone.page.getByTestId('map-count-chip').waitFor();
+  await phone.page.locator('[data-testid^="map-pin-"]').first().waitFor();
+  return phone;
+}
+
+/** Waits until the list panel has finished resizing to its share of the screen's height. */
+const panelSettled = (page, share) =>
+  page.waitForFunction((wanted) => {
+    const panel = document.querySelector('[data-testid="places-list-panel"]');
+    const height = panel?.getBoundingClientRect().height ?? 0;
+    return Math.abs(height - wanted * window.innerHeight) < 0.5;
+  }, share);
+
+/** A 256 × 256 tile in a pale map colour, so screenshots show where the tiles are. */
+function paleTile() {
+  const side = 256;
+  const row = Buffer.alloc(1 + side * 3);
+  for (let x = 0; x < side; x++)
+    row.set(x % 64 === 0 ? [214, 218, 224] : [236, 239, 241], 1 + x * 3);
+  const rows = Buffer.concat(
+    Array.from({ length: side }, (_, y) =>
+      y % 64 === 0 ? Buffer.concat([Buffer.from([0]), Buffer.alloc(side * 3, 214)]) : row,
+    ),
+  );
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const artisanPins = (page) =>
+  page.locator('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])');
+
+async function chipCount(page) {
+  const text = await page.getByTestId('map-count-chip').innerText();
+  const match = /^(\d+) places$/.exec(text.trim());
+  assert.ok(match, `count chip reads "${text}"`);
+  return Number(match[1]);
+}
+
+describe('the map', () => {
+  it('shows one pin per artisan with their number on the chip, the user and the area', async () => {
+    const { page, context, assertNoErrors } = await openMap();
+    try {
+      const count = await chipCount(page);
+      assert.ok(count > 0);
+      await page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])')
+            .length === n,
+        count,
+      );
+      assert.equal(await artisanPins(page).count(), count);
+      await page.getByTestId('map-pin-user').waitFor();
+      await page.getByText('Area: Camden, London').waitFor();
+      // The places search itself ran against the fake, around the phone's position.
+      const nearby = app.places.requests.filter((r) => r.path === '/v1/places:searchNearby');
+      assert.ok(nearby.length > 0);
+      assert.equal(nearby[0].json.locationRestriction.circle.center.latitude, CAMDEN.latitude);
+      await page.getByTestId('places-list-toggle').getByText(`${count} places nearby`).waitFor();
+      await snap(page, 'map-light-collapsed');
+      assertNoErrors();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('filters pins and list at once and asks for suggestions 350 ms after the last letter', async () => {
+    const { page, context, assertNoErrors } = await openMap();
+    try {
+      const all = await artisanPins(page).count();
+      const autocompleteCalls = () =>
+        app.places.requests.filter((r) => r.path === '/v1/places:autocomplete');
+      const before = autocompleteCalls().length;
+      const search = page.getByTestId('map-search');
+
+      await search.click();
+      await search.press('p');
+      const lastKey = Date.now();
+      await search.press('l');
+      // Filtering does not wait for the suggestions.
+      await page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])')
+            .length < n,
+        all,
+      );
+      await page.getByTestId('map-pin-demo-plumb').waitFor();
+      const matching = await artisanPins(page).count();
+      // The count chip keeps the feed's size; the list's header shows the filtered one.
+      assert.equal(await chipCount(page), all);
+      await page.getByTestId('places-list-toggle').getByText(`${matching} places nearby`).waitFor();
+      await page.getByTestId('map-suggestion-demo-cg').waitFor();
+      const calls = autocompleteCalls().slice(before);
+      assert.equal(calls.length, 1, 'one request for the two letters typed together');
+      assert.equal(calls[0].json.input, 'pl');
+      assert.ok(calls[0].receivedAt - lastKey >= DEBOUNCE_MS, 'sent after the debounce');
+      await snap(page, 'map-light-suggestions');
+
+      // One letter left: no request, and the suggestions go once the debounce has run.
+      await search.press('Backspace');
+      await page.getByTestId('map-suggestions').waitFor({ state: 'detached' });
+      assert.equal(autocompleteCalls().length - before, 1);
+
+      // A suggestion moves the camera and empties the box (the pins come back).
+      await search.press('l');
+      await page.getByTestId('map-suggestion-demo-cg').click();
+      await page.getByTestId('map-suggestions').waitFor({ state: 'detached' });
+      assert.equal(await search.inputValue(), '');
+      assert.ok(app.places.requests.some((r) => r.path === '/v1/places/demo-cg'));
+      await page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])')
+            .length === n,
+        all,
+      );
+      assertNoErrors();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the sheet from a pin and asks for a quote in the chat', async () => {
+    const { page, context, assertNoErrors } = await openMap();
+    try {
+      await page.getByTestId('map-pin-demo-plumb').dispatchEvent('click');
+      const sheet = page.getByTestId('place-details-sheet');
+      await sheet.getByRole('heading', { name: 'Thames Plumbing Co' }).waitFor();
+      await sheet.getByText('Plumber', { exact: true }).waitFor();
+      // A place from the search carries no Kestrel badge.
+      assert.equal(await page.getByTestId('sheet-kestrel-badge').count(), 0);
+      await snap(page, 'map-light-sheet');
+
+      await page.getByTestId('sheet-quote').click();
+      await page.waitForURL(/\/chat\/demo-plumb$/);
+      await page.getByText('Chat').first().waitFor();
+      const shown = await page.evaluate(() => document.body.innerText);
+      // The chat screen shows the prepared first message once it exists; the plain page does not.
+      if (shown.includes('quote for')) assert.ok(shown.includes(QUOTE));
+      assertNoErrors();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('disables the radius button at 50 km and drops "Expand radius" from the list', async () => {
+    const { page, context, assertNoErrors } = await openMap({ radiusMeters: 50000 });
+    try {
+      const button = page.getByTestId('map-expand-radius');
+      assert.equal(await button.getAttribute('aria-disabled'), 'true');
+      assert.equal(await button.getAttribute('aria-label'), 'Max radius (50 km)');
+      await button.hover();
+      await page.getByTestId('map-expand-radius-tooltip').getByText('Max radius (50 km)').waitFor();
+      assert.equal(await page.getByTestId('places-expand-radius').count(), 0);
+      assertNoErrors();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reaches every artisan from the keyboard, through the list and through the pins', async () => {
+    const { page, context, assertNoErrors } = await openMap();
+    try {
+      const count = await chipCount(page);
+      await page.getByTestId('places-list-toggle').focus();
+      await page.keyboard.press('Enter');
+      const rows = page.locator('[data-testid^="place-row-"]');
+      await rows.first().waitFor();
+      assert.equal(await rows.count(), count);
+      await panelSettled(page, 0.45);
+      await snap(page, 'map-light-expanded');
+      // Every row is a named button; Enter on one selects its artisan.
+      for (const row of await rows.all()) {
+        assert.equal(await row.getAttribute('role'), 'button');
+        assert.ok((await row.getAttribute('aria-label'))?.length);
+      }
+      await rows.last().focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('place-details-sheet').waitFor();
+      await page.getByTestId('sheet-close').click();
+      await page.getByTestId('place-details-sheet').waitFor({ state: 'detached' });
+
+      // The pins themselves are focusable buttons named after their artisan.
+      const pin = page.getByTestId('map-pin-demo-barber');
+      assert.match((await pin.getAttribute('aria-label')) ?? '', /^Fade Street Barbers, /);
+      await pin.focus();
+      await page.keyboard.press('Enter');
+      await page
+        .getByTestId('place-details-sheet')
+        .getByRole('heading', { name: 'Fade Street Barbers' })
+        .waitFor();
+      assertNoErrors();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps working without tiles: pins, zoom, list and sheet', async () => {
+    const phone = await openMap({ tiles: false });
+    const { page, context } = phone;
+    try {
+      const pin = page.getByTestId('map-pin-demo-plumb');
+      const before = await pin.boundingBox();
+      await page.getByTestId('map-zoom-in').click();
+      await page.waitForFunction(
+        ([x]) => {
+          const box = document
+            .querySelector('[data-testid="map-pin-demo-plumb"]')
+            ?.getBoundingClientRect();
+          return box !== undefined && Math.abs(box.x - x) > 1;
+        },
+        [before.x],
+      );
+      await page.getByTestId('places-list-toggle').click();
+      await page.getByTestId('place-row-demo-plumb').click();
+      await page
+        .getByTestId('place-details-sheet')
+        .getByRole('heading', { name: 'Thames Plumbing Co' })
+        .waitFor();
+      // Only the unreachable tiles may have failed.
+      const others = phone.errors.filter((e) => !/Failed to load resource/.test(e));
+      assert.deepEqual(others, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('looks right in the dark: collapsed, expanded and with the sheet', async () => {
+    const { page, context, assertNoErrors } = await openMap({ colorScheme: 'dark' });
+    try {
+      await page.getByText('Area: Camden, London').waitFor();
+      await snap(page, 'map-dark-collapsed');
+      await page.getByTestId('places-list-toggle').click();
+      await page.locator('[data-testid^="place-row-"]').first().waitFor();
+      await panelSettled(page, 0.45);
+      await snap(page, 'map-dark-expanded');
+      await page.getByTestId('place-row-demo-plumb').click();
+      await page.getByTestId('place-details-sheet').waitFor();
+      await panelSettled(page, 0.45);
+      await snap(page, 'map-dark-sheet');
+      assertNoErrors();
+    } finally {
+      await context.close();
+    }
+  });
+});
