@@ -39,7 +39,11 @@ jest.mock('react-native-maps', () => {
       MapView.calls.push(['fitToCoordinates', coordinates, options]);
     }
     render() {
-      return React.createElement(View, { testID: this.props.testID }, this.props.children);
+      return React.createElement(
+        View,
+        { testID: this.props.testID, initialCamera: this.props.initialCamera },
+        this.props.children,
+      );
     }
   }
   const Marker = (props: Record<string, unknown>) =>

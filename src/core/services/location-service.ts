@@ -11,6 +11,7 @@ import {
 
 import type {
   DevicePosition,
+  LocationAccuracy,
   LocationPermission,
   LocationService,
   PositionStreamOptions,
@@ -29,6 +30,9 @@ const positionOf = ({ coords }: LocationObject): DevicePosition => ({
   longitude: coords.longitude,
 });
 
+const accuracyOf = (accuracy: LocationAccuracy = 'high') =>
+  accuracy === 'medium' ? Accuracy.Balanced : Accuracy.High;
+
 /** iOS and Android: the platform's location service through expo-location. */
 export const deviceLocationService: LocationService = {
   async checkPermission() {
@@ -39,17 +43,17 @@ export const deviceLocationService: LocationService = {
     return permissionOf(await requestForegroundPermissionsAsync());
   },
 
-  async getCurrentPosition() {
-    return positionOf(await getCurrentPositionAsync({ accuracy: Accuracy.High }));
+  async getCurrentPosition(options) {
+    return positionOf(await getCurrentPositionAsync({ accuracy: accuracyOf(options?.accuracy) }));
   },
 
-  positionStream({ distanceFilterMeters }: PositionStreamOptions) {
+  positionStream({ distanceFilterMeters, accuracy }: PositionStreamOptions) {
     return {
       listen(onData, onError) {
         let stopped = false;
         let subscription: LocationSubscription | null = null;
         watchPositionAsync(
-          { accuracy: Accuracy.High, distanceInterval: distanceFilterMeters },
+          { accuracy: accuracyOf(accuracy), distanceInterval: distanceFilterMeters },
           (location) => {
             if (!stopped) onData(positionOf(location));
           },

@@ -12,7 +12,15 @@ export interface DevicePosition {
   readonly longitude: number;
 }
 
-export interface PositionStreamOptions {
+/** How precise a fix is asked for: `medium` (about 100 m) saves power where that is enough. */
+export type LocationAccuracy = 'high' | 'medium';
+
+export interface PositionOptions {
+  /** `high` unless given. */
+  readonly accuracy?: LocationAccuracy;
+}
+
+export interface PositionStreamOptions extends PositionOptions {
   /** A new position is delivered only once the device has moved at least this far. */
   readonly distanceFilterMeters: number;
 }
@@ -26,7 +34,7 @@ export interface LocationService {
   /** Asks the user when the platform allows; resolves with the permission afterwards. */
   requestPermission(): Promise<LocationPermission>;
   /** The current position, with no time limit. Rejects without permission or service. */
-  getCurrentPosition(): Promise<DevicePosition>;
+  getCurrentPosition(options?: PositionOptions): Promise<DevicePosition>;
   /** The first position, then each one at least the filter distance from the last delivered. */
   positionStream(options: PositionStreamOptions): Stream<DevicePosition>;
 }

@@ -56,7 +56,7 @@ export const deviceLocationService: LocationService = {
 
   requestPermission: permission,
 
-  getCurrentPosition() {
+  getCurrentPosition(options) {
     return new Promise<DevicePosition>((resolve, reject) => {
       const service = geolocation();
       if (!service) {
@@ -66,12 +66,12 @@ export const deviceLocationService: LocationService = {
       service.getCurrentPosition(
         (position) => resolve(positionOf(position)),
         (error) => reject(errorOf(error)),
-        { enableHighAccuracy: true },
+        { enableHighAccuracy: options?.accuracy !== 'medium' },
       );
     });
   },
 
-  positionStream({ distanceFilterMeters }: PositionStreamOptions) {
+  positionStream({ distanceFilterMeters, accuracy }: PositionStreamOptions) {
     return {
       listen(onData, onError) {
         const service = geolocation();
@@ -100,7 +100,7 @@ export const deviceLocationService: LocationService = {
             onData(position);
           },
           (error) => onError?.(errorOf(error)),
-          { enableHighAccuracy: true },
+          { enableHighAccuracy: accuracy !== 'medium' },
         );
         return () => service.clearWatch(id);
       },

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mapTileAttribution, mapTileUrl, postcodeServiceName } from '@/core/config/service-config';
 import type { Artisan } from '@/core/models/artisan';
@@ -16,6 +16,7 @@ import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppTextButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
+import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 import { MapLoadingShimmer } from '@/core/widgets/shimmer';
 import {
   createTradeMarker,
@@ -77,6 +78,10 @@ interface MarkerIcons {
 
 const AREA_CREDIT_SUFFIX = ' · Data: ONS, Ordnance Survey';
 
+const FRAME_MS = 16;
+/** Runs once the current frame has been drawn (a timer, so it also runs on a test clock). */
+const afterNextFrame = (run: () => void) => setTimeout(run, FRAME_MS);
+
 /**
  * The filtered feed on a map around the user: their pin and one per artisan, a search box that
  * filters both the pins and the list and suggests places to jump to, the area the user is in,
@@ -137,16 +142,19 @@ export function MapScreen({
       if (!location) return;
       try {
         if ((await location.checkPermission()) === 'denied') await location.requestPermission();
-        const first = await location.getCurrentPosition();
+        const first = await location.getCurrentPosition({ accuracy: 'medium' });
         if (!shown.current) return;
         position.current = first;
         setUserPosition(first);
         void fetchAreaLabel(first).catch(() => {});
-        requestAnimationFrame(() => {
+        afterNextFrame(() => {
           if (shown.current) maybeAnimateToUserOnOpen();
         });
         unsubscribe = location
-          .positionStream({ distanceFilterMeters: POSITION_DISTANCE_FILTER_METERS })
+          .positionStream({
+            accuracy: 'medium',
+            distanceFilterMeters: POSITION_DISTANCE_FILTER_METERS,
+          })
           .listen(
             (next) => {
               if (!shown.current) return;
@@ -209,8 +217,9 @@ export function MapScreen({
     (controller: MapController) => {
       mapController.current = controller;
       maybeAnimateToUserOnOpen();
-      if (hasFittedBounds.current || !lastFilteredList.current?.length) return;
-      requestAnimationFrame(() => {
+      if (hasFittedBounds.current) return;
+      // The list of this build is known once the frame is done; the one fit waits for it.
+      afterNextFrame(() => {
         const artisans = lastFilteredList.current;
         if (!shown.current || hasFittedBounds.current || !mapController.current) return;
         if (!artisans?.length) return;
@@ -357,7 +366,12 @@ export function MapScreen({
           areaCredit={`${postcodeServiceName()}${AREA_CREDIT_SUFFIX}`}
           theme={theme}
         />
-        <View style={styles.mapArea}>
+        {/* Drags on the map move the map: on the web they must not also pull the page down. */}
+        <View
+          style={styles.mapArea}
+          onTouchStart={(event) => event.stopPropagation()}
+          onTouchMove={(event) => event.stopPropagation()}
+        >
           <AppMapView
             testID="map-view"
             style={StyleSheet.absoluteFill}
@@ -468,24 +482,20 @@ export function MapScreen({
         }
         theme={theme}
       />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        }
+      <PullToRefresh
+        layout="fill"
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        testID="map-body"
       >
         {content}
-      </ScrollView>
+      </PullToRefresh>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
-  bodyContent: { flexGrow: 1 },
   layout: { flex: 1 },
   mapArea: { flex: 1 },
   controls: { position: 'absolute', right: 16, gap: 8, alignItems: 'flex-end' },

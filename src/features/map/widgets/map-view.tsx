@@ -37,15 +37,19 @@ export function AppMapView({
   }));
 
   const onReady = useCallback(() => {
+    // Read the camera after the current commit: the map announces itself ready from inside
+    // its mount, before this view's ref to it is attached.
     const withCamera = (change: (camera: Camera) => Partial<Camera>) => {
-      const view = map.current;
-      if (!view) return;
-      view.getCamera().then(
-        (camera) => map.current?.animateCamera(change(camera)),
-        () => {
-          // The map went away while the camera was read: nothing to move.
-        },
-      );
+      Promise.resolve()
+        .then(() => map.current?.getCamera())
+        .then(
+          (camera) => {
+            if (camera) map.current?.animateCamera(change(camera));
+          },
+          () => {
+            // The map went away while the camera was read: nothing to move.
+          },
+        );
     };
     const controller: MapController = {
       moveTo: (latitude, longitude) => withCamera(() => ({ center: { latitude, longitude } })),
