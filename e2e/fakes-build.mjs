@@ -1,7 +1,8 @@
 // A second web build for journeys that need the web services: every service address points at a
 // made-up host that the journey routes to a loopback fake (test/fakes) started on a free port, so
-// parallel runs on one machine never share a port. It has its own Metro cache: the bundler does
-// not key its cache on EXPO_PUBLIC_ values, so sharing one with the normal build would mix them.
+// parallel runs on one machine never share a port. Metro's cache is keyed on the inlined values
+// (metro.config.js), so this build reuses every module the normal build made that does not read
+// them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -36,7 +37,6 @@ export function ensureFakesBuild() {
       stdio: 'inherit',
       env: {
         ...process.env,
-        TMPDIR: work,
         KESTREL_ENV_FILE: envFile,
         EXPO_PUBLIC_PLACES_BASE_URL: FAKE_HOSTS.places,
         EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE_URL: FAKE_HOSTS.places,

@@ -2,7 +2,7 @@ import { mapsBaseUrl } from '@/core/config/service-config';
 import { ArtisanSource, type Artisan } from '@/core/models/artisan';
 import { LONDON, MAX_SEARCH_RADIUS_METERS } from '@/core/providers/artisans-provider';
 import type { DevicePosition } from '@/core/services/location-service.types';
-import { coordinateText, toFixedHalfAway } from '@/core/utils/format';
+import { shortestDecimalText, toFixedHalfAway } from '@/core/utils/format';
 import { haversineDistanceMiles } from '@/core/utils/geo-utils';
 
 export { LONDON };
@@ -89,7 +89,7 @@ export function fitBox(
 
 /** Driving directions to the artisan in the maps service. */
 export function directionsUrl(artisan: Artisan, baseUrl: string = mapsBaseUrl()): string {
-  const destination = `${coordinateText(artisan.latitude)},${coordinateText(artisan.longitude)}`;
+  const destination = `${shortestDecimalText(artisan.latitude)},${shortestDecimalText(artisan.longitude)}`;
   return `${baseUrl}/maps/dir/?api=1&destination=${destination}&travelmode=driving`;
 }
 
