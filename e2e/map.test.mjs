@@ -114,6 +114,36 @@ function paleTile() {
   ]);
 }
 
+/**
+ * The distance in pixels between two pins once the camera has stopped (the same for 10 frames
+ * running), and, with `from`, once it differs from that.
+ */
+async function settledPinDistance(page, from) {
+  const handle = await page.waitForFunction(
+    (previous) => {
+      const centre = (id) => {
+        const box = document
+          .querySelector(`[data-testid="map-pin-${id}"]`)
+          ?.getBoundingClientRect();
+        return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const a = centre('demo-plumb');
+      const b = centre('demo-barber');
+      if (!a || !b) return false;
+      const distance = Math.hypot(a.x - b.x, a.y - b.y);
+      const state = (window.__pinDistance ??= { value: -1, frames: 0 });
+      state.frames = Math.abs(distance - state.value) < 0.01 ? state.frames + 1 : 0;
+      state.value = distance;
+      if (state.frames < 10) return false;
+      if (previous !== null && Math.abs(distance - previous) < 1) return false;
+      return distance;
+    },
+    from ?? null,
+    { polling: 'raf' },
+  );
+  return handle.jsonValue();
+}
+
 const artisanPins = (page) =>
   page.locator('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])');
 
@@ -285,18 +315,11 @@ describe('the map', () => {
     const phone = await openMap({ tiles: false });
     const { page, context } = phone;
     try {
-      const pin = page.getByTestId('map-pin-demo-plumb');
-      const before = await pin.boundingBox();
+      // Zooming in one step doubles the distance between two pins, wherever the camera is.
+      const before = await settledPinDistance(page);
       await page.getByTestId('map-zoom-in').click();
-      await page.waitForFunction(
-        ([x]) => {
-          const box = document
-            .querySelector('[data-testid="map-pin-demo-plumb"]')
-            ?.getBoundingClientRect();
-          return box !== undefined && Math.abs(box.x - x) > 1;
-        },
-        [before.x],
-      );
+      const after = await settledPinDistance(page, before);
+      assert.ok(Math.abs(after / before - 2) < 0.05, `zoomed by ${after / before}`);
       await page.getByTestId('places-list-toggle').click();
       await page.getByTestId('place-row-demo-plumb').click();
       await page

@@ -22,6 +22,65 @@ export interface TitledPageProps {
 
 const BAR_HEIGHT = 56;
 
+export interface AppBarProps {
+  /** The centred title; none leaves the bar with only its back button. */
+  title?: string;
+  /** Shows the back arrow, which calls this. Left out where there is nothing to go back to. */
+  onBack?: () => void;
+  /** The leading button closes a form (a cross, "Close") rather than going back. */
+  closes?: boolean;
+  /** Buttons at the end of the bar. */
+  end?: ReactNode;
+  /** The width kept on each side of the title, so it stays in the middle. */
+  sideWidth?: number;
+}
+
+/** The app's app bar: the back arrow, the centred title and any buttons at its end. */
+export function AppBar({ title, onBack, closes = false, end, sideWidth = 48 }: AppBarProps) {
+  const { appBar } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const side = { width: sideWidth };
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.background }]}
+      accessibilityRole="toolbar"
+    >
+      <View style={styles.row}>
+        <View style={[styles.side, side]}>
+          {onBack ? (
+            <Pressable
+              testID="app-bar-back"
+              accessibilityRole="button"
+              accessibilityLabel={closes ? 'Close' : 'Back'}
+              onPress={onBack}
+              hitSlop={4}
+              style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+            >
+              <AppIconView
+                icon={closes ? AppIcons.close : AppIcons.back}
+                size={24}
+                color={appBar.foreground}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        {title ? (
+          <AppText
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[appBar.titleStyle, styles.title, { color: appBar.foreground }]}
+          >
+            {title}
+          </AppText>
+        ) : (
+          <View style={styles.title} />
+        )}
+        <View style={[styles.side, styles.end, side]}>{end}</View>
+      </View>
+    </View>
+  );
+}
+
 /**
  * A page with the app's app bar (back arrow, centred title) over a plain body. Routes whose own
  * screen does not exist yet show it with their title, and small pages use it for their messages.
@@ -35,51 +94,13 @@ export function TitledPage({
   testID = 'titled-page',
 }: TitledPageProps) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const { appBar } = theme;
   return (
     <View
       testID={testID}
       role="main"
       style={[styles.page, { backgroundColor: theme.pageBackground }]}
     >
-      <View
-        style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.background }]}
-        accessibilityRole="toolbar"
-      >
-        <View style={styles.row}>
-          <View style={styles.side}>
-            {onBack ? (
-              <Pressable
-                testID="app-bar-back"
-                accessibilityRole="button"
-                accessibilityLabel={closes ? 'Close' : 'Back'}
-                onPress={onBack}
-                hitSlop={4}
-                style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-              >
-                <AppIconView
-                  icon={closes ? AppIcons.close : AppIcons.back}
-                  size={24}
-                  color={appBar.foreground}
-                />
-              </Pressable>
-            ) : null}
-          </View>
-          {title ? (
-            <AppText
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[appBar.titleStyle, styles.title, { color: appBar.foreground }]}
-            >
-              {title}
-            </AppText>
-          ) : (
-            <View style={styles.title} />
-          )}
-          <View style={styles.side}>{actions}</View>
-        </View>
-      </View>
+      <AppBar title={title} onBack={onBack} closes={closes} end={actions} />
       <View style={styles.body}>{children}</View>
     </View>
   );
@@ -129,9 +150,11 @@ export function CentredMessage({ text, testID }: { text: string; testID?: string
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {},
+  // Above the page's body, so a tooltip under an action shows over it.
+  bar: { zIndex: 2 },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  side: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  end: { justifyContent: 'flex-end' },
   backButton: {
     width: 48,
     height: 48,

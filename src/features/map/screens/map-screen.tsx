@@ -108,6 +108,8 @@ export function MapScreen({
   const [searchQuery, setSearchQuery] = useState('');
   const [placeSuggestions, setPlaceSuggestions] = useState<readonly PlaceSuggestion[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const [sheetHeight, setSheetHeight] = useState(0);
+  const [mapAreaHeight, setMapAreaHeight] = useState(0);
 
   // What callbacks and waits read: the latest values, and whether the screen is still shown.
   const shown = useRef(true);
@@ -339,6 +341,11 @@ export function MapScreen({
   // Taken by the map view only when it is created.
   const cameraTarget = userPosition ?? LONDON;
 
+  // Over the sheet: 260 and 240 above the bottom, or higher where the sheet is taller.
+  const aboveSheet = sheetHeight + 12;
+  const panelBottom = selectedArtisan ? Math.max(260, aboveSheet) : 24;
+  const controlsAboveSheet = Math.max(240, aboveSheet);
+
   let content;
   if (filtered.status === 'loading') {
     content = <MapLoadingShimmer />;
@@ -369,6 +376,7 @@ export function MapScreen({
         {/* Drags on the map move the map: on the web they must not also pull the page down. */}
         <View
           style={styles.mapArea}
+          onLayout={(event) => setMapAreaHeight(event.nativeEvent.layout.height)}
           onTouchStart={(event) => event.stopPropagation()}
           onTouchMove={(event) => event.stopPropagation()}
         >
@@ -385,7 +393,7 @@ export function MapScreen({
             attribution={mapTileAttribution()}
           />
           <View
-            style={[styles.controls, { bottom: selectedArtisan ? 240 : 24 }]}
+            style={[styles.controls, { bottom: selectedArtisan ? controlsAboveSheet : 24 }]}
             testID="map-controls"
           >
             {userPosition ? (
@@ -443,6 +451,8 @@ export function MapScreen({
             onExpandRadius={onIncreaseSearchRadius}
             canExpandRadius={expandable}
             theme={theme}
+            bottom={panelBottom}
+            maxHeight={mapAreaHeight > 0 ? mapAreaHeight - panelBottom - 8 : Infinity}
           />
         </View>
         {selectedArtisan ? (
@@ -457,6 +467,7 @@ export function MapScreen({
             }
             onDirections={() => void openLink(directionsUrl(selectedArtisan))}
             theme={theme}
+            onHeight={setSheetHeight}
           />
         ) : null}
       </View>

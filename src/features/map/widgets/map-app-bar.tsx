@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { AppFonts } from '@/core/theme/fonts';
 import { AppText } from '@/core/widgets/app-text';
+import { AppBar } from '@/core/widgets/titled-page';
+import { TooltipTarget } from '@/core/widgets/tooltip-target';
 
 import { mapAccent } from './map-colors';
-import { TooltipTarget } from './tooltip-target';
 
 export interface MapAppBarProps {
   onBack?: () => void;
@@ -16,80 +16,42 @@ export interface MapAppBarProps {
   theme: AppThemeData;
 }
 
-const BAR_HEIGHT = 56;
-
 /** Back, the title "Map", and while the feed is there the radius button and the count chip. */
 export function MapAppBar({ onBack, feed, theme }: MapAppBarProps) {
-  const insets = useSafeAreaInsets();
-  const { appBar } = theme;
-  const accent = mapAccent(theme);
   return (
-    <View
-      accessibilityRole="toolbar"
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.background }]}
-    >
-      <View style={styles.row}>
-        <View style={styles.start}>
-          {onBack ? (
-            <Pressable
-              testID="app-bar-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={onBack}
-              hitSlop={4}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    <AppBar
+      title="Map"
+      onBack={onBack}
+      sideWidth={120}
+      end={
+        feed ? (
+          <View style={styles.end}>
+            <TooltipTarget
+              testID="map-expand-radius"
+              tooltip={feed.canExpandRadius ? 'Expand search radius' : 'Max radius (50 km)'}
+              disabled={!feed.canExpandRadius}
+              onPress={feed.onExpandRadius}
+              style={styles.action}
             >
-              <AppIconView icon={AppIcons.back} size={24} color={appBar.foreground} />
-            </Pressable>
-          ) : null}
-        </View>
-        <AppText
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[appBar.titleStyle, styles.title, { color: appBar.foreground }]}
-        >
-          Map
-        </AppText>
-        <View style={styles.end}>
-          {feed ? (
-            <>
-              <TooltipTarget
-                testID="map-expand-radius"
-                tooltip={feed.canExpandRadius ? 'Expand search radius' : 'Max radius (50 km)'}
-                disabled={!feed.canExpandRadius}
-                onPress={feed.onExpandRadius}
-                style={styles.action}
-              >
-                <AppIconView icon={AppIcons.expandRadius} size={22} color={accent} />
-              </TooltipTarget>
-              <View
-                testID="map-count-chip"
-                style={[styles.chip, { borderColor: theme.colors.outlineVariant }]}
-              >
-                <AppText variant="labelMedium" style={styles.chipText}>
-                  {`${feed.count} places`}
-                </AppText>
-              </View>
-            </>
-          ) : null}
-        </View>
-      </View>
-    </View>
+              <AppIconView icon={AppIcons.expandRadius} size={22} color={mapAccent(theme)} />
+            </TooltipTarget>
+            <View
+              testID="map-count-chip"
+              style={[styles.chip, { borderColor: theme.colors.outlineVariant }]}
+            >
+              <AppText variant="labelMedium" style={styles.chipText}>
+                {`${feed.count} places`}
+              </AppText>
+            </View>
+          </View>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 10 },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  start: { width: 120, flexDirection: 'row' },
-  end: {
-    width: 120,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingRight: 8,
-  },
-  title: { flex: 1, textAlign: 'center' },
+  end: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   action: {
     width: 44,
     height: 44,
@@ -97,7 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.6 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   chipText: { fontFamily: AppFonts[600] },
 });

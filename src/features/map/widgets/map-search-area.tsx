@@ -7,7 +7,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { AppText } from '@/core/widgets/app-text';
 
 import { mapAccent, raisedSurface } from './map-colors';
-import { TooltipTarget } from './tooltip-target';
+import { TooltipTarget } from '@/core/widgets/tooltip-target';
 
 export interface MapSearchAreaProps {
   query: string;
@@ -68,7 +68,11 @@ export function MapSearchArea({
           testID="map-suggestions"
           style={[
             styles.suggestions,
-            { backgroundColor: raisedSurface(theme), shadowColor: theme.colors.shadow },
+            {
+              backgroundColor: raisedSurface(theme),
+              shadowColor: theme.colors.shadow,
+              borderColor: theme.colors.outlineVariant,
+            },
           ]}
         >
           <ScrollView keyboardShouldPersistTaps="handled" accessibilityRole="list">
@@ -131,6 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     elevation: 4,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
   },
   suggestion: {

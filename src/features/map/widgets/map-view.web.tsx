@@ -72,40 +72,15 @@ interface PinEntry {
  * the background stays blank while the pins, the camera and every control keep working. Pins
  * are focusable buttons named after their artisan; Enter opens one like a tap.
  */
-export function AppMapView({
-  initialCenter,
-  initialZoom,
-  markers,
-  onMapCreated,
-  onMarkerPress,
-  onMapPress,
-  tileUrl,
-  attribution,
-  style,
-  testID,
-}: AppMapViewProps) {
+export function AppMapView(props: AppMapViewProps) {
+  const { markers, style, testID } = props;
   const element = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<{ L: LeafletModule; map: Leaflet.Map } | null>(null);
   const pins = useRef(new Map<string, PinEntry>());
-  const latest = useRef({
-    onMarkerPress,
-    onMapCreated,
-    onMapPress,
-    initialCenter,
-    initialZoom,
-    tileUrl,
-    attribution,
-  });
+  // Leaflet's handlers outlive renders: they read the latest callbacks from here.
+  const latest = useRef(props);
   useEffect(() => {
-    latest.current = {
-      onMarkerPress,
-      onMapCreated,
-      onMapPress,
-      initialCenter,
-      initialZoom,
-      tileUrl,
-      attribution,
-    };
+    latest.current = props;
   });
 
   useEffect(() => {

@@ -21,6 +21,8 @@ export interface PlaceDetailsSheetProps {
   onRequestQuote: () => void;
   onDirections: () => void;
   theme: AppThemeData;
+  /** Reports the sheet's height, so what floats over the map can stay above it. */
+  onHeight?: (height: number) => void;
 }
 
 /** The selected artisan at the bottom of the map, with the actions on them. */
@@ -33,12 +35,14 @@ export function PlaceDetailsSheet({
   onRequestQuote,
   onDirections,
   theme,
+  onHeight,
 }: PlaceDetailsSheetProps) {
   const insets = useSafeAreaInsets();
   const accent = mapAccent(theme);
   return (
     <View
       testID="place-details-sheet"
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
       role="region"
       aria-label={`${artisan.name} details`}
       style={[

@@ -33,11 +33,16 @@ export interface PlacesListPanelProps {
   onExpandRadius: () => void;
   canExpandRadius: boolean;
   theme: AppThemeData;
+  /** Where the card's bottom edge sits above the map's, and the most it may grow to. */
+  bottom: number;
+  maxHeight: number;
 }
 
 const COLLAPSED_SHARE = 0.1;
 const EXPANDED_SHARE = 0.45;
 const RESIZE_MS = 250;
+/** The header alone. */
+const MIN_HEIGHT = 64;
 
 /**
  * The card over the bottom of the map listing the artisans by distance. Its header opens and
@@ -53,9 +58,13 @@ export function PlacesListPanel({
   onExpandRadius,
   canExpandRadius,
   theme,
+  bottom,
+  maxHeight,
 }: PlacesListPanelProps) {
   const { height: screenHeight } = useWindowDimensions();
-  const target = screenHeight * (expanded ? EXPANDED_SHARE : COLLAPSED_SHARE);
+  const share = screenHeight * (expanded ? EXPANDED_SHARE : COLLAPSED_SHARE);
+  // On a short screen, or above a tall sheet, the card stops short of the search box.
+  const target = Math.max(MIN_HEIGHT, Math.min(share, maxHeight));
   const height = useAnimatedHeight(target);
   const accent = mapAccent(theme);
   const count = `${artisans.length} places nearby`;
@@ -67,7 +76,7 @@ export function PlacesListPanel({
         styles.card,
         {
           height,
-          bottom: selectedArtisan ? 260 : 24,
+          bottom,
           backgroundColor: raisedSurface(theme),
           shadowColor: theme.colors.shadow,
         },
