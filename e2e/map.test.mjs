@@ -11,20 +11,18 @@ import { startFakeServer } from '../test/fakes/http-fake.mjs';
 import { startPlacesFake } from '../test/fakes/places-fake.mjs';
 import { postcodeAnswer, startPostcodeFake } from '../test/fakes/postcode-fake.mjs';
 import { fakesDist, routeToFakes } from './fakes-build.mjs';
-import { launchBrowser, newPhone, snap } from './support.mjs';
-import { startStaticServer } from '../scripts/lib/static-server.mjs';
+import { assertNoSeriousA11yViolations, newPhone, serveAppForFile, snap } from './support.mjs';
 
 // Camden: the postcode fake names it, and the places fake's trades are a mile or two away.
 const CAMDEN = { latitude: 51.539, longitude: -0.1426 };
 const QUOTE = "Hi! I'd like a quote for plumber work. When are you available?";
 const DEBOUNCE_MS = 350;
 
-const app = { server: null, browser: null, places: null, postcode: null, tiles: null };
+const app = serveAppForFile(fakesDist);
+const fakes = { places: null, postcode: null, tiles: null };
 
 before(async () => {
-  app.server = await startStaticServer({ root: fakesDist });
-  app.browser = await launchBrowser();
-  app.places = await startPlacesFake({
+  fakes.places = await startPlacesFake({
     ...demoScript.places,
     autocomplete: {
       json: {
@@ -35,7 +33,7 @@ before(async () => {
       },
     },
   });
-  app.postcode = await startPostcodeFake({
+  fakes.postcode = await startPostcodeFake({
     default: postcodeAnswer({
       postcode: 'NW1 7AA',
       outcode: 'NW1',
@@ -44,12 +42,11 @@ before(async () => {
     }),
   });
   const tile = paleTile();
-  app.tiles = await startFakeServer(() => ({ body: tile, contentType: 'image/png' }));
+  fakes.tiles = await startFakeServer(() => ({ body: tile, contentType: 'image/png' }));
 });
 
 after(async () => {
-  await app.browser?.close();
-  await Promise.all([app.server, app.places, app.postcode, app.tiles].map((s) => s?.close()));
+  await Promise.all([fakes.places, fakes.postcode, fakes.tiles].map((fake) => fake?.close()));
 });
 
 /**
@@ -61,9 +58,9 @@ async function openMap({ colorScheme = 'light', tiles = true, radiusMeters } = {
   await phone.context.grantPermissions(['geolocation']);
   await phone.context.setGeolocation(CAMDEN);
   await routeToFakes(phone.context, {
-    places: app.places.url,
-    postcode: app.postcode.url,
-    tiles: tiles ? app.tiles.url : null,
+    places: fakes.places.url,
+    postcode: fakes.postcode.url,
+    tiles: tiles ? fakes.tiles.url : null,
   });
   await phone.page.addInitScript((radius) => {
     localStorage.setItem('onboarding_complete', 'true');
@@ -75,13 +72,20 @@ async function openMap({ colorScheme = 'light', tiles = true, radiusMeters } = {
   return phone;
 }
 
-/** Waits until the list panel has finished resizing to its share of the screen's height. */
-const panelSettled = (page, share) =>
-  page.waitForFunction((wanted) => {
-    const panel = document.querySelector('[data-testid="places-list-panel"]');
-    const height = panel?.getBoundingClientRect().height ?? 0;
-    return Math.abs(height - wanted * window.innerHeight) < 0.5;
-  }, share);
+/** Waits until the list panel has stopped resizing (the same height for 10 frames running). */
+const panelSettled = (page) =>
+  page.waitForFunction(
+    () => {
+      const panel = document.querySelector('[data-testid="places-list-panel"]');
+      const height = panel?.getBoundingClientRect().height ?? -1;
+      const state = (window.__panelHeight ??= { value: -1, frames: 0 });
+      state.frames = Math.abs(height - state.value) < 0.01 ? state.frames + 1 : 0;
+      state.value = height;
+      return state.frames >= 10;
+    },
+    null,
+    { polling: 'raf' },
+  );
 
 /** A 256 × 256 tile in a pale map colour, so screenshots show where the tiles are. */
 function paleTile() {
@@ -170,11 +174,12 @@ describe('the map', () => {
       await page.getByTestId('map-pin-user').waitFor();
       await page.getByText('Area: Camden, London').waitFor();
       // The places search itself ran against the fake, around the phone's position.
-      const nearby = app.places.requests.filter((r) => r.path === '/v1/places:searchNearby');
+      const nearby = fakes.places.requests.filter((r) => r.path === '/v1/places:searchNearby');
       assert.ok(nearby.length > 0);
       assert.equal(nearby[0].json.locationRestriction.circle.center.latitude, CAMDEN.latitude);
       await page.getByTestId('places-list-toggle').getByText(`${count} places nearby`).waitFor();
       await snap(page, 'map-light-collapsed');
+      await assertNoSeriousA11yViolations(page);
       assertNoErrors();
     } finally {
       await context.close();
@@ -186,7 +191,7 @@ describe('the map', () => {
     try {
       const all = await artisanPins(page).count();
       const autocompleteCalls = () =>
-        app.places.requests.filter((r) => r.path === '/v1/places:autocomplete');
+        fakes.places.requests.filter((r) => r.path === '/v1/places:autocomplete');
       const before = autocompleteCalls().length;
       const search = page.getByTestId('map-search');
 
@@ -223,7 +228,7 @@ describe('the map', () => {
       await page.getByTestId('map-suggestion-demo-cg').click();
       await page.getByTestId('map-suggestions').waitFor({ state: 'detached' });
       assert.equal(await search.inputValue(), '');
-      assert.ok(app.places.requests.some((r) => r.path === '/v1/places/demo-cg'));
+      assert.ok(fakes.places.requests.some((r) => r.path === '/v1/places/demo-cg'));
       await page.waitForFunction(
         (n) =>
           document.querySelectorAll('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])')
@@ -246,6 +251,7 @@ describe('the map', () => {
       // A place from the search carries no Kestrel badge.
       assert.equal(await page.getByTestId('sheet-kestrel-badge').count(), 0);
       await snap(page, 'map-light-sheet');
+      await assertNoSeriousA11yViolations(page);
 
       await page.getByTestId('sheet-quote').click();
       await page.waitForURL(/\/chat\/demo-plumb$/);
@@ -283,13 +289,16 @@ describe('the map', () => {
       const rows = page.locator('[data-testid^="place-row-"]');
       await rows.first().waitFor();
       assert.equal(await rows.count(), count);
-      await panelSettled(page, 0.45);
+      await panelSettled(page);
       await snap(page, 'map-light-expanded');
+      await assertNoSeriousA11yViolations(page);
       // Every row is a named button; Enter on one selects its artisan.
       for (const row of await rows.all()) {
-        assert.equal(await row.getAttribute('role'), 'button');
-        assert.ok((await row.getAttribute('aria-label'))?.length);
+        assert.equal(await row.evaluate((element) => element.tagName), 'BUTTON');
+        assert.ok((await row.innerText()).trim().length > 0);
       }
+      // Named by what they show: a screen reader finds an artisan by name.
+      await page.getByRole('button', { name: /^Thames Plumbing Co Plumber/ }).waitFor();
       await rows.last().focus();
       await page.keyboard.press('Enter');
       await page.getByTestId('place-details-sheet').waitFor();
@@ -339,14 +348,17 @@ describe('the map', () => {
     try {
       await page.getByText('Area: Camden, London').waitFor();
       await snap(page, 'map-dark-collapsed');
+      await assertNoSeriousA11yViolations(page);
       await page.getByTestId('places-list-toggle').click();
       await page.locator('[data-testid^="place-row-"]').first().waitFor();
-      await panelSettled(page, 0.45);
+      await panelSettled(page);
       await snap(page, 'map-dark-expanded');
+      await assertNoSeriousA11yViolations(page);
       await page.getByTestId('place-row-demo-plumb').click();
       await page.getByTestId('place-details-sheet').waitFor();
-      await panelSettled(page, 0.45);
+      await panelSettled(page);
       await snap(page, 'map-dark-sheet');
+      await assertNoSeriousA11yViolations(page);
       assertNoErrors();
     } finally {
       await context.close();

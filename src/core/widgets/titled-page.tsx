@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   // Above the page's body, so a tooltip under an action shows over it.
   bar: { zIndex: 2 },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  side: { height: 48, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   backButton: {
     width: 48,

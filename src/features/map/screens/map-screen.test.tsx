@@ -45,6 +45,7 @@ async function openMap({ position }: { position?: typeof CAMDEN } = {}) {
     },
     places: {
       getNearbyArtisans: async () => [],
+      getPlaceReviews: async () => [],
       autocompletePlaces: async (text, latitude, longitude) => {
         suggestions.asked.push({ text, at: Date.now(), latitude, longitude });
         return answer;

@@ -11,6 +11,7 @@ import { filtersProvider } from '@/core/providers/filters-provider';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { ukPostcodeRepositoryProvider } from '@/core/providers/uk-postcode-provider';
 import { appRouter, AppRoutes, useBackAction } from '@/core/router/app-router';
+import { openLink as systemOpenLink, type OpenLink } from '@/core/services/link-opener';
 import type { DevicePosition } from '@/core/services/location-service.types';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -43,7 +44,6 @@ import {
   sortedByDistance,
   SUGGESTION_DEBOUNCE_MS,
 } from '../map-logic';
-import { openLink as systemOpenLink, type OpenLink } from '../open-link';
 import { MapAppBar } from '../widgets/map-app-bar';
 import { MapButton } from '../widgets/map-button';
 import { MapSearchArea } from '../widgets/map-search-area';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import type { AppThemeData } from '@/core/theme/app-theme';
+import { PhotoImage } from '@/core/widgets/photo-image';
 
 import { mapAccent } from './map-colors';
 
@@ -13,24 +14,36 @@ export interface ArtisanPhotoProps {
   radius: number;
   glyphSize: number;
   theme: AppThemeData;
+  /** Beside the artisan's name (a list row): hidden from screen readers, which read the name. */
+  decorative?: boolean;
 }
 
 /** The artisan's photo; while it loads and when it cannot, a box with the app's mark. */
-export function ArtisanPhoto({ uri, name, size, radius, glyphSize, theme }: ArtisanPhotoProps) {
+export function ArtisanPhoto({
+  uri,
+  name,
+  size,
+  radius,
+  glyphSize,
+  theme,
+  decorative = false,
+}: ArtisanPhotoProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const box = { width: size, height: size, borderRadius: radius };
   return (
-    <View style={[styles.box, box, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
+    <View
+      style={[styles.box, box, { backgroundColor: theme.colors.surfaceContainerHighest }]}
+      aria-hidden={decorative || undefined}
+      importantForAccessibility={decorative ? 'no-hide-descendants' : 'auto'}
+    >
       {state !== 'loaded' ? (
         <AppIconView icon={AppIcons.mark} size={glyphSize} color={mapAccent(theme)} />
       ) : null}
       {state !== 'failed' && uri !== '' ? (
-        <Image
-          source={{ uri }}
+        <PhotoImage
+          uri={uri}
           style={[StyleSheet.absoluteFill, box, state !== 'loaded' && styles.hidden]}
-          resizeMode="cover"
           accessibilityLabel={`Photo of ${name}`}
-          alt={`Photo of ${name}`}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />

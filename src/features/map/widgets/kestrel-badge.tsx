@@ -9,8 +9,8 @@ export interface KestrelBadgeProps {
   theme: AppThemeData;
   testID: string;
   /**
-   * Inside a pressable row the badge is only drawn (a control inside a control cannot be reached
-   * on its own); the row's name then says "Kestrel artisan".
+   * Inside a pressable row the badge is a labelled image, not a control of its own (a control
+   * inside a control cannot be reached on its own): the row's name then says "Kestrel artisan".
    */
   inRow?: boolean;
 }
@@ -20,7 +20,13 @@ export function KestrelBadge({ size, theme, testID, inRow = false }: KestrelBadg
   const mark = <AppIconView icon={AppIcons.verified} size={size} color={mapAccent(theme)} />;
   if (inRow) {
     return (
-      <AppIconView testID={testID} icon={AppIcons.verified} size={size} color={mapAccent(theme)} />
+      <AppIconView
+        testID={testID}
+        icon={AppIcons.verified}
+        size={size}
+        color={mapAccent(theme)}
+        accessibilityLabel="Kestrel artisan"
+      />
     );
   }
   return (

@@ -131,14 +131,15 @@ export function PlacesListPanel({
         // by screen readers without scrolling it into existence first.
         <ScrollView testID="places-list" accessibilityRole="list">
           {artisans.map((artisan) => (
-            <PlaceRow
-              key={artisan.id}
-              artisan={artisan}
-              miles={distanceFrom(userPosition, artisan)}
-              selected={selectedArtisan?.id === artisan.id}
-              onSelect={onSelect}
-              theme={theme}
-            />
+            <View key={artisan.id} role="listitem">
+              <PlaceRow
+                artisan={artisan}
+                miles={distanceFrom(userPosition, artisan)}
+                selected={selectedArtisan?.id === artisan.id}
+                onSelect={onSelect}
+                theme={theme}
+              />
+            </View>
           ))}
         </ScrollView>
       ) : null}
@@ -165,9 +166,9 @@ function PlaceRow({
     <Pressable
       testID={`place-row-${artisan.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${artisan.name}${badge ? ', Kestrel artisan' : ''}, ${subtitle}, rated ${artisan.formattedRating}`}
+      // Named by what it shows (name, badge, trade, distance, rating), so speech matches sight.
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-current={selected || undefined}
       onPress={() => onSelect(artisan)}
       style={({ pressed }) => [
         styles.row,
@@ -182,6 +183,7 @@ function PlaceRow({
         radius={8}
         glyphSize={24}
         theme={theme}
+        decorative
       />
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
