@@ -255,10 +255,14 @@ describe('the map', () => {
 
       await page.getByTestId('sheet-quote').click();
       await page.waitForURL(/\/chat\/demo-plumb$/);
-      await page.getByText('Chat').first().waitFor();
-      const shown = await page.evaluate(() => document.body.innerText);
-      // The chat screen shows the prepared first message once it exists; the plain page does not.
-      if (shown.includes('quote for')) assert.ok(shown.includes(QUOTE));
+      // A guest's first message waits in the chat's field, ready to send after signing in.
+      const field = page.getByTestId('chat-input');
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="chat-input"]')?.value === text,
+        QUOTE,
+      );
+      assert.equal(await field.inputValue(), QUOTE);
+      assert.match(await page.getByTestId('chat-title').innerText(), /Thames Plumbing Co/);
       assertNoErrors();
     } finally {
       await context.close();
