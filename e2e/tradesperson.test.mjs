@@ -146,6 +146,10 @@ for (const scheme of ['light', 'dark']) {
     await page.getByTestId('verification-main').click();
     await page.getByText("Verification submitted. We'll review within 2-3 days.").waitFor();
     assert.equal(path(page), '/home');
+    await snap(page, `verification-submitted-${scheme}`);
+    // A tap takes the toast away.
+    await page.getByTestId('app-toast-dismiss').click();
+    await page.getByTestId('app-toast').waitFor({ state: 'detached' });
 
     // The new entry is in the customers' deck.
     await page.getByTestId('tab-profile').click();

@@ -78,6 +78,7 @@ it('records interest once, opens the thread with the poster and sends the first 
   ]);
   await backend.auth.signOut();
   const { uid } = await backend.auth.createAccount('sam@example.com', PASSWORD);
+  await backend.seed([{ path: `users/${uid}`, data: { roles: ['artisan'] } }]);
   const job = JobPost.fromDoc('j1', { userId: poster, title: 'Kitchen rewire', status: 'open' })!;
 
   expect(await repository().expressInterest(job, { uid, name: 'Sam Reed' })).toBe('sent');
@@ -116,6 +117,7 @@ it('continues a thread the customer started, adding the message', async () => {
   await backend.auth.signOut();
   const { uid } = await backend.auth.createAccount('sam@example.com', PASSWORD);
   await backend.seed([
+    { path: `users/${uid}`, data: { roles: ['artisan'] } },
     {
       path: `chats/${poster}_${uid}`,
       data: { customerId: poster, artisanId: uid, lastMessage: 'Hello', lastSenderId: poster },

@@ -57,6 +57,10 @@ export function docsReadByWriteRules(uid: Uid, path: string, data?: WriteData): 
     return isSegment(jobId) ? [`jobs/${jobId}`, `jobs/${jobId}/interests/${uid}`] : [];
   }
   if (root === 'artisans') return uid !== null ? [`users/${uid}`] : [];
+  // An interest: the job, and the profile that says the sender is a tradesperson.
+  if (root === 'jobs' && id !== undefined && sub !== undefined) {
+    return uid !== null ? [`jobs/${id}`, `users/${uid}`] : [];
+  }
   // A message's rule asks whether its thread exists.
   if (root === 'chats' && id !== undefined && sub === 'messages') return [`chats/${id}`];
   return docsReadByReadRules(path);
@@ -375,6 +379,7 @@ function canWriteInterest(
   const job = jobId === undefined ? undefined : context.get?.(`jobs/${jobId}`);
   return (
     before === undefined &&
+    holdsArtisanRole(uid, context) &&
     job !== undefined &&
     job.status === 'open' &&
     job.userId !== uid &&

@@ -820,21 +820,40 @@ export const DATABASE_RULES: readonly RuleCase[] = [
   {
     case: "a tradesperson records interest in someone else's open job",
     as: 'other',
-    seed: [{ path: 'jobs/j1', data: job }],
+    seed: [
+      { path: 'users/{other}', data: { roles: ['artisan'] } },
+      { path: 'jobs/j1', data: job },
+    ],
     action: { op: 'set', path: 'jobs/j1/interests/{other}', data: interest('{other}') },
     allowed: true,
   },
   {
+    case: 'a customer without the artisan role records interest in a job',
+    as: 'third',
+    seed: [
+      { path: 'users/{third}', data: { roles: ['consumer'] } },
+      { path: 'jobs/j1', data: job },
+    ],
+    action: { op: 'set', path: 'jobs/j1/interests/{third}', data: interest('{third}') },
+    allowed: false,
+  },
+  {
     case: 'a tradesperson records interest under another user',
     as: 'other',
-    seed: [{ path: 'jobs/j1', data: job }],
+    seed: [
+      { path: 'users/{other}', data: { roles: ['artisan'] } },
+      { path: 'jobs/j1', data: job },
+    ],
     action: { op: 'set', path: 'jobs/j1/interests/{owner}', data: interest('{owner}') },
     allowed: false,
   },
   {
     case: 'a tradesperson records interest naming another artisan',
     as: 'other',
-    seed: [{ path: 'jobs/j1', data: job }],
+    seed: [
+      { path: 'users/{other}', data: { roles: ['artisan'] } },
+      { path: 'jobs/j1', data: job },
+    ],
     action: { op: 'set', path: 'jobs/j1/interests/{other}', data: interest('{owner}') },
     allowed: false,
   },
@@ -842,6 +861,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     case: 'a tradesperson rewrites their interest',
     as: 'other',
     seed: [
+      { path: 'users/{other}', data: { roles: ['artisan'] } },
       { path: 'jobs/j1', data: job },
       { path: 'jobs/j1/interests/{other}', data: storedInterest },
     ],
@@ -851,20 +871,27 @@ export const DATABASE_RULES: readonly RuleCase[] = [
   {
     case: 'a customer records interest in their own job',
     as: 'owner',
-    seed: [{ path: 'jobs/j1', data: job }],
+    seed: [
+      { path: 'users/{owner}', data: { roles: ['artisan'] } },
+      { path: 'jobs/j1', data: job },
+    ],
     action: { op: 'set', path: 'jobs/j1/interests/{owner}', data: interest('{owner}') },
     allowed: false,
   },
   {
     case: 'a tradesperson records interest in a job that does not exist',
     as: 'other',
+    seed: [{ path: 'users/{other}', data: { roles: ['artisan'] } }],
     action: { op: 'set', path: 'jobs/j9/interests/{other}', data: interest('{other}') },
     allowed: false,
   },
   {
     case: 'a tradesperson records interest in a closed job',
     as: 'other',
-    seed: [{ path: 'jobs/j1', data: { ...job, status: 'closed' } }],
+    seed: [
+      { path: 'users/{other}', data: { roles: ['artisan'] } },
+      { path: 'jobs/j1', data: { ...job, status: 'closed' } },
+    ],
     action: { op: 'set', path: 'jobs/j1/interests/{other}', data: interest('{other}') },
     allowed: false,
   },

@@ -14,6 +14,7 @@ import {
 import {
   INTEREST_ALREADY_SENT,
   INTEREST_FAILED,
+  INTEREST_NOT_TRADESPERSON,
   INTEREST_SENT,
   JobsBrowseScreen,
 } from './jobs-browse-screen';
@@ -33,9 +34,12 @@ afterEach(async () => {
 const render = () =>
   renderScreenRoutes(harness, { jobs: JobsBrowseScreen, 'sign-in': standIn('sign-in') }, '/jobs');
 
-async function renderAsArtisan(jobs: readonly { id: string; data: DocData }[] = []) {
+async function renderAsArtisan(
+  jobs: readonly { id: string; data: DocData }[] = [],
+  roles: readonly UserRole[] = [UserRole.artisan],
+) {
   await harness.backend.seed(jobs.map(({ id, data }) => ({ path: `jobs/${id}`, data })));
-  const uid = await signUpAs(harness, [UserRole.artisan], 'Sam Reed', 'sam@example.com');
+  const uid = await signUpAs(harness, roles, 'Sam Reed', 'sam@example.com');
   await userSettled(harness);
   render();
   return uid;
@@ -133,6 +137,14 @@ it('a failed write says so and keeps the sheet open to try again', async () => {
 
   fireEvent.press(screen.getByRole('button', { name: 'Express interest' }));
   expect(await screen.findByText(INTEREST_SENT)).toBeOnTheScreen();
+});
+
+it('a customer without the artisan role is told that only tradespeople answer', async () => {
+  const uid = await renderAsArtisan([rewire], [UserRole.consumer]);
+  fireEvent.press(await screen.findByTestId('job-card-rewire'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Express interest' }));
+  expect(await screen.findByText(INTEREST_NOT_TRADESPERSON)).toBeOnTheScreen();
+  expect((await harness.backend.db.getDoc(`jobs/rewire/interests/${uid}`)).exists).toBe(false);
 });
 
 it('the snack bar goes after 4 seconds', async () => {

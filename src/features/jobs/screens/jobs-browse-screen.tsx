@@ -19,6 +19,7 @@ export const INTEREST_SENT = 'Interest sent. Customer can contact you via Matche
 export const INTEREST_ALREADY_SENT = 'You have already sent interest for this job.';
 export const INTEREST_FAILED = 'Could not send interest. Please try again.';
 export const INTEREST_OWN_JOB = 'This is your own job post.';
+export const INTEREST_NOT_TRADESPERSON = 'Only tradespeople can answer job posts.';
 
 let snackIds = 0;
 
@@ -49,6 +50,10 @@ export function JobsBrowseScreen() {
     if (!user) {
       setSelected(null);
       appRouter.push('/sign-in', { returnTo: '/jobs' });
+      return;
+    }
+    if (!user.isArtisan) {
+      say(INTEREST_NOT_TRADESPERSON);
       return;
     }
     if (job.userId === user.uid) {
