@@ -20,6 +20,14 @@ async function signUp(page, { name, email, artisan = false }) {
   await page.waitForURL((url) => url.pathname === '/home');
 }
 
+async function signIn(page, email) {
+  await page.goto(`${app.server.url}/sign-in`);
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill('correct horse');
+  await page.getByTestId('sign-in-submit').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
 async function signOut(page) {
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-log-out').click();
@@ -160,6 +168,16 @@ for (const scheme of ['light', 'dark']) {
     await page.getByTestId('profile-mode-consumer').click();
     await page.getByTestId('tab-browse').click();
     await page.getByText('Sam Reed').first().waitFor();
+
+    // The customer finds the tradesperson's message under "Messages" on Matches.
+    await signOut(page);
+    await signIn(page, customer);
+    await page.getByTestId('tab-matches').click();
+    const messages = page.getByTestId('messages-section');
+    await messages.waitFor();
+    assert.match(await messages.innerText(), /Sam Reed/);
+    assert.match(await messages.innerText(), /I'm interested in your job "Kitchen rewire"/);
+    await snap(page, `matches-messages-${scheme}`);
     phone.assertNoErrors();
     await phone.context.close();
   });

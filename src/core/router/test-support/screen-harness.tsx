@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import type { UserRole } from '@/core/models/user-role';
-import { currentUserProvider } from '@/core/providers/auth-provider';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
+import { AppToast } from '@/core/widgets/app-toast';
 
 import { openRouteHarness, renderAppRoute, standIn, type RouteHarness } from './route-harness';
 
+export { signUpAs, userDerived } from './route-probes';
 export { standIn };
 export type ScreenHarness = RouteHarness;
 
@@ -13,34 +13,26 @@ export type ScreenHarness = RouteHarness;
 export const openScreenHarness = (): Promise<ScreenHarness> =>
   openRouteHarness(new FakeLocationService({ position: null }));
 
-/** Signs a new account up with its profile's roles, as the sign-up screen does; its uid. */
-export async function signUpAs(
-  { repositories }: ScreenHarness,
-  roles: readonly UserRole[],
-  name = 'Ines Okafor',
-  email = 'ines@example.com',
-): Promise<string> {
-  await repositories.auth.signUpWithEmail(email, 'correct horse', name);
-  const uid = repositories.auth.currentAccount!.uid;
-  await repositories.user.createUserProfile(name, email, new Set(roles), uid);
-  return uid;
-}
-
 /**
- * Resolves once the store has derived the user record (or none, with `signedOut`). Wait for it
- * before rendering routes: they switch Jest to fake timers.
+ * A fresh harness for every test of the file, closed after it (with the real clock back, spies
+ * restored and no toast left over). Read it inside a test.
  */
-export function userSettled({ store }: ScreenHarness, signedOut = false): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if ((store.get(currentUserProvider) === null) === signedOut) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = store.sub(currentUserProvider, check);
-    check();
+export function screenHarnessPerTest(): () => ScreenHarness {
+  let harness: ScreenHarness | null = null;
+  beforeEach(async () => {
+    harness = await openScreenHarness();
   });
+  afterEach(async () => {
+    // The rendered routes switch to fake timers; closing waits on real ones.
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    AppToast.hide();
+    await harness?.backend.close();
+  });
+  return () => {
+    if (!harness) throw new Error('The harness is made before each test; read it inside one.');
+    return harness;
+  };
 }
 
 /**

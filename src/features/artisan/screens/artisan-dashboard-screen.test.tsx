@@ -3,30 +3,17 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { UserRole } from '@/core/models/user-role';
 import { artisansProvider } from '@/core/providers/artisans-provider';
 import {
-  openScreenHarness,
   renderScreenRoutes,
+  screenHarnessPerTest,
   signUpAs,
   standIn,
-  userSettled,
-  type ScreenHarness,
+  userDerived,
 } from '@/core/router/test-support/screen-harness';
-import { AppToast } from '@/core/widgets/app-toast';
 
 import { ArtisanDashboardScreen } from './artisan-dashboard-screen';
 import { ArtisanSettingsScreen } from './artisan-settings-screen';
 
-let harness: ScreenHarness;
-
-beforeEach(async () => {
-  harness = await openScreenHarness();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppToast.hide();
-  await harness.backend.close();
-});
+const harness = screenHarnessPerTest();
 
 const routes = {
   '(tabs)/home': ArtisanDashboardScreen,
@@ -36,19 +23,20 @@ const routes = {
   verification: standIn('verification'),
   scout: standIn('scout'),
   'cost-guide': standIn('cost-guide'),
+  inbox: standIn('inbox'),
   'sign-in': standIn('sign-in'),
 };
 
 async function renderSignedIn() {
-  await signUpAs(harness, [UserRole.artisan], 'Sam Reed', 'sam@example.com');
-  await userSettled(harness);
-  const app = renderScreenRoutes(harness, routes, '/home');
+  await signUpAs(harness(), [UserRole.artisan], 'Sam Reed', 'sam@example.com');
+  await userDerived(harness());
+  const app = renderScreenRoutes(harness(), routes, '/home');
   await screen.findByText('Welcome back, Sam Reed');
   return app;
 }
 
 it('invites a guest to sign in', async () => {
-  renderScreenRoutes(harness, routes, '/home');
+  renderScreenRoutes(harness(), routes, '/home');
   expect(await screen.findByText('Sign in to view artisan dashboard')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   expect(await screen.findByTestId('sign-in')).toBeOnTheScreen();
@@ -60,6 +48,12 @@ it('greets the tradesperson and shows the four counters at 0', async () => {
   for (const label of ['Incoming likes', 'Job requests', 'Messages', 'Reviews']) {
     expect(screen.getByLabelText(`0 ${label}`)).toBeOnTheScreen();
   }
+});
+
+it('"Messages" opens the inbox', async () => {
+  await renderSignedIn();
+  fireEvent.press(screen.getByRole('button', { name: /^Messages,/ }));
+  expect(await screen.findByTestId('inbox')).toBeOnTheScreen();
 });
 
 it.each([
@@ -81,6 +75,7 @@ describe('settings', () => {
   }
 
   it.each([
+    { row: 'Messages', route: 'inbox' },
     { row: 'Get verified', route: 'verification' },
     { row: 'Wren', route: 'scout' },
     { row: 'Cost guide', route: 'cost-guide' },
@@ -96,12 +91,12 @@ describe('settings', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(await screen.findByText('Sign in to view artisan dashboard')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/home');
-    expect(harness.repositories.auth.currentAccount).toBeNull();
+    expect(harness().repositories.auth.currentAccount).toBeNull();
   });
 
   it('a failed sign-out says so and stays', async () => {
     await openSettings();
-    jest.spyOn(harness.repositories.auth, 'signOut').mockRejectedValue(new Error('offline'));
+    jest.spyOn(harness().repositories.auth, 'signOut').mockRejectedValue(new Error('offline'));
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(await screen.findByText('Could not sign out. Please try again.')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
@@ -112,10 +107,10 @@ it('pulling the dashboard down runs the feed again', async () => {
   await renderSignedIn();
   // Watched, as the deck watches it in the app: the first run finishes before the pull.
   act(() => {
-    harness.store.sub(artisansProvider, () => undefined);
+    harness().store.sub(artisansProvider, () => undefined);
   });
-  await waitFor(() => expect(harness.store.get(artisansProvider).status).toBe('data'));
-  const directory = jest.spyOn(harness.repositories.artisans, 'getArtisans');
+  await waitFor(() => expect(harness().store.get(artisansProvider).status).toBe('data'));
+  const directory = jest.spyOn(harness().repositories.artisans, 'getArtisans');
   const control = () => screen.getByTestId('dashboard-scroll').props.refreshControl.props;
 
   act(() => control().onRefresh());

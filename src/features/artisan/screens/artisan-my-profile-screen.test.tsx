@@ -3,36 +3,24 @@ import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing
 import { UserRole } from '@/core/models/user-role';
 import { appRouter } from '@/core/router/app-router';
 import {
-  openScreenHarness,
   renderScreenRoutes,
+  screenHarnessPerTest,
   signUpAs,
-  userSettled,
-  type ScreenHarness,
+  userDerived,
 } from '@/core/router/test-support/screen-harness';
-import { AppToast } from '@/core/widgets/app-toast';
 
 import { ArtisanMyProfileScreen } from './artisan-my-profile-screen';
 
-let harness: ScreenHarness;
+const harness = screenHarnessPerTest();
+
 let uid: string;
 
-beforeEach(async () => {
-  harness = await openScreenHarness();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppToast.hide();
-  await harness.backend.close();
-});
-
 async function render(seedEntry?: Record<string, unknown>) {
-  uid = await signUpAs(harness, [UserRole.artisan], 'Sam Reed', 'sam@example.com');
+  uid = await signUpAs(harness(), [UserRole.artisan], 'Sam Reed', 'sam@example.com');
   if (seedEntry)
-    await harness.backend.seed([{ path: `artisans/${uid}`, data: seedEntry as never }]);
-  await userSettled(harness);
-  const app = renderScreenRoutes(harness, { 'artisan-profile': ArtisanMyProfileScreen }, '/home');
+    await harness().backend.seed([{ path: `artisans/${uid}`, data: seedEntry as never }]);
+  await userDerived(harness());
+  const app = renderScreenRoutes(harness(), { 'artisan-profile': ArtisanMyProfileScreen }, '/home');
   await screen.findByTestId('home-tab');
   act(() => appRouter.push('/artisan-profile'));
   await screen.findByText('Save profile');
@@ -42,10 +30,10 @@ async function render(seedEntry?: Record<string, unknown>) {
 const typeInto = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save profile' }));
-const stored = async () => (await harness.backend.db.getDoc(`artisans/${uid}`)).data;
+const stored = async () => (await harness().backend.db.getDoc(`artisans/${uid}`)).data;
 
 it('shows the signed-out text to a guest', async () => {
-  renderScreenRoutes(harness, { 'artisan-profile': ArtisanMyProfileScreen }, '/artisan-profile');
+  renderScreenRoutes(harness(), { 'artisan-profile': ArtisanMyProfileScreen }, '/artisan-profile');
   expect(await screen.findByText('Sign in to edit your artisan profile')).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'My profile' })).toBeOnTheScreen();
 });
@@ -153,7 +141,9 @@ it('removing the first of three portfolio rows moves the others up', async () =>
 
 it('a failed save says "Failed to save" and keeps the form', async () => {
   await render();
-  jest.spyOn(harness.repositories.artisans, 'saveArtisanProfile').mockRejectedValue(new Error('x'));
+  jest
+    .spyOn(harness().repositories.artisans, 'saveArtisanProfile')
+    .mockRejectedValue(new Error('x'));
   fireEvent.press(screen.getByRole('checkbox', { name: 'Plumber' }));
   typeInto('my-profile-bio', 'Pipes');
   typeInto('my-profile-rate', '40');

@@ -3,12 +3,11 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { UserRole } from '@/core/models/user-role';
 import type { DocData } from '@/data/backend/port';
 import {
-  openScreenHarness,
   renderScreenRoutes,
+  screenHarnessPerTest,
   signUpAs,
   standIn,
-  userSettled,
-  type ScreenHarness,
+  userDerived,
 } from '@/core/router/test-support/screen-harness';
 
 import {
@@ -19,28 +18,18 @@ import {
   JobsBrowseScreen,
 } from './jobs-browse-screen';
 
-let harness: ScreenHarness;
-
-beforeEach(async () => {
-  harness = await openScreenHarness();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await harness.backend.close();
-});
+const harness = screenHarnessPerTest();
 
 const render = () =>
-  renderScreenRoutes(harness, { jobs: JobsBrowseScreen, 'sign-in': standIn('sign-in') }, '/jobs');
+  renderScreenRoutes(harness(), { jobs: JobsBrowseScreen, 'sign-in': standIn('sign-in') }, '/jobs');
 
 async function renderAsArtisan(
   jobs: readonly { id: string; data: DocData }[] = [],
   roles: readonly UserRole[] = [UserRole.artisan],
 ) {
-  await harness.backend.seed(jobs.map(({ id, data }) => ({ path: `jobs/${id}`, data })));
-  const uid = await signUpAs(harness, roles, 'Sam Reed', 'sam@example.com');
-  await userSettled(harness);
+  await harness().backend.seed(jobs.map(({ id, data }) => ({ path: `jobs/${id}`, data })));
+  const uid = await signUpAs(harness(), roles, 'Sam Reed', 'sam@example.com');
+  await userDerived(harness());
   render();
   return uid;
 }
@@ -74,7 +63,7 @@ it('says when there are no open jobs', async () => {
 });
 
 it('says when the jobs cannot be loaded', async () => {
-  jest.spyOn(harness.repositories.jobs, 'watchOpenJobs').mockReturnValue({
+  jest.spyOn(harness().repositories.jobs, 'watchOpenJobs').mockReturnValue({
     listen: (_onData, onError) => {
       queueMicrotask(() => onError?.(new Error('offline')));
       return () => undefined;
@@ -111,7 +100,7 @@ it('"Express interest" records it once, then says so; the second press writes no
   fireEvent.press(within(sheet).getByRole('button', { name: 'Express interest' }));
   expect(await screen.findByText(INTEREST_SENT)).toBeOnTheScreen();
   expect(screen.queryByTestId('job-sheet')).toBeNull();
-  const first = (await harness.backend.db.getDoc(`jobs/rewire/interests/${uid}`)).data;
+  const first = (await harness().backend.db.getDoc(`jobs/rewire/interests/${uid}`)).data;
   expect(first).toStrictEqual({
     artisanId: uid,
     artisanName: 'Sam Reed',
@@ -121,14 +110,14 @@ it('"Express interest" records it once, then says so; the second press writes no
   fireEvent.press(screen.getByTestId('job-card-rewire'));
   fireEvent.press(await screen.findByRole('button', { name: 'Express interest' }));
   expect(await screen.findByText(INTEREST_ALREADY_SENT)).toBeOnTheScreen();
-  expect((await harness.backend.db.getDoc(`jobs/rewire/interests/${uid}`)).data).toStrictEqual(
+  expect((await harness().backend.db.getDoc(`jobs/rewire/interests/${uid}`)).data).toStrictEqual(
     first,
   );
 });
 
 it('a failed write says so and keeps the sheet open to try again', async () => {
   await renderAsArtisan([rewire]);
-  jest.spyOn(harness.repositories.jobs, 'expressInterest').mockRejectedValueOnce(new Error('x'));
+  jest.spyOn(harness().repositories.jobs, 'expressInterest').mockRejectedValueOnce(new Error('x'));
   fireEvent.press(await screen.findByTestId('job-card-rewire'));
   fireEvent.press(await screen.findByRole('button', { name: 'Express interest' }));
   expect(await screen.findByText(INTEREST_FAILED)).toBeOnTheScreen();
@@ -144,7 +133,7 @@ it('a customer without the artisan role is told that only tradespeople answer', 
   fireEvent.press(await screen.findByTestId('job-card-rewire'));
   fireEvent.press(await screen.findByRole('button', { name: 'Express interest' }));
   expect(await screen.findByText(INTEREST_NOT_TRADESPERSON)).toBeOnTheScreen();
-  expect((await harness.backend.db.getDoc(`jobs/rewire/interests/${uid}`)).exists).toBe(false);
+  expect((await harness().backend.db.getDoc(`jobs/rewire/interests/${uid}`)).exists).toBe(false);
 });
 
 it('the snack bar goes after 4 seconds', async () => {

@@ -9,28 +9,15 @@ import {
   useNavigationExtra,
 } from '@/core/router/app-router';
 import {
-  openScreenHarness,
   renderScreenRoutes,
+  screenHarnessPerTest,
   signUpAs,
-  userSettled,
-  type ScreenHarness,
+  userDerived,
 } from '@/core/router/test-support/screen-harness';
-import { AppToast } from '@/core/widgets/app-toast';
 
 import { PostJobScreen } from './post-job-screen';
 
-let harness: ScreenHarness;
-
-beforeEach(async () => {
-  harness = await openScreenHarness();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppToast.hide();
-  await harness.backend.close();
-});
+const harness = screenHarnessPerTest();
 
 function SignInProbe() {
   return <Text testID="sign-in">{`sign-in → ${signInReturnFrom(useNavigationExtra())}`}</Text>;
@@ -42,7 +29,7 @@ function PostJobRoute() {
 
 function render(initialUrl = '/post-job') {
   return renderScreenRoutes(
-    harness,
+    harness(),
     {
       'post-job': PostJobRoute,
       'sign-in': SignInProbe,
@@ -52,8 +39,8 @@ function render(initialUrl = '/post-job') {
 }
 
 async function renderSignedIn() {
-  const uid = await signUpAs(harness, [UserRole.consumer]);
-  await userSettled(harness);
+  const uid = await signUpAs(harness(), [UserRole.consumer]);
+  await userDerived(harness());
   const app = render();
   await screen.findByText('What do you need?');
   return { app, uid };
@@ -64,7 +51,7 @@ const typeInto = (testID: string, text: string) =>
 const postButton = () => screen.getByRole('button', { name: 'Post job – Get free quotes' });
 
 async function storedJobs() {
-  const { docs } = await harness.backend.db.getDocs({
+  const { docs } = await harness().backend.db.getDocs({
     collection: 'jobs',
     where: [{ field: 'status', value: 'open' }],
   });
@@ -129,7 +116,7 @@ it('posts under the account with the texts trimmed, then shows the confirmation'
 
 it('a failed write says "Failed to post job" and keeps the form filled', async () => {
   await renderSignedIn();
-  jest.spyOn(harness.repositories.jobs, 'postJob').mockRejectedValue(new Error('offline'));
+  jest.spyOn(harness().repositories.jobs, 'postJob').mockRejectedValue(new Error('offline'));
   fillForm();
   fireEvent.press(postButton());
   expect(await screen.findByText('Failed to post job')).toBeOnTheScreen();
@@ -139,8 +126,8 @@ it('a failed write says "Failed to post job" and keeps the form filled', async (
 });
 
 it("a draft's trade that has no chip is posted as it is", async () => {
-  await signUpAs(harness, [UserRole.consumer]);
-  await userSettled(harness);
+  await signUpAs(harness(), [UserRole.consumer]);
+  await userDerived(harness());
   render('/home');
   await screen.findByTestId('home-tab');
   act(() => appRouter.push('/post-job', { trade: 'Chimney sweep', title: 'Sweep' }));
@@ -153,7 +140,7 @@ it("a draft's trade that has no chip is posted as it is", async () => {
 });
 
 it('a guest is sent to sign in, and comes back to the form as it was to post it', async () => {
-  const post = jest.spyOn(harness.repositories.jobs, 'postJob');
+  const post = jest.spyOn(harness().repositories.jobs, 'postJob');
   const app = render();
   await screen.findByText('What do you need?');
   expect(screen.getByTestId('post-job-guest-note')).toBeOnTheScreen();
@@ -165,7 +152,7 @@ it('a guest is sent to sign in, and comes back to the form as it was to post it'
 
   // What the sign-in form does on success. The routes took the timers; the backend needs real ones.
   jest.useRealTimers();
-  const uid = await act(() => signUpAs(harness, [UserRole.consumer]));
+  const uid = await act(() => signUpAs(harness(), [UserRole.consumer]));
   act(() => appRouter.returnTo('/post-job'));
   await waitFor(() => expect(app.getPathname()).toBe('/post-job'));
   expect(screen.getByTestId('post-job-title')).toHaveDisplayValue('  Kitchen rewire ');

@@ -5,34 +5,27 @@ import {
   appIconOptionsProvider,
 } from '@/core/providers/app-icon-provider';
 import {
-  openScreenHarness,
   renderScreenRoutes,
-  type ScreenHarness,
+  screenHarnessPerTest,
 } from '@/core/router/test-support/screen-harness';
 import type { AlternateIconsService } from '@/core/services/alternate-icons';
 
 import { AppIconPickerScreen } from './app-icon-picker-screen';
 
-let harness: ScreenHarness;
+const harness = screenHarnessPerTest();
 
-beforeEach(async () => {
-  harness = await openScreenHarness();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await harness.backend.close();
-});
-
-const render = () => renderScreenRoutes(harness, { 'app-icon': AppIconPickerScreen }, '/app-icon');
+const render = () =>
+  renderScreenRoutes(harness(), { 'app-icon': AppIconPickerScreen }, '/app-icon');
 
 it('lists the three icons in order', () => {
   expect(
-    harness.store.get(appIconOptionsProvider).map(({ iconName, label, assetPath }) => ({
-      iconName,
-      label,
-      assetPath,
-    })),
+    harness()
+      .store.get(appIconOptionsProvider)
+      .map(({ iconName, label, assetPath }) => ({
+        iconName,
+        label,
+        assetPath,
+      })),
   ).toEqual([
     { iconName: null, label: 'Default', assetPath: 'assets/icons/app_icon.png' },
     { iconName: 'alt1', label: 'Purple gradient', assetPath: 'assets/icons/app_icon_alt1.png' },
@@ -55,7 +48,7 @@ it('where it can change, marks the icon in use and switches to another', async (
       current = name;
     },
   };
-  harness.store.set(alternateIconsServiceProvider, service);
+  harness().store.set(alternateIconsServiceProvider, service);
   render();
   expect(await screen.findByRole('radio', { name: 'Default' })).toBeChecked();
   fireEvent.press(screen.getByRole('radio', { name: 'Dark purple' }));

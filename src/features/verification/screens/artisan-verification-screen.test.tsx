@@ -5,19 +5,18 @@ import { UserRole } from '@/core/models/user-role';
 import { VerificationUploadError } from '@/core/ports/verification-repository';
 import { appRouter } from '@/core/router/app-router';
 import {
-  openScreenHarness,
   renderScreenRoutes,
+  screenHarnessPerTest,
   signUpAs,
   standIn,
-  userSettled,
-  type ScreenHarness,
+  userDerived,
 } from '@/core/router/test-support/screen-harness';
 import type { PhotoPicker, PhotoSource } from '@/core/services/photo-picker';
-import { AppToast } from '@/core/widgets/app-toast';
 
 import { ArtisanVerificationScreen } from './artisan-verification-screen';
 
-let harness: ScreenHarness;
+const harness = screenHarnessPerTest();
+
 let picked: PhotoSource[];
 let nextPhoto: string | null;
 
@@ -29,17 +28,9 @@ const picker: PhotoPicker = {
 };
 const opener = { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };
 
-beforeEach(async () => {
-  harness = await openScreenHarness();
+beforeEach(() => {
   picked = [];
   nextPhoto = 'file:///photo-1.jpg';
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppToast.hide();
-  await harness.backend.close();
 });
 
 function VerificationRoute() {
@@ -49,9 +40,9 @@ function VerificationRoute() {
 const routes = { verification: VerificationRoute, 'sign-in': standIn('sign-in') };
 
 async function renderSignedIn() {
-  const uid = await signUpAs(harness, [UserRole.artisan], 'Sam Reed', 'sam@example.com');
-  await userSettled(harness);
-  const app = renderScreenRoutes(harness, routes, '/home');
+  const uid = await signUpAs(harness(), [UserRole.artisan], 'Sam Reed', 'sam@example.com');
+  await userDerived(harness());
+  const app = renderScreenRoutes(harness(), routes, '/home');
   await screen.findByTestId('home-tab');
   act(() => appRouter.push('/verification'));
   await screen.findByText('Verify your identity');
@@ -68,7 +59,7 @@ async function choosePhoto(uri: string) {
 }
 
 it('a guest reads the steps and is offered a sign-in instead of the photo box', async () => {
-  renderScreenRoutes(harness, routes, '/verification');
+  renderScreenRoutes(harness(), routes, '/verification');
   expect(await screen.findByText('Verify your identity')).toBeOnTheScreen();
   expect(screen.queryByTestId('verification-photo-box')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Sign in to get verified' }));
@@ -116,7 +107,7 @@ async function reachSubmit() {
 
 it('submits the three photos, returns, then says it was submitted', async () => {
   const submit = jest
-    .spyOn(harness.repositories.verification, 'submitVerification')
+    .spyOn(harness().repositories.verification, 'submitVerification')
     .mockResolvedValue(undefined);
   const { app, uid } = await renderSignedIn();
   await reachSubmit();
@@ -134,7 +125,7 @@ it('submits the three photos, returns, then says it was submitted', async () => 
 
 it('a failed upload says why, keeps the step and photos, and Submit tries again', async () => {
   const submit = jest
-    .spyOn(harness.repositories.verification, 'submitVerification')
+    .spyOn(harness().repositories.verification, 'submitVerification')
     .mockRejectedValueOnce(new VerificationUploadError('selfie', new Error('network lost')))
     .mockResolvedValueOnce(undefined);
   await renderSignedIn();
@@ -153,7 +144,7 @@ it('a failed upload says why, keeps the step and photos, and Submit tries again'
 
 it('a failed document write says "Submission failed. Please try again."', async () => {
   jest
-    .spyOn(harness.repositories.verification, 'submitVerification')
+    .spyOn(harness().repositories.verification, 'submitVerification')
     .mockRejectedValue(new Error('denied'));
   await renderSignedIn();
   await reachSubmit();
