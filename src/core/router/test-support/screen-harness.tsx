@@ -1,17 +1,48 @@
 import type { ComponentType } from 'react';
 
+import type { UserRole } from '@/core/models/user-role';
+import { currentUserProvider } from '@/core/providers/auth-provider';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
 import { AppToast } from '@/core/widgets/app-toast';
 
 import { openRouteHarness, renderAppRoute, standIn, type RouteHarness } from './route-harness';
 
-export { signUpAs, userDerived } from './route-probes';
 export { standIn };
 export type ScreenHarness = RouteHarness;
 
 /** The route harness over a phone that gives no position (the feed measures from London). */
 export const openScreenHarness = (): Promise<ScreenHarness> =>
   openRouteHarness(new FakeLocationService({ position: null }));
+
+/** Signs a new account up with its profile's roles, as the sign-up screen does; its uid. */
+export async function signUpAs(
+  { repositories }: ScreenHarness,
+  roles: readonly UserRole[],
+  name = 'Ines Okafor',
+  email = 'ines@example.com',
+): Promise<string> {
+  await repositories.auth.signUpWithEmail(email, 'correct horse', name);
+  const uid = repositories.auth.currentAccount!.uid;
+  await repositories.user.createUserProfile(name, email, new Set(roles), uid);
+  return uid;
+}
+
+/**
+ * Resolves once the store has derived the user record (or none, with `signedOut`). Wait for it
+ * before rendering routes: they switch Jest to fake timers.
+ */
+export function userSettled({ store }: ScreenHarness, signedOut = false): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if ((store.get(currentUserProvider) === null) === signedOut) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = store.sub(currentUserProvider, check);
+    check();
+  });
+}
 
 /**
  * A fresh harness for every test of the file, closed after it (with the real clock back, spies

@@ -7,7 +7,7 @@ import {
   screenHarnessPerTest,
   signUpAs,
   standIn,
-  userDerived,
+  userSettled,
 } from '@/core/router/test-support/screen-harness';
 
 import { ArtisanDashboardScreen } from './artisan-dashboard-screen';
@@ -29,7 +29,7 @@ const routes = {
 
 async function renderSignedIn() {
   await signUpAs(harness(), [UserRole.artisan], 'Sam Reed', 'sam@example.com');
-  await userDerived(harness());
+  await userSettled(harness());
   const app = renderScreenRoutes(harness(), routes, '/home');
   await screen.findByText('Welcome back, Sam Reed');
   return app;

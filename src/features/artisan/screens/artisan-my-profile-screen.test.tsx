@@ -6,7 +6,7 @@ import {
   renderScreenRoutes,
   screenHarnessPerTest,
   signUpAs,
-  userDerived,
+  userSettled,
 } from '@/core/router/test-support/screen-harness';
 
 import { ArtisanMyProfileScreen } from './artisan-my-profile-screen';
@@ -19,7 +19,7 @@ async function render(seedEntry?: Record<string, unknown>) {
   uid = await signUpAs(harness(), [UserRole.artisan], 'Sam Reed', 'sam@example.com');
   if (seedEntry)
     await harness().backend.seed([{ path: `artisans/${uid}`, data: seedEntry as never }]);
-  await userDerived(harness());
+  await userSettled(harness());
   const app = renderScreenRoutes(harness(), { 'artisan-profile': ArtisanMyProfileScreen }, '/home');
   await screen.findByTestId('home-tab');
   act(() => appRouter.push('/artisan-profile'));

@@ -7,7 +7,7 @@ import {
   screenHarnessPerTest,
   signUpAs,
   standIn,
-  userDerived,
+  userSettled,
 } from '@/core/router/test-support/screen-harness';
 
 import {
@@ -29,7 +29,7 @@ async function renderAsArtisan(
 ) {
   await harness().backend.seed(jobs.map(({ id, data }) => ({ path: `jobs/${id}`, data })));
   const uid = await signUpAs(harness(), roles, 'Sam Reed', 'sam@example.com');
-  await userDerived(harness());
+  await userSettled(harness());
   render();
   return uid;
 }

@@ -12,7 +12,7 @@ import {
   renderScreenRoutes,
   screenHarnessPerTest,
   signUpAs,
-  userDerived,
+  userSettled,
 } from '@/core/router/test-support/screen-harness';
 
 import { PostJobScreen } from './post-job-screen';
@@ -40,7 +40,7 @@ function render(initialUrl = '/post-job') {
 
 async function renderSignedIn() {
   const uid = await signUpAs(harness(), [UserRole.consumer]);
-  await userDerived(harness());
+  await userSettled(harness());
   const app = render();
   await screen.findByText('What do you need?');
   return { app, uid };
@@ -127,7 +127,7 @@ it('a failed write says "Failed to post job" and keeps the form filled', async (
 
 it("a draft's trade that has no chip is posted as it is", async () => {
   await signUpAs(harness(), [UserRole.consumer]);
-  await userDerived(harness());
+  await userSettled(harness());
   render('/home');
   await screen.findByTestId('home-tab');
   act(() => appRouter.push('/post-job', { trade: 'Chimney sweep', title: 'Sweep' }));

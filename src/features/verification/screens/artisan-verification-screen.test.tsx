@@ -9,7 +9,7 @@ import {
   screenHarnessPerTest,
   signUpAs,
   standIn,
-  userDerived,
+  userSettled,
 } from '@/core/router/test-support/screen-harness';
 import type { PhotoPicker, PhotoSource } from '@/core/services/photo-picker';
 
@@ -41,7 +41,7 @@ const routes = { verification: VerificationRoute, 'sign-in': standIn('sign-in') 
 
 async function renderSignedIn() {
   const uid = await signUpAs(harness(), [UserRole.artisan], 'Sam Reed', 'sam@example.com');
-  await userDerived(harness());
+  await userSettled(harness());
   const app = renderScreenRoutes(harness(), routes, '/home');
   await screen.findByTestId('home-tab');
   act(() => appRouter.push('/verification'));
