@@ -3,27 +3,22 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { guestOnDeck, likeTop } from './deck-steps.mjs';
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import {
+  assertNoSeriousA11yViolations,
+  newPhone,
+  serveAppForFile,
+  snap,
+  touchDrag,
+} from './support.mjs';
 
 const app = serveAppForFile();
 
 const path = (page) => new URL(page.url()).pathname;
 
-/** A touch drag on an element, in small steps as a finger moves. */
-async function touchDrag(page, locator, dx) {
+/** A sideways finger drag across the middle of an element. */
+async function swipeAcross(page, locator, dx) {
   const box = await locator.boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 3;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, px) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
-  await touch('touchEnd', x + dx);
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 3, dx, dy: 0 });
 }
 
 for (const scheme of ['light', 'dark']) {
@@ -44,6 +39,7 @@ for (const scheme of ['light', 'dark']) {
     assert.equal(await page.getByText('Tap to load Google reviews').count(), 0);
     await page.waitForTimeout(300);
     await snap(page, `artisan-profile-verified-${scheme}`);
+    await assertNoSeriousA11yViolations(page);
 
     await page.getByTestId('artisan-opening-hours').scrollIntoViewIfNeeded();
     await page.getByTestId('artisan-profile-toolbar-title').waitFor();
@@ -70,11 +66,12 @@ for (const scheme of ['light', 'dark']) {
     await page.getByTestId('favourite-2').waitFor();
     await page.waitForTimeout(300);
     await snap(page, `favourites-${scheme}`);
+    await assertNoSeriousA11yViolations(page);
 
-    await touchDrag(page, page.getByTestId('favourite-2'), 200);
+    await swipeAcross(page, page.getByTestId('favourite-2'), 200);
     await page.waitForTimeout(400);
     assert.equal(await page.getByTestId('favourite-2').count(), 1);
-    await touchDrag(page, page.getByTestId('favourite-2'), -250);
+    await swipeAcross(page, page.getByTestId('favourite-2'), -250);
     await page.getByTestId('favourite-2').waitFor({ state: 'detached' });
 
     await page.getByTestId('favourite-3-remove').click();

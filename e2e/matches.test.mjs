@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { guestOnDeck, likeTop } from './deck-steps.mjs';
-import { serveAppForFile, snap } from './support.mjs';
+import { assertNoSeriousA11yViolations, serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -24,6 +24,7 @@ for (const scheme of ['light', 'dark']) {
     // The tiles have slid in.
     await page.waitForTimeout(600);
     await snap(page, `matches-${scheme}`);
+    await assertNoSeriousA11yViolations(page);
 
     await page.getByTestId('match-tile-2-remove').click();
     await page.getByText('Remove match?').waitFor();

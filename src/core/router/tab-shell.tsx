@@ -134,7 +134,8 @@ export function NavBarView({
                 testID={tab.testID}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
-                accessibilityLabel={tabBadge ? `${tab.label}, ${tabBadge}` : tab.label}
+                // With a count the name is what the tab shows, count first ("2 Matches").
+                accessibilityLabel={tabBadge ? undefined : tab.label}
                 onPress={() => onSelect(index)}
                 style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
               >

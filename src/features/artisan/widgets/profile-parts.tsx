@@ -27,7 +27,8 @@ export function StatChip({
       <AppText variant="titleMedium" style={styles.bold}>
         {value}
       </AppText>
-      <AppText variant="bodySmall" style={styles.faint}>
+      {/* The theme's muted text colour rather than 60 % opacity, which reads below 4.5:1. */}
+      <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant}>
         {label}
       </AppText>
     </View>
@@ -111,7 +112,6 @@ const styles = StyleSheet.create({
   bold: { fontFamily: AppFonts[700] },
   semibold: { fontFamily: AppFonts[600] },
   medium: { fontFamily: AppFonts[500] },
-  faint: { opacity: 0.6 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   infoValue: { flex: 1, textAlign: 'right' },
   tinted: { borderRadius: 12, padding: 16, gap: 10 },

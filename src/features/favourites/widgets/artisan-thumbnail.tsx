@@ -28,7 +28,8 @@ export function ArtisanThumbnail({ artisan, testID }: { artisan: Artisan; testID
         <PhotoImage
           testID={testID}
           uri={artisan.imageUrl}
-          accessibilityLabel={`Photo of ${artisan.name}`}
+          // Shown inside a button that names what it opens.
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

@@ -24,7 +24,7 @@ export function FavouriteCard({
         <Pressable
           testID={`favourite-${artisan.id}-open`}
           accessibilityRole="button"
-          accessibilityLabel={`Profile of ${artisan.name}`}
+          accessibilityHint="Opens the full profile"
           onPress={onOpen}
           style={({ pressed }) => pressed && styles.pressed}
         >

@@ -33,11 +33,13 @@ export function MatchTile({
   const { colors } = theme;
   const id = `match-tile-${artisan.id}`;
   return (
+    // The whole card opens the chat for a finger or a pointer; for a keyboard or a screen reader
+    // the name and facts are that button, so no button holds another.
     <Pressable
       testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={`Chat with ${artisan.name}`}
       onPress={onOpenChat}
+      focusable={false}
+      accessible={false}
       style={({ pressed }) => [
         styles.card,
         {
@@ -56,7 +58,13 @@ export function MatchTile({
       >
         <ArtisanThumbnail artisan={artisan} testID={`${id}-image`} />
       </Pressable>
-      <View style={styles.middle}>
+      <Pressable
+        testID={`${id}-chat`}
+        accessibilityRole="button"
+        accessibilityHint="Opens the chat"
+        onPress={onOpenChat}
+        style={styles.middle}
+      >
         <View style={styles.nameRow}>
           <AppText variant="titleMedium" numberOfLines={1} style={[styles.name, styles.bold]}>
             {artisan.name}
@@ -101,7 +109,7 @@ export function MatchTile({
             {`${artisan.formattedDistance} · ${artisan.formattedRate}`}
           </AppText>
         </View>
-      </View>
+      </Pressable>
       <View style={styles.actions}>
         <TileIconButton
           testID={`${id}-view-profile`}
