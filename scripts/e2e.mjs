@@ -33,7 +33,8 @@ const files = readdirSync(join(repoRoot, 'e2e'))
   .map((f) => join('e2e', f));
 const journeyEnv = { ...process.env };
 if (files.some((f) => f.includes('scout'))) Object.assign(journeyEnv, await buildWithAssistant());
-if (files.some((f) => f.includes('configured-build') || f.includes('boot'))) {
+const onConfigured = ['configured-build', 'boot', 'artisan-places'];
+if (files.some((f) => onConfigured.some((name) => f.includes(name)))) {
   Object.assign(journeyEnv, await buildConfigured());
 }
 
