@@ -1,5 +1,7 @@
-// A places artisan's profile on the configured build (a made-up places key, the places fake on
-// the port the runner chose): its listing note, and reviews asked for on the first tap only.
+// A places artisan's profile on the configured build (a made-up places key, pointed at the port
+// the runner chose): its listing note, and reviews asked for on the first tap only. The page's
+// requests to that port are handed to a fake of this file's own, so journeys running beside it
+// can listen there.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -19,9 +21,7 @@ const PLACE = 'demo-plumb';
 const app = { server: null, browser: null, places: null };
 
 before(async () => {
-  app.places = await startPlacesFake(demoScript.places, {
-    port: Number(process.env.KESTREL_E2E_PLACES_PORT),
-  });
+  app.places = await startPlacesFake(demoScript.places);
   app.server = await serveBuild(dist);
   app.browser = await launchBrowser();
 });
@@ -32,6 +32,20 @@ after(async () => {
   await app.places?.close();
 });
 
+const BUILT_PLACES = `http://127.0.0.1:${process.env.KESTREL_E2E_PLACES_PORT}`;
+
+/** Sends what the page asks of the places address it was built with to this file's fake. */
+async function routePlaces(context) {
+  await context.route(`${BUILT_PLACES}/**`, async (route) => {
+    const url = route.request().url().replace(BUILT_PLACES, app.places.url);
+    try {
+      await route.fulfill({ response: await route.fetch({ url }) });
+    } catch {
+      // The page went away while the fake answered.
+    }
+  });
+}
+
 const reviewRequests = () =>
   app.places.requests.filter((r) => r.method === 'GET' && r.path === `/v1/places/${PLACE}`);
 
@@ -40,6 +54,7 @@ for (const scheme of ['light', 'dark']) {
     app.places.requests.length = 0;
     const phone = await newPhone(app.browser, { colorScheme: scheme });
     const { page } = phone;
+    await routePlaces(phone.context);
     // A guest who matched the place before: its card is on the favourites page once the feed
     // has found it.
     await page.addInitScript((id) => {
