@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from './app-text';
+import { AppText } from '@/core/widgets/app-text';
 
 const TOOLTIP_MS = 1500;
 
