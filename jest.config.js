@@ -18,9 +18,12 @@ module.exports = {
   // and on a machine busy with other builds one can take several times as long as alone.
   testTimeout: 60000,
   // Several checkouts may test on one machine at once: JEST_MAX_WORKERS caps each run's workers,
-  // and a worker that has grown past the limit is replaced between test files.
+  // and with it the run's memory (a worker peaks at about 1.2 GB over a whole run).
+  // No `workerIdleMemoryLimit`: Jest checks a worker's heap after each file, also after the last
+  // one, and a worker over the limit then is replaced just as the run ends; the new process must
+  // start and exit within Jest's half-second shutdown grace, which a busy machine misses, and Jest
+  // prints "A worker process has failed to exit gracefully" although no test leaked anything.
   maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
-  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       ...common,
