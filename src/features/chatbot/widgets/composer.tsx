@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
+import { TooltipTarget } from '@/core/widgets/tooltip-target';
 
 export interface ComposerProps {
   text: string;
@@ -62,20 +63,16 @@ export function Composer({
         </View>
       ) : null}
       <View style={styles.row}>
-        <Pressable
+        <TooltipTarget
           testID="scout-upload-photo"
-          accessibilityRole="button"
-          accessibilityLabel="Upload photo"
-          aria-disabled={loading}
+          tooltip="Upload photo"
+          placement="above-start"
           disabled={loading}
           onPress={onPickPhoto}
-          style={({ pressed }) => [
-            styles.iconButton,
-            { opacity: loading ? 0.38 : pressed ? 0.6 : 1 },
-          ]}
+          style={styles.iconButton}
         >
           <AppIconView icon={AppIcons.image} size={24} color={colors.primary} />
-        </Pressable>
+        </TooltipTarget>
         <TextInput
           ref={inputRef}
           testID="scout-input"

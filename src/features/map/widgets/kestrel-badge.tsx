@@ -2,7 +2,7 @@ import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import type { AppThemeData } from '@/core/theme/app-theme';
 
 import { mapAccent } from './map-colors';
-import { TooltipTarget } from './tooltip-target';
+import { TooltipTarget } from '@/core/widgets/tooltip-target';
 
 export interface KestrelBadgeProps {
   size: number;

@@ -5,7 +5,7 @@ import type { AppThemeData } from '@/core/theme/app-theme';
 import { AppFonts } from '@/core/theme/fonts';
 import { AppText } from '@/core/widgets/app-text';
 import { AppBar } from '@/core/widgets/titled-page';
-import { TooltipTarget } from './tooltip-target';
+import { TooltipTarget } from '@/core/widgets/tooltip-target';
 
 import { mapAccent } from './map-colors';
 

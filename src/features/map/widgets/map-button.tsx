@@ -4,7 +4,7 @@ import { AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import type { AppThemeData } from '@/core/theme/app-theme';
 
 import { mapAccent, raisedSurface } from './map-colors';
-import { TooltipTarget } from './tooltip-target';
+import { TooltipTarget } from '@/core/widgets/tooltip-target';
 
 export interface MapButtonProps {
   icon: AppIcon;

@@ -7,7 +7,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { AppText } from '@/core/widgets/app-text';
 
 import { mapAccent, raisedSurface } from './map-colors';
-import { TooltipTarget } from './tooltip-target';
+import { TooltipTarget } from '@/core/widgets/tooltip-target';
 
 export interface MapSearchAreaProps {
   query: string;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from './app-text';
 
 const TOOLTIP_MS = 1500;
 
@@ -12,7 +12,7 @@ export interface TooltipTargetProps {
   disabled?: boolean;
   testID: string;
   /** Where the bubble opens relative to the target. */
-  placement?: 'below-end' | 'below-start';
+  placement?: 'below-end' | 'below-start' | 'above-start';
   /** A button (the default) or plain information. */
   role?: 'button' | 'text';
   accessibilityLabel?: string;
@@ -100,4 +100,5 @@ const styles = StyleSheet.create({
   },
   'below-end': { top: '100%', right: 0, marginTop: 2, alignItems: 'flex-end' },
   'below-start': { top: '100%', left: 0, marginTop: 2, alignItems: 'flex-start' },
+  'above-start': { bottom: '100%', left: 0, marginBottom: 2, alignItems: 'flex-start' },
 });
