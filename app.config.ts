@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { parseEnvFile, pickBundledEnv } from './config/env-file';
+import alternateAppIcons from './src/core/config/alternate-app-icons.json';
 
 // The .env file is read here, at build time, and only the two allow-listed keys are passed on.
 // A missing file is the same as an empty one.
@@ -28,7 +29,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#6B4EAA' },
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-router', 'expo-font', 'expo-sqlite'],
+  plugins: [
+    'expo-router',
+    'expo-font',
+    'expo-sqlite',
+    // The alternate launcher icons, iOS only. The icon package's own plugin is not used: it
+    // would add them to Android too and write a generated file into node_modules each time the
+    // config is read.
+    ['./config/with-alternate-app-icons', { icons: alternateAppIcons }],
+  ],
   experiments: { typedRoutes: false },
   extra: { env: readBundledEnv() },
 });

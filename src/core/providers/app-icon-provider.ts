@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import type { ImageSourcePropType } from 'react-native';
 
+import ALTERNATE_APP_ICONS from '@/core/config/alternate-app-icons.json';
 import { asyncValueAtom } from '@/core/ports/async-value';
 import { deviceAlternateIcons, type AlternateIconsService } from '@/core/services/alternate-icons';
 
@@ -12,6 +13,19 @@ export interface AppIconOption {
   readonly preview: ImageSourcePropType;
 }
 
+// The alternates are listed once, in plain data, because the app config reads the same list to
+// build them into the iOS app under these names (plugins/with-alternate-app-icons.js).
+const PREVIEWS: Readonly<Record<string, ImageSourcePropType>> = {
+  alt1: require('../../../assets/icons/app_icon_alt1.png') as ImageSourcePropType,
+  alt2: require('../../../assets/icons/app_icon_alt2.png') as ImageSourcePropType,
+};
+
+function previewOf(iconName: string): ImageSourcePropType {
+  const preview = PREVIEWS[iconName];
+  if (preview === undefined) throw new Error(`The app icon "${iconName}" has no preview.`);
+  return preview;
+}
+
 const APP_ICON_OPTIONS: readonly AppIconOption[] = Object.freeze([
   {
     iconName: null,
@@ -19,18 +33,12 @@ const APP_ICON_OPTIONS: readonly AppIconOption[] = Object.freeze([
     assetPath: 'assets/icons/app_icon.png',
     preview: require('../../../assets/icons/app_icon.png') as ImageSourcePropType,
   },
-  {
-    iconName: 'alt1',
-    label: 'Purple gradient',
-    assetPath: 'assets/icons/app_icon_alt1.png',
-    preview: require('../../../assets/icons/app_icon_alt1.png') as ImageSourcePropType,
-  },
-  {
-    iconName: 'alt2',
-    label: 'Dark purple',
-    assetPath: 'assets/icons/app_icon_alt2.png',
-    preview: require('../../../assets/icons/app_icon_alt2.png') as ImageSourcePropType,
-  },
+  ...ALTERNATE_APP_ICONS.map(({ iconName, label, preview }) => ({
+    iconName,
+    label,
+    assetPath: preview,
+    preview: previewOf(iconName),
+  })),
 ]);
 
 /** The three launcher icons, default first. */

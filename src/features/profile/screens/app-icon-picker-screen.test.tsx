@@ -33,6 +33,8 @@ it('lists the three icons in order', () => {
   ]);
 });
 
+// The native project runs as iOS without native modules, as in Expo Go: the iOS service finds
+// no icon module and answers as the other platforms do.
 it('shows the unsupported view where the icon cannot change', async () => {
   render();
   expect(await screen.findByText('App icon changing is only available on iOS')).toBeOnTheScreen();
