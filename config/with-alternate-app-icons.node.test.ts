@@ -5,6 +5,7 @@ import {
   mkdtempSync,
   readFileSync,
   readdirSync,
+  rmSync,
   statSync,
   symlinkSync,
 } from 'node:fs';
@@ -21,9 +22,13 @@ import withAlternateAppIcons from './with-alternate-app-icons';
 const root = join(__dirname, '..');
 const ICON_FILE = 'App-Icon-1024x1024@1x.png';
 
+const projects: string[] = [];
+afterAll(() => projects.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 /** A project folder with the iOS project prebuild writes (a Kestrel.xcodeproj) and our assets. */
 function iosProject() {
   const dir = mkdtempSync(join(tmpdir(), 'kestrel-ios-'));
+  projects.push(dir);
   mkdirSync(join(dir, 'ios', 'Kestrel.xcodeproj'), { recursive: true });
   mkdirSync(join(dir, 'ios', 'Kestrel', 'Images.xcassets'), { recursive: true });
   cpSync(
