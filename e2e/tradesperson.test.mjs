@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
@@ -182,6 +183,17 @@ for (const scheme of ['light', 'dark']) {
     await phone.context.close();
   });
 }
+
+// The web has no launcher icon: its icon service is the unsupported one, and the iOS icon
+// module, whose native half the web lacks, must stay out of every chunk of the build.
+test('the web build carries no launcher-icon module', async () => {
+  const dist = process.env.KESTREL_E2E_DIST ?? join(repoRoot, 'dist');
+  const scripts = (await readdir(dist, { recursive: true })).filter((file) => file.endsWith('.js'));
+  assert.ok(scripts.length > 0, `no scripts in ${dist}`);
+  for (const file of scripts) {
+    assert.doesNotMatch(await readFile(join(dist, file), 'utf8'), /ExpoAlternateAppIcons/, file);
+  }
+});
 
 test('a guest on the verification page is asked to sign in and sees no photo box', async () => {
   const phone = await newPhone(app.browser);
