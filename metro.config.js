@@ -26,4 +26,17 @@ function inlinedConfiguration() {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = createHash('sha256').update(inlinedConfiguration()).digest('hex');
 
+// On the web Metro picks jotai's ES build, whose development checks test `import.meta.env.MODE`,
+// which no bundler step sets here: the production web build would carry and run them. Its
+// CommonJS build tests `process.env.NODE_ENV`, which is inlined, so the checks drop out; the
+// phones resolve to that build already.
+const JOTAI = /^jotai(\/.*)?$/;
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && JOTAI.test(moduleName)) {
+    return { type: 'sourceFile', filePath: require.resolve(moduleName) };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

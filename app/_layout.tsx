@@ -1,7 +1,5 @@
-import { useAppRouterBinding } from '@/core/router/app-router';
-import { KestrelApp } from '@/main';
+import { AppRoot } from '@/app-root';
 
 export default function RootLayout() {
-  useAppRouterBinding();
-  return <KestrelApp />;
+  return <AppRoot />;
 }

@@ -1,4 +1,5 @@
-import { postJobPrefillFrom, useNavigationExtra } from '@/core/router/app-router';
+import { useNavigationExtra } from '@/core/router/navigation-extras';
+import { postJobPrefillFrom } from '@/core/router/route-args';
 import { lazyScreen } from '@/core/router/lazy-screen';
 
 const PostJobScreen = lazyScreen(async () => ({

@@ -1,4 +1,5 @@
-import { signInReturnFrom, useNavigationExtra } from '@/core/router/app-router';
+import { useNavigationExtra } from '@/core/router/navigation-extras';
+import { signInReturnFrom } from '@/core/router/route-args';
 import { lazyScreen } from '@/core/router/lazy-screen';
 
 const SignInScreen = lazyScreen(

@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolvedThemeModeProvider } from '@/core/providers/theme-provider';
+import { useAppRouterBinding } from '@/core/router/app-router';
 import { useAppFonts } from '@/core/theme/font-loader';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
@@ -56,6 +57,7 @@ function useStartup(): [StartupState, () => void] {
  * the route stack and the toast host.
  */
 export function KestrelApp() {
+  useAppRouterBinding();
   return (
     <Provider store={appStore}>
       <SafeAreaProvider>

@@ -13,8 +13,8 @@ type Store = ReturnType<typeof createStore>;
  * steps that already succeeded return at once.
  *
  * On the web the backend's code and the icon glyphs arrive as chunks of their own, fetched side
- * by side while the root already shows the splash's backdrop. The backend is one chunk on
- * purpose: modules that two lazy chunks share go into the common chunk that loads with the entry.
+ * by side while the page shows the splash's first frame. The backend is one chunk on purpose:
+ * modules that two lazy chunks share go into the common chunk, which comes with the first of them.
  */
 export async function startUp(store: Store): Promise<void> {
   const [{ initBackend, createRepositories }] = await Promise.all([

@@ -1,22 +1,8 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { lazyScreen } from '@/core/router/lazy-screen';
 
-import { LazyAppTabBar, ScaffoldWithNavBar } from '@/core/router/tab-shell-frame';
+// The shell (its navigator, the tab bar and the theme they use) loads with the first tab.
+const TabShellLayout = lazyScreen(() => import('@/core/router/tab-shell-layout'));
 
-export default function TabShellLayout() {
-  return (
-    <ScaffoldWithNavBar>
-      <Tabs
-        // Tabs switch at once; each keeps its own stack while the app runs.
-        screenOptions={{ headerShown: false, animation: 'none' }}
-        // Back (the browser's, Android's) retraces the tabs in the order they were visited.
-        backBehavior="history"
-        tabBar={(props) => <LazyAppTabBar {...props} />}
-      >
-        <Tabs.Screen name="home" />
-        <Tabs.Screen name="matches" />
-        <Tabs.Screen name="filters" />
-        <Tabs.Screen name="profile" />
-      </Tabs>
-    </ScaffoldWithNavBar>
-  );
+export default function TabShellRoute() {
+  return <TabShellLayout />;
 }

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '@/core/router/route-hooks';
 
 import { readParam } from '@/core/router/app-paths';
 import { lazyScreen } from '@/core/router/lazy-screen';

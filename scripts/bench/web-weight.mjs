@@ -1,5 +1,5 @@
 // JavaScript weight of the exported web build: the scripts index.html loads before anything else
-// (the entry bundle, the common chunk and the runtime), which the first route waits for, and all
+// (the runtime and the entry; the shared chunk comes with the first lazy chunk), and all
 // JavaScript including lazily loaded chunks, raw and gzip.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';

@@ -33,13 +33,41 @@ describe('the scripts a page loads', () => {
 
 describe('the scripts appended after the first paint', () => {
   const exported =
-    '<html><body><div id="root"></div>\n  <script src="/r.js" defer></script><script src="/c.js" defer></script><script src="/e.js" defer></script>\n</body></html>';
+    '<html><body><div id="root"></div>\n  <script src="/r.js" defer></script><script src="/_expo/__common-1f.js" defer></script><script src="/e.js" defer></script>\n</body></html>';
   const page = withAfterPaintScripts(exported);
+  const loaderBody = () => (pageScripts(page)[0] as { inline: string }).inline;
 
-  it('leaves no deferred tag, and the loader names every script in order', () => {
+  type FakeScript = {
+    src: string;
+    async: boolean;
+    onload?: () => void;
+    onerror?: () => void;
+  };
+
+  /** Runs the loader in a stand-in page; the test fires frames, timers and script loads. */
+  function runLoader() {
+    const appended: FakeScript[] = [];
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const win: Record<string, unknown> = {
+      requestAnimationFrame: (callback: () => void) => frames.push(callback),
+      setTimeout: (callback: () => void) => timers.push(callback),
+    };
+    const append = (script: FakeScript) => appended.push(script);
+    const doc = {
+      createElement: (): FakeScript => ({ src: '', async: true }),
+      body: { appendChild: append },
+      head: { appendChild: append },
+    };
+    new Function('window', 'document', loaderBody())(win, doc);
+    return { appended, frames, timers, win };
+  }
+
+  it('leaves no deferred tag, and names the start scripts in order, without the shared chunk', () => {
     expect(page).not.toMatch(/<script src=/);
     const sources = pageScripts(page).flatMap((s) => ('src' in s ? [s.src] : []));
-    expect(sources).toEqual(['/r.js', '/c.js', '/e.js']);
+    expect(sources).toEqual(['/r.js', '/e.js']);
+    expect(page).toContain(`data-with-lazy-chunks='["/_expo/__common-1f.js"]'`);
   });
 
   it('still counts the loader itself', () => {
@@ -48,26 +76,52 @@ describe('the scripts appended after the first paint', () => {
     });
   });
 
-  it('appends the scripts in order, after a frame', () => {
-    const appended: string[] = [];
-    const frames: (() => void)[] = [];
-    const timers: (() => void)[] = [];
-    const body = (pageScripts(page)[0] as { inline: string }).inline;
-    const element = { src: '', async: true };
-    new Function('document', 'requestAnimationFrame', 'setTimeout', body)(
-      {
-        createElement: () => ({ ...element }),
-        body: {
-          appendChild: (e: { src: string; async: boolean }) => appended.push(`${e.src} ${e.async}`),
-        },
-      },
-      (callback: () => void) => frames.push(callback),
-      (callback: () => void) => timers.push(callback),
-    );
+  it('appends the start scripts in order, after a frame', () => {
+    const { appended, frames, timers } = runLoader();
     expect(appended).toEqual([]);
     frames.forEach((run) => run());
     expect(appended).toEqual([]);
     timers.forEach((run) => run());
-    expect(appended).toEqual(['/r.js false', '/c.js false', '/e.js false']);
+    expect(appended.map((s) => `${s.src} ${s.async}`)).toEqual(['/r.js false', '/e.js false']);
+  });
+
+  it('loads the shared chunk once, with the first lazy chunk, and a chunk waits for both', async () => {
+    const { appended, win } = runLoader();
+    const chunkLoads: string[] = [];
+    let finishChunk: () => void = () => {};
+    // What the runtime installs: its own chunk loader.
+    win.__loadBundleAsync = (path: string) => {
+      chunkLoads.push(path);
+      return new Promise<void>((resolve) => (finishChunk = resolve));
+    };
+    const load = win.__loadBundleAsync as (path: string) => Promise<void>;
+    let done = false;
+    const first = load('/deck.js').then(() => (done = true));
+    expect(chunkLoads).toEqual(['/deck.js']);
+    expect(appended.map((s) => s.src)).toEqual(['/_expo/__common-1f.js']);
+    finishChunk();
+    await Promise.resolve();
+    expect(done).toBe(false); // the shared chunk is not there yet
+    appended[0]?.onload?.();
+    await first;
+    expect(done).toBe(true);
+
+    const second = load('/map.js');
+    finishChunk();
+    await second;
+    expect(appended).toHaveLength(1);
+  });
+
+  it('tries the shared chunk again after a failed load', async () => {
+    const { appended, win } = runLoader();
+    win.__loadBundleAsync = () => Promise.resolve();
+    const load = win.__loadBundleAsync as (path: string) => Promise<void>;
+    const failed = load('/deck.js');
+    appended[0]?.onerror?.();
+    await expect(failed).rejects.toThrow('Loading /_expo/__common-1f.js failed.');
+    const retried = load('/deck.js');
+    expect(appended).toHaveLength(2);
+    appended[1]?.onload?.();
+    await expect(retried).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack } from 'expo-router/stack';
 
 export default function TabStackLayout() {
   return <Stack screenOptions={{ headerShown: false }} />;

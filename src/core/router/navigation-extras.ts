@@ -1,4 +1,4 @@
-import { useRoute } from 'expo-router';
+import { useRoute } from './route-hooks';
 import { useEffect, useState } from 'react';
 
 import { normalisePath, pathOfRoute } from './app-paths';

@@ -15,6 +15,7 @@ import { AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
+import { EntranceView } from '@/core/widgets/entrance-view';
 
 import { pageAfterDrag, type OnboardingPage } from './onboarding-pages';
 
@@ -22,7 +23,6 @@ import { pageAfterDrag, type OnboardingPage } from './onboarding-pages';
 export const PAGE_SLIDE_MS = 400;
 /** The rest of the way after a swipe, or back when it was too short. */
 const SETTLE_MS = 250;
-const SLIDE_FROM = 24;
 /** Only the finger's last moments count towards a flick. */
 const FLICK_WINDOW_MS = 100;
 
@@ -208,34 +208,6 @@ export function OnboardingPager({ pages, currentPage, onPageChange }: Onboarding
   );
 }
 
-/** 0 → 1 over `duration` after `delay`, started each time `run` turns true. */
-function useEntrance(run: boolean, delay: number, duration: number) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!run) return;
-    progress.setValue(0);
-    const entrance = Animated.timing(progress, {
-      toValue: 1,
-      delay,
-      duration,
-      easing: easeOut,
-      useNativeDriver: nativeDriver,
-    });
-    entrance.start();
-    return () => entrance.stop();
-  }, [run, progress, delay, duration]);
-  return progress;
-}
-
-function slideUp(progress: Animated.Value) {
-  return {
-    opacity: progress,
-    transform: [
-      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] }) },
-    ],
-  };
-}
-
 interface PageViewProps {
   page: OnboardingPage;
   index: number;
@@ -246,10 +218,6 @@ interface PageViewProps {
 
 function PageView({ page, index, width, current, inView }: PageViewProps) {
   const theme = useAppTheme();
-  const icon = useEntrance(inView, 0, 500);
-  const title = useEntrance(inView, 200, 400);
-  const description = useEntrance(inView, 300, 400);
-  const iconScale = icon.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
 
   return (
     <View
@@ -259,19 +227,25 @@ function PageView({ page, index, width, current, inView }: PageViewProps) {
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
-      <Animated.View style={{ opacity: icon, transform: [{ scale: iconScale }] }}>
+      <EntranceView run={inView} motion="grow" duration={500}>
         <AppIconView icon={page.icon} size={80} color={theme.colors.primary} />
-      </Animated.View>
-      <Animated.View style={[styles.title, slideUp(title)]}>
+      </EntranceView>
+      <EntranceView run={inView} motion="rise" delay={200} duration={400} style={styles.title}>
         <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
           {page.title}
         </AppText>
-      </Animated.View>
-      <Animated.View style={[styles.description, slideUp(description)]}>
+      </EntranceView>
+      <EntranceView
+        run={inView}
+        motion="rise"
+        delay={300}
+        duration={400}
+        style={styles.description}
+      >
         <AppText variant="bodyLarge" color={theme.colors.onSurfaceVariant} style={styles.centred}>
           {page.description}
         </AppText>
-      </Animated.View>
+      </EntranceView>
     </View>
   );
 }

@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Greys } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+import { EntranceView } from '@/core/widgets/entrance-view';
 
 import { OnboardingPager } from './onboarding-pager';
 import { onboardingButtonText, type OnboardingPage } from './onboarding-pages';
+import { PageDot } from './page-dot';
 
-const DOT_MS = 300;
 const BUTTON_DELAY_MS = 400;
 const BUTTON_FADE_MS = 400;
 
@@ -33,17 +32,6 @@ export function OnboardingView({
 }: OnboardingViewProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [buttonOpacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(buttonOpacity, {
-      toValue: 1,
-      delay: BUTTON_DELAY_MS,
-      duration: BUTTON_FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [buttonOpacity]);
   const buttonText = onboardingButtonText(currentPage, pages.length);
 
   return (
@@ -75,35 +63,21 @@ export function OnboardingView({
         testID="onboarding-dots"
       >
         {pages.map((page, index) => (
-          <Dot key={page.title} active={index === currentPage} />
+          <PageDot key={page.title} active={index === currentPage} />
         ))}
       </View>
-      <Animated.View style={[styles.buttonBox, { opacity: buttonOpacity }]}>
+      <EntranceView
+        run
+        motion="fade"
+        easing="in-out"
+        delay={BUTTON_DELAY_MS}
+        duration={BUTTON_FADE_MS}
+        style={styles.buttonBox}
+      >
         <AppFilledButton testID="onboarding-next" label={buttonText} onPress={onNext} />
-      </Animated.View>
+      </EntranceView>
     </View>
   );
-}
-
-function Dot({ active }: { active: boolean }) {
-  const { colors } = useAppTheme();
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    // Width and colour cannot run on the native driver.
-    const change = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: DOT_MS,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [active, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 24] });
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [Greys[300], colors.primary],
-  });
-  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -123,7 +97,6 @@ const styles = StyleSheet.create({
     height: 24,
     marginVertical: 24,
   },
-  dot: { height: 8, borderRadius: 4 },
   // Full width on a phone; no wider than a phone's on a wide screen.
   buttonBox: { paddingHorizontal: 24, width: '100%', maxWidth: 440, alignSelf: 'center' },
 });
