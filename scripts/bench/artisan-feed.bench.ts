@@ -14,6 +14,7 @@ import {
   gatherArtisanFeed,
   LONDON,
   mergeArtisans,
+  withCachedArtisans,
 } from '@/core/providers/artisans-provider';
 import { filterArtisans, filtersProvider } from '@/core/providers/filters-provider';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
@@ -119,7 +120,7 @@ async function pipelineFigures(): Promise<Figure[]> {
     let cache = seeded;
     const began = performance.now();
     const list = await gatherArtisanFeed(sources, 15000, (gathered) => {
-      cache = mergeArtisans(cache, gathered);
+      cache = withCachedArtisans(gathered, cache);
     });
     const gathered = performance.now();
     const result = filterArtisans(list, filters);

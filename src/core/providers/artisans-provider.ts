@@ -8,6 +8,7 @@ import type { ArtisansRepository } from '@/core/ports/artisans-repository';
 import type { PlacesRepository } from '@/core/ports/places-repository';
 import type { DevicePosition, LocationService } from '@/core/services/location-service.types';
 import { haversineDistanceMiles } from '@/core/utils/geo-utils';
+import { sortedByNumber } from '@/core/utils/sort-by-number';
 
 import { asyncProvider, type AsyncProviderAtom } from './async-provider';
 import { favouritesProvider } from './favourites-provider';
@@ -91,23 +92,27 @@ export function withDistanceFrom(position: DevicePosition, artisan: Artisan): Ar
   return distanceMiles === artisan.distanceMiles ? artisan : artisan.copyWith({ distanceMiles });
 }
 
-const byDistance = (a: Artisan, b: Artisan) => a.distanceMiles - b.distanceMiles;
+const distanceOf = (artisan: Artisan) => artisan.distanceMiles;
 
 /** The artisans with their distances from `position`, nearest first. */
 export function nearestFirst(position: DevicePosition, artisans: readonly Artisan[]): Artisan[] {
-  return artisans.map((artisan) => withDistanceFrom(position, artisan)).sort(byDistance);
+  return sortedByNumber(
+    artisans.map((artisan) => withDistanceFrom(position, artisan)),
+    distanceOf,
+  );
 }
 
 /**
  * Gathers the feed: the position, then the places search, then the directory, one after the
  * other. A repeated id keeps its first record, so a place wins over a directory entry. What was
- * gathered goes to `merge` once; the result is every record with its distance from the
- * position, nearest first, or the sample roster when nothing at all was gathered.
+ * gathered goes to `merge` once, as a new map by id in the order gathered, which `merge` may keep
+ * and add to; the result is every record with its distance from the position, nearest first, or
+ * the sample roster when nothing at all was gathered.
  */
 export async function gatherArtisanFeed(
   sources: FeedSources,
   radiusMeters: number,
-  merge: (artisans: readonly Artisan[]) => void,
+  merge: (gathered: Map<string, Artisan>) => void,
 ): Promise<readonly Artisan[]> {
   const position = await positionOrLondon(sources.location);
   let places: readonly Artisan[] = [];
@@ -128,47 +133,67 @@ export async function gatherArtisanFeed(
     // The directory contributes nothing this run.
   }
 
-  const gathered = dedupeWithDistances(position, places, directory);
+  const byId = new Map<string, Artisan>();
+  const gathered = dedupeWithDistances(position, places, directory, byId);
   if (gathered.length > 0) {
-    merge(gathered);
+    merge(byId);
     // Every record already carries its distance from `position`: only the order is left.
-    return gathered.sort(byDistance);
+    return sortedByNumber(gathered, distanceOf);
   }
   // Only reached when the directory gave nothing either (it normally falls back to the roster
   // itself). The cache gets the same records as the list, so a lookup by id shows the same
   // distance as the deck did.
   const roster = nearestFirst(position, mockArtisans);
-  merge(roster);
+  for (const artisan of roster) byId.set(artisan.id, artisan);
+  merge(byId);
   return roster;
 }
 
 /**
  * The places as received (the places client measured them from this same position), then the
  * directory entries with their distances from `position`; a repeated id keeps its first record.
- * A plain function rather than part of the async one above, so the engine optimises its loops.
+ * Each kept record also goes into `byId`, which tells the repeats: that map becomes the run's
+ * part of the cache, so one lookup per record serves both. A plain function rather than part of
+ * the async one above, so the engine optimises its loops.
  */
 function dedupeWithDistances(
   position: DevicePosition,
   places: readonly Artisan[],
   directory: readonly Artisan[],
+  byId: Map<string, Artisan>,
 ): Artisan[] {
   const gathered: Artisan[] = [];
-  const seen = new Set<string>();
   for (const artisan of places) {
-    if (seen.has(artisan.id)) continue;
-    seen.add(artisan.id);
+    if (byId.has(artisan.id)) continue;
+    byId.set(artisan.id, artisan);
     gathered.push(artisan);
   }
   for (const artisan of directory) {
-    if (seen.has(artisan.id)) continue;
-    seen.add(artisan.id);
-    gathered.push(withDistanceFrom(position, artisan));
+    const { id } = artisan;
+    if (byId.has(id)) continue;
+    const measured = withDistanceFrom(position, artisan);
+    byId.set(id, measured);
+    gathered.push(measured);
   }
   return gathered;
 }
 
 // ---------------------------------------------------------------------------------------------
 // The cache
+
+/**
+ * The cache after a feed run: the run's own map (`gathered`, which this takes over) with every
+ * cached artisan it does not hold added after the run's. The run's records replace older ones.
+ */
+export function withCachedArtisans(
+  gathered: Map<string, Artisan>,
+  cache: ReadonlyMap<string, Artisan>,
+): ReadonlyMap<string, Artisan> {
+  for (const id of cache.keys()) {
+    if (!gathered.has(id)) gathered.set(id, cache.get(id)!);
+  }
+  return gathered;
+}
 
 /** A new map with every artisan set under its id: later records replace, keys keep their place. */
 export function mergeArtisans(
@@ -255,8 +280,8 @@ const feed = asyncProvider({
   run: ({ filters, stored, location, places, directory, cache, startCell }): FeedRun => {
     cache.feedStarted = true;
     const gather = (state: FilterState) =>
-      gatherArtisanFeed({ location, places, directory }, state.searchRadiusMeters, (artisans) => {
-        cache.map = mergeArtisans(cache.map, artisans);
+      gatherArtisanFeed({ location, places, directory }, state.searchRadiusMeters, (gathered) => {
+        cache.map = withCachedArtisans(gathered, cache.map);
         cache.notify?.();
       });
 
@@ -304,7 +329,7 @@ export const artisansProvider: AsyncProviderAtom<readonly Artisan[]> = feed.prov
 export const artisansFutureProvider: Atom<Promise<readonly Artisan[]>> = feed.future;
 
 /**
- * Every artisan any run has seen, by id, in the order first seen. Entries are replaced by newer
+ * Every artisan any run has seen, by id, the latest run's first. Entries are replaced by newer
  * records and never removed, so an id from a route or a chat stays resolvable. Watching it
  * follows the feed's runs but never starts one: a page opened straight from a link shows what
  * is known without asking the phone for its position before the user has seen anything. Writing

@@ -74,17 +74,24 @@ export function filterArtisans(artisans: readonly Artisan[], filters: FilterStat
     return verdict;
   };
 
-  return artisans.filter((artisan) => {
-    if (!(artisan.distanceMiles <= maxDistanceMiles)) return false;
-    if (!(minHourlyRate <= artisan.hourlyRate && artisan.hourlyRate <= maxHourlyRate)) {
-      return false;
-    }
-    if (verifiedOnly && !artisan.isVerified) return false;
-    if (highlyRatedOnly && !(artisan.rating >= HIGH_RATING)) return false;
-    if (selected.length > 0 && !artisan.trades.some(tradeMatches)) return false;
-    if (availableThisWeek && !availableSoon(artisan.availability)) return false;
-    return true;
-  });
+  const tradesMatch = (trades: readonly string[]) => {
+    for (const trade of trades) if (tradeMatches(trade)) return true;
+    return false;
+  };
+
+  // A plain loop: a callback handed to the engine's own `filter` is dearer per record than the
+  // checks themselves where the global object is sandboxed (as under the test runner).
+  const kept: Artisan[] = [];
+  for (const artisan of artisans) {
+    if (!(artisan.distanceMiles <= maxDistanceMiles)) continue;
+    if (!(minHourlyRate <= artisan.hourlyRate && artisan.hourlyRate <= maxHourlyRate)) continue;
+    if (verifiedOnly && !artisan.isVerified) continue;
+    if (highlyRatedOnly && !(artisan.rating >= HIGH_RATING)) continue;
+    if (selected.length > 0 && !tradesMatch(artisan.trades)) continue;
+    if (availableThisWeek && !availableSoon(artisan.availability)) continue;
+    kept.push(artisan);
+  }
+  return kept;
 }
 
 // ---------------------------------------------------------------------------------------------
