@@ -8,7 +8,11 @@ const common = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Only the module kinds the presets leave out (firebase ships .mjs): a catch-all here would come
   // before the presets' own transform, which tells Babel the platform, and win over it.
-  transform: { '\\.[cm]js$': 'babel-jest' },
+  transform: {
+    '\\.[cm]js$': 'babel-jest',
+    // The web build's WOFF2 fonts: an asset id, as the presets give the kinds they know.
+    '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };
 const consoleGuard = '<rootDir>/jest/console-guard.ts';

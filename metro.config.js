@@ -25,6 +25,8 @@ function inlinedConfiguration() {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = createHash('sha256').update(inlinedConfiguration()).digest('hex');
+// The web build's fonts (assets/fonts/web) are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // On the web Metro picks jotai's ES build, whose development checks test `import.meta.env.MODE`,
 // which no bundler step sets here: the production web build would carry and run them. Its

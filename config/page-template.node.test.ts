@@ -10,13 +10,13 @@ const template = readFileSync(join(root, 'public', 'index.html'), 'utf8');
 
 const md5 = (path: string) => createHash('md5').update(readFileSync(path)).digest('hex');
 
-it.each([
-  ['@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold', 'ttf'],
-  ['@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular', 'ttf'],
-])('the template names %s by its published address', (file, ext) => {
-  const published = `/assets/node_modules/${file}.${md5(join(root, 'node_modules', `${file}.${ext}`))}.${ext}`;
-  expect(template).toContain(published);
-});
+it.each(['DMSans_700Bold', 'DMSans_400Regular'])(
+  'the template names the web font %s by its published address',
+  (face) => {
+    const hash = md5(join(root, 'assets', 'fonts', 'web', `${face}.woff2`));
+    expect(template).toContain(`/assets/assets/fonts/web/${face}.${hash}.woff2`);
+  },
+);
 
 it('the template names the loading animation by its published address', () => {
   const hash = md5(join(root, 'assets', 'images', 'loading.gif'));

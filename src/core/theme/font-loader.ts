@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 
 import type { AppFontsState } from './font-loader.types';
-import { FONT_SOURCES } from './fonts';
+import { FONT_SOURCES } from './font-sources';
 
 export type { AppFontsState } from './font-loader.types';
 

@@ -1,14 +1,14 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
 import { useAppFonts } from './font-loader';
 import { AppFonts } from './fonts';
 
 // The web build turns each font file into its address; Jest's asset stub would give a number.
-jest.mock('@expo-google-fonts/dm-sans/400Regular', () => ({ DMSans_400Regular: '/f/400.ttf' }));
-jest.mock('@expo-google-fonts/dm-sans/500Medium', () => ({ DMSans_500Medium: '/f/500.ttf' }));
-jest.mock('@expo-google-fonts/dm-sans/600SemiBold', () => ({ DMSans_600SemiBold: '/f/600.ttf' }));
-jest.mock('@expo-google-fonts/dm-sans/700Bold', () => ({ DMSans_700Bold: '/f/700.ttf' }));
+jest.mock('../../../assets/fonts/web/DMSans_400Regular.woff2', () => '/f/400.woff2');
+jest.mock('../../../assets/fonts/web/DMSans_500Medium.woff2', () => '/f/500.woff2');
+jest.mock('../../../assets/fonts/web/DMSans_600SemiBold.woff2', () => '/f/600.woff2');
+jest.mock('../../../assets/fonts/web/DMSans_700Bold.woff2', () => '/f/700.woff2');
 
 function Probe() {
   const [loaded, error] = useAppFonts();
@@ -16,35 +16,34 @@ function Probe() {
 }
 
 describe('the DM Sans faces on the web', () => {
-  const requested: string[] = [];
+  const load = jest.fn(() => Promise.resolve([]));
   beforeAll(() => {
-    Object.defineProperty(document, 'fonts', {
-      configurable: true,
-      value: { load: (font: string) => (requested.push(font), Promise.resolve([])) },
-    });
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
   });
 
-  it('registers each weight under its family name and reports them loaded once fetched', async () => {
+  it('declares each weight under its family name and leaves fetching to the text that uses it', () => {
     render(<Probe />);
-    expect(screen.getByTestId('fonts').textContent).toBe('false|-');
-    await waitFor(() => expect(screen.getByTestId('fonts').textContent).toBe('true|-'));
+    // The root need not wait: the browser swaps each face in when it arrives.
+    expect(screen.getByTestId('fonts').textContent).toBe('true|-');
 
     const css = document.getElementById('app-fonts')?.textContent ?? '';
     const faces = [
-      ...css.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\);font-display:auto/g),
+      ...css.matchAll(
+        /font-family:"([^"]+)";src:url\("([^"]+)"\) format\("woff2"\);font-display:block/g,
+      ),
     ];
     expect(faces.map((m) => [m[1], m[2]])).toEqual([
-      [AppFonts[400], '/f/400.ttf'],
-      [AppFonts[500], '/f/500.ttf'],
-      [AppFonts[600], '/f/600.ttf'],
-      [AppFonts[700], '/f/700.ttf'],
+      [AppFonts[400], '/f/400.woff2'],
+      [AppFonts[500], '/f/500.woff2'],
+      [AppFonts[600], '/f/600.woff2'],
+      [AppFonts[700], '/f/700.woff2'],
     ]);
-    expect(requested).toEqual(Object.values(AppFonts).map((family) => `1em "${family}"`));
+    // No face is fetched ahead of its text: a screen downloads only the weights it shows.
+    expect(load).not.toHaveBeenCalled();
   });
 
-  it('a second root adds no second set of faces', async () => {
+  it('a second root adds no second set of faces', () => {
     render(<Probe />);
-    await waitFor(() => expect(screen.getByTestId('fonts').textContent).toBe('true|-'));
     expect(document.querySelectorAll('#app-fonts')).toHaveLength(1);
   });
 });

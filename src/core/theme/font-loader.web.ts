@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useInsertionEffect } from 'react';
 
 import type { AppFontsState } from './font-loader.types';
-import { FONT_SOURCES } from './fonts';
+import { FONT_SOURCES } from './font-sources';
 
 export type { AppFontsState } from './font-loader.types';
+
+const STYLE_ID = 'app-fonts';
 
 /** The address the web build gives a font file (a text, or `{ uri }`), if it is one. */
 function fontAddress(source: unknown): string | null {
@@ -14,51 +16,43 @@ function fontAddress(source: unknown): string | null {
   return null;
 }
 
-/** One `@font-face` rule per face; `auto` display, as the native loader's web side used. */
+/**
+ * One `@font-face` rule per face. `block`, as the page's splash frame uses: a face is one small
+ * request, so its text waits a moment unseen rather than showing in the system font and then
+ * jumping to the other face's widths; on a network too slow for that the system font shows after
+ * three seconds and the face still swaps in when it arrives.
+ */
 export function fontFaceCss(sources: Readonly<Record<string, unknown>>): string {
   return Object.entries(sources)
     .flatMap(([family, source]) => {
       const address = fontAddress(source);
       if (address === null) return [];
-      const rule = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-display:auto}`;
+      const format = /\.woff2(?:[?#]|$)/.test(address) ? ' format("woff2")' : '';
+      const rule = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)})${format};font-display:block}`;
       return [rule];
     })
     .join('\n');
 }
 
-let loading: Promise<void> | null = null;
-
-/** Adds the faces to the page once, then waits for the browser to fetch them. */
-function loadFaces(): Promise<void> {
-  if (!loading) {
-    const style = document.createElement('style');
-    style.id = 'app-fonts';
-    style.textContent = fontFaceCss(FONT_SOURCES);
-    document.head.appendChild(style);
-    const faces = typeof document.fonts?.load === 'function' ? document.fonts : null;
-    loading = Promise.all(
-      Object.keys(FONT_SOURCES).map((family) => faces?.load(`1em ${JSON.stringify(family)}`)),
-    ).then(() => undefined);
-  }
-  return loading;
+/** Adds the faces to the page, once. */
+function registerFaces(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fontFaceCss(FONT_SOURCES);
+  document.head.appendChild(style);
 }
 
+const REGISTERED: AppFontsState = [true, null];
+
 /**
- * The web twin: the browser's own font loading, so the first route carries neither the font
- * package's loader nor its asset and font-observer helpers.
+ * The web twin: the faces are declared to the browser, which fetches each one when text first
+ * uses it, so a screen downloads only the weights it shows. Declared is as ready as the web
+ * gets: the root draws at once and the browser swaps each face in. The first route carries
+ * neither the font package's loader nor its asset and font-observer helpers.
  */
 export function useAppFonts(): AppFontsState {
-  const [state, setState] = useState<AppFontsState>([false, null]);
-  useEffect(() => {
-    let live = true;
-    loadFaces().then(
-      () => live && setState([true, null]),
-      (error: unknown) =>
-        live && setState([false, error instanceof Error ? error : new Error(String(error))]),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state;
+  // Before the first layout, so no text is measured in a face the page has not heard of.
+  useInsertionEffect(registerFaces, []);
+  return REGISTERED;
 }
