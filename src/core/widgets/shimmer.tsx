@@ -14,9 +14,8 @@ import {
 } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
 
-import { GradientFill } from './gradient-fill';
-
-const SWEEP_MS = 1500;
+import { ShimmerHighlight } from './shimmer-highlight';
+import { SWEEP_MS } from './shimmer-highlight.types';
 
 interface ShimmerPaint {
   readonly base: string;
@@ -114,37 +113,9 @@ export function SkeletonBox({
       ]}
     >
       {paint?.sweep && boxWidth > 0 ? (
-        <Highlight sweep={paint.sweep} width={boxWidth} color={paint.highlight} />
+        <ShimmerHighlight sweep={paint.sweep} width={boxWidth} color={paint.highlight} />
       ) : null}
     </View>
-  );
-}
-
-function Highlight({
-  sweep,
-  width,
-  color,
-}: {
-  sweep: Animated.Value;
-  width: number;
-  color: string;
-}) {
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
-  return (
-    <Animated.View
-      testID="skeleton-highlight"
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { width, transform: [{ translateX }] }]}
-    >
-      <GradientFill
-        direction="to right"
-        stops={[
-          { offset: 0, color, opacity: 0 },
-          { offset: 0.5, color, opacity: 1 },
-          { offset: 1, color, opacity: 0 },
-        ]}
-      />
-    </Animated.View>
   );
 }
 
