@@ -28,7 +28,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.kestrel',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#6B4EAA' },
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
+  // The page icon is public/favicon.ico, wrapped from assets/images/favicon.png by
+  // scripts/favicon-ico.mjs (one PNG; the export's own icon file would be 15 KB of bitmaps).
+  web: { output: 'single', bundler: 'metro' },
   plugins: [
     'expo-router',
     'expo-font',
