@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { Artisan } from '@/core/models/artisan';
@@ -12,6 +11,7 @@ import { SwipeCardsShimmer } from '@/core/widgets/shimmer';
 
 import { ArtisanCard } from '../widgets/artisan-card';
 import { CardStack, type CardStackHandle, type SwipeRecord } from '../widgets/card-stack';
+import { DeckGestureRoot } from '../widgets/deck-gesture-root';
 import { ClosedArtisanDialog, type ClosedAnswer } from '../widgets/closed-artisan-dialog';
 import { DeckEmptyState } from '../widgets/deck-empty-state';
 import { LikedOverlay } from '../widgets/liked-overlay';
@@ -63,7 +63,7 @@ export function SwipeView(props: SwipeViewProps) {
   const theme = useAppTheme();
   const { feed, refreshing, onRefresh, showLiked, likedKey, closedArtisan, onClosedAnswer } = props;
   return (
-    <GestureHandlerRootView
+    <DeckGestureRoot
       testID="swipe-screen"
       style={[styles.fill, { backgroundColor: theme.pageBackground }]}
     >
@@ -87,7 +87,7 @@ export function SwipeView(props: SwipeViewProps) {
       {feed.status === 'data' ? <MatchesFooter count={props.matchesToday} /> : null}
       {showLiked ? <LikedOverlay playKey={likedKey} /> : null}
       <ClosedArtisanDialog artisan={closedArtisan} onAnswer={onClosedAnswer} />
-    </GestureHandlerRootView>
+    </DeckGestureRoot>
   );
 }
 

@@ -1,5 +1,4 @@
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   useAnimatedReaction,
   useSharedValue,
@@ -12,6 +11,7 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { ArtisanCardFace } from '@/core/widgets/artisan-card-face';
 
+import { CardScrollView } from './card-scroll-view';
 import { DeckColors } from './deck-colors';
 import { SwipeOverlay } from './swipe-overlay';
 import { BADGE_FADE_MS, dragBadgeFor } from './swipe-rules';
@@ -29,11 +29,9 @@ export interface ArtisanCardProps {
   scrollEnabled?: boolean;
 }
 
-// On a phone the card scrolls with gesture handler's scroll view, so that the card's drag and its
-// scrolling take turns. In a browser the deck's referee (deck-gestures.web.ts) scrolls it under
-// the finger, and the browser is told to keep out of its touches: a scroll it started could not
-// hand the touch back to the drag. The wheel scrolls it as usual. (A web-only style.)
-const CardScrollView = Platform.OS === 'web' ? ScrollView : GestureScrollView;
+// In a browser the deck's referee (deck-gestures.web.ts) scrolls the card under the finger, and
+// the browser is told to keep out of its touches: a scroll it started could not hand the touch
+// back to the drag. The wheel scrolls it as usual. (A web-only style.)
 const webTouches = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
 /** One artisan in the deck: the photo with its labels, then the details, scrolling if tall. */
