@@ -16,6 +16,7 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };
 const consoleGuard = '<rootDir>/jest/console-guard.ts';
+const collectGarbage = '<rootDir>/jest/collect-garbage.ts';
 
 module.exports = {
   // A time-out catches a test that hangs; it is no speed budget. Screen tests render whole routes,
@@ -27,13 +28,14 @@ module.exports = {
   // one, and a worker over the limit then is replaced just as the run ends; the new process must
   // start and exit within Jest's half-second shutdown grace, which a busy machine misses, and Jest
   // prints "A worker process has failed to exit gracefully" although no test leaked anything.
+  // jest/collect-garbage.ts keeps each worker small instead, so that it exits within that grace.
   maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
   projects: [
     {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
-      setupFilesAfterEnv: [consoleGuard, '<rootDir>/jest/setup-native.ts'],
+      setupFilesAfterEnv: [collectGarbage, consoleGuard, '<rootDir>/jest/setup-native.ts'],
       testMatch: ['<rootDir>/{src,app}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.(web|node)\\.test\\.tsx?$'],
     },
@@ -44,13 +46,13 @@ module.exports = {
       // Listed first so it wins over the base preset's own `react-native` mapping, which the
       // merged config would otherwise try first, loading native React Native under jsdom.
       moduleNameMapper: { '^react-native$': 'react-native-web', ...common.moduleNameMapper },
-      setupFilesAfterEnv: [consoleGuard, '<rootDir>/jest/setup-web.ts'],
+      setupFilesAfterEnv: [collectGarbage, consoleGuard, '<rootDir>/jest/setup-web.ts'],
       testMatch: ['<rootDir>/{src,app}/**/*.web.test.{ts,tsx}'],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
-      setupFilesAfterEnv: [consoleGuard],
+      setupFilesAfterEnv: [collectGarbage, consoleGuard],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
