@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { Pressable, Text } from 'react-native';
 
 import { mockArtisans } from '@/core/data/mock-artisans';
 import { Artisan } from '@/core/models/artisan';
@@ -8,7 +9,7 @@ import { artisansCacheProvider, artisansFutureProvider } from '@/core/providers/
 import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
 
-import { AppRoutes, appRouter, type AppPath } from './app-router';
+import { AppRoutes, appRouter, useBackAction, type AppPath, type TabPath } from './app-router';
 import { clearNavigationExtras } from './navigation-extras';
 import {
   appStackNames,
@@ -164,6 +165,42 @@ describe('the artisan route without a record', () => {
     expect(await screen.findByText('Artisan not found')).toBeVisible();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(await screen.findByTestId('deck')).toBeVisible();
+  });
+});
+
+describe("a page's back action", () => {
+  const backProbe = (fallback?: TabPath) =>
+    function BackProbe() {
+      return (
+        <Pressable testID="probe-back" onPress={useBackAction(fallback)}>
+          <Text>Back</Text>
+        </Pressable>
+      );
+    };
+
+  it.each<[string, TabPath | undefined, string, string]>([
+    ['opened straight, goes to Browse', undefined, '/home', 'deck'],
+    ['opened straight, goes to the tab it belongs under', '/profile', '/profile', 'profile'],
+  ])('%s', async (_case, fallback, path, shows) => {
+    const app = renderAppRoutes(repositories, {
+      initialUrl: '/probe',
+      routes: { probe: backProbe(fallback) },
+    });
+    fireEvent.press(await screen.findByTestId('probe-back'));
+    expect(await screen.findByTestId(shows)).toBeVisible();
+    expect(app.getPathname()).toBe(path);
+  });
+
+  it('opened over another screen, goes back to it', async () => {
+    const app = renderAppRoutes(repositories, {
+      initialUrl: '/matches',
+      routes: { probe: backProbe('/profile') },
+    });
+    await screen.findByTestId('matches-list');
+    act(() => router.push('/probe'));
+    fireEvent.press(await screen.findByTestId('probe-back'));
+    expect(await screen.findByTestId('matches-list')).toBeVisible();
+    expect(app.getPathname()).toBe('/matches');
   });
 });
 

@@ -1,5 +1,5 @@
 import { router, useNavigation, useNavigationContainerRef } from 'expo-router';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   CommonActions,
   TabActions,
@@ -162,7 +162,15 @@ export function useCanGoBack(): boolean {
   return useNavigation().canGoBack();
 }
 
-/** The back action of the calling route's app bar, or none where there is nothing below. */
-export function useBackAction(): (() => void) | undefined {
-  return useCanGoBack() ? appRouter.back : undefined;
+/**
+ * The back action of the calling route's app bar: back to the screen below, or, for a page opened
+ * straight from an address with nothing below it, to the tab it belongs under (Browse unless
+ * said), so no page is a dead end.
+ */
+export function useBackAction(fallback: TabPath = '/home'): () => void {
+  const canGoBack = useCanGoBack();
+  return useCallback(
+    () => (canGoBack ? appRouter.back() : appRouter.go(fallback)),
+    [canGoBack, fallback],
+  );
 }

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { AppRepositories } from '@/core/ports/app-repositories';
@@ -53,7 +53,10 @@ function PostJobProbe() {
  */
 export function renderAppRoutes(
   repositories: AppRepositories,
-  { initialUrl = '/' }: { initialUrl?: string } = {},
+  {
+    initialUrl = '/',
+    routes = {},
+  }: { initialUrl?: string; routes?: Readonly<Record<string, ComponentType>> } = {},
 ): ReturnType<typeof renderRouter> & { store: Store } {
   const store = createStore();
   store.set(repositoriesProvider, repositories);
@@ -81,6 +84,7 @@ export function renderAppRoutes(
       '(tabs)/filters/index': stand('filters'),
       '(tabs)/profile/_layout': TabStackLayout,
       '(tabs)/profile/index': stand('profile'),
+      ...routes,
     },
     { initialUrl, wrapper },
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { valueOrNull } from '@/core/ports/async-value';
 import { jobProtectionContentProvider } from '@/core/providers/content-provider';
-import { appRouter, useBackAction } from '@/core/router/app-router';
+import { useBackAction } from '@/core/router/app-router';
 import { linkOpenerFor, type LinkPlatform } from '@/core/services/link-opener';
 
 import { CommunitySupportView } from './community-support-view';
@@ -19,14 +19,14 @@ export interface CommunitySupportScreenProps {
  */
 export function CommunitySupportScreen({ linkPlatform }: CommunitySupportScreenProps) {
   const content = valueOrNull(useAtomValue(jobProtectionContentProvider));
-  const back = useBackAction();
+  const back = useBackAction('/profile');
   const openLink = linkOpenerFor(linkPlatform);
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
     <CommunitySupportView
       content={content}
       reportSheetOpen={sheetOpen}
-      onBack={back ?? (() => appRouter.go('/profile'))}
+      onBack={back}
       onOpenLink={(url) => void openLink(url)}
       onOpenReportSheet={() => setSheetOpen(true)}
       onCloseReportSheet={() => setSheetOpen(false)}

@@ -47,7 +47,7 @@ export function AppIconPickerScreen() {
     body = <UnsupportedView />;
   }
   return (
-    <TitledPage title="App Icon" onBack={useBackAction()} testID="app-icon-screen">
+    <TitledPage title="App Icon" onBack={useBackAction('/profile')} testID="app-icon-screen">
       {body}
     </TitledPage>
   );

@@ -1,4 +1,4 @@
-import { appRouter, useBackAction } from '@/core/router/app-router';
+import { useBackAction } from '@/core/router/app-router';
 import { linkOpenerFor, type LinkPlatform } from '@/core/services/link-opener';
 
 import { CostGuideView } from './cost-guide-view';
@@ -10,12 +10,7 @@ export interface CostGuideScreenProps {
 
 /** The cost guide: fixed figures, no state; the cross returns to where it was opened from. */
 export function CostGuideScreen({ linkPlatform }: CostGuideScreenProps) {
-  const back = useBackAction();
+  const back = useBackAction('/profile');
   const openLink = linkOpenerFor(linkPlatform);
-  return (
-    <CostGuideView
-      onClose={back ?? (() => appRouter.go('/profile'))}
-      onOpenLink={(url) => void openLink(url)}
-    />
-  );
+  return <CostGuideView onClose={back} onOpenLink={(url) => void openLink(url)} />;
 }

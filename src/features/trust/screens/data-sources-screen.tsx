@@ -1,4 +1,4 @@
-import { appRouter, useBackAction } from '@/core/router/app-router';
+import { useBackAction } from '@/core/router/app-router';
 import { linkOpenerFor, type LinkPlatform } from '@/core/services/link-opener';
 
 import { DataSourcesView } from './data-sources-view';
@@ -10,12 +10,7 @@ export interface DataSourcesScreenProps {
 
 /** Where the app's data comes from, each source linked to its own site. */
 export function DataSourcesScreen({ linkPlatform }: DataSourcesScreenProps) {
-  const back = useBackAction();
+  const back = useBackAction('/profile');
   const openLink = linkOpenerFor(linkPlatform);
-  return (
-    <DataSourcesView
-      onBack={back ?? (() => appRouter.go('/profile'))}
-      onOpenLink={(url) => void openLink(url)}
-    />
-  );
+  return <DataSourcesView onBack={back} onOpenLink={(url) => void openLink(url)} />;
 }
