@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import { normalisePath } from '@/core/router/app-paths';
+import { isInTabShell, normalisePath } from '@/core/router/app-paths';
 
 import type { AppRootView } from './app-root.types';
 
@@ -12,15 +12,14 @@ const FIRST_SCREENS: Readonly<Record<string, () => Promise<unknown>>> = {
   '/filters': () => import('@/features/filters/screens/filters-screen'),
   '/profile': () => import('@/features/profile/screens/profile-screen'),
 };
-const TAB_ROOTS = ['/home', '/matches', '/filters', '/profile'];
 
 /** Fetches what the page's first screen needs beside the root; a failure is left to the route. */
 function fetchFirstScreen(path: string): Promise<unknown> {
   const first = FIRST_SCREENS[path];
-  const inTabs = TAB_ROOTS.some((root) => path === root || path.startsWith(`${root}/`));
-  return Promise.all([first?.(), inTabs ? import('@/core/router/tab-shell-layout') : null]).catch(
-    () => undefined,
-  );
+  return Promise.all([
+    first?.(),
+    isInTabShell(path) ? import('@/core/router/tab-shell-layout') : null,
+  ]).catch(() => undefined);
 }
 
 /*

@@ -39,6 +39,11 @@ export function isTabPath(path: string): path is TabPath {
   return (TAB_PATHS as readonly string[]).includes(normalisePath(path));
 }
 
+/** Whether a path is a tab or a screen of a tab's own stack (`/matches/detail`). */
+export function isInTabShell(path: string): boolean {
+  return TAB_PATHS.some((root) => path === root || path.startsWith(`${root}/`));
+}
+
 function decodeSegment(segment: string): string {
   try {
     return decodeURIComponent(segment);

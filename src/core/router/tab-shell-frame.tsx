@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme-context';
 
+import { isInTabShell } from './app-paths';
 import { useBackGuard } from './back-guard';
 import { NAV_BAR_HEIGHT } from './tab-shell-metrics';
 
@@ -34,12 +35,8 @@ export function LazyAppTabBar(props: BottomTabBarProps) {
  * assistant button at its right end).
  */
 export function ScaffoldWithNavBar({ children }: { children: ReactNode }) {
-  useBackGuard(isShellPath);
+  useBackGuard(isInTabShell);
   return <View style={styles.shell}>{children}</View>;
 }
-
-const SHELL_ROOTS = ['/home', '/matches', '/filters', '/profile'];
-const isShellPath = (path: string) =>
-  SHELL_ROOTS.some((root) => path === root || path.startsWith(`${root}/`));
 
 const styles = StyleSheet.create({ shell: { flex: 1 } });
