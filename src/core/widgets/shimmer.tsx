@@ -37,13 +37,14 @@ function Shimmer({ children }: { children: ReactNode }) {
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (reduceMotion) return;
+    // In a browser each band sweeps by itself (a CSS animation): nothing reads the value there.
+    if (reduceMotion || Platform.OS === 'web') return;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
