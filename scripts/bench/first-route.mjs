@@ -113,6 +113,10 @@ async function lighthouseOnce(lighthouse, url, port) {
     lcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
     fcp: audits['first-contentful-paint'].numericValue,
+    si: audits['speed-index'].numericValue,
+    // When the largest paint happened in the real (unthrottled) load: on "/" a time under a
+    // second is the splash's name, one after its 2.5 s the screen it leads to.
+    observedLcp: audits.metrics.details.items[0].observedLargestContentfulPaint,
   };
 }
 
@@ -144,6 +148,8 @@ async function lighthouseSideBySide(repoRoot, urls) {
       lcp: median(list.map((r) => r.lcp)),
       tbt: median(list.map((r) => r.tbt)),
       fcp: median(list.map((r) => r.fcp)),
+      si: median(list.map((r) => r.si)),
+      observedLcp: median(list.map((r) => r.observedLcp)),
     }));
   } finally {
     await chrome.kill();
@@ -206,6 +212,9 @@ export async function run({ repoRoot }) {
       { name: 'TBT bare', value: ms(bareApp.tbt), unit: 'ms' },
       { name: 'FCP "/"', value: ms(app.fcp), unit: 'ms' },
       { name: 'FCP bare', value: ms(bareApp.fcp), unit: 'ms' },
+      { name: 'Speed Index "/"', value: ms(app.si), unit: 'ms' },
+      { name: 'Speed Index bare', value: ms(bareApp.si), unit: 'ms' },
+      { name: 'LCP "/" as observed, unthrottled', value: ms(app.observedLcp), unit: 'ms' },
       { name: '"/home" cold to its first card, CPU ×4', value: ms(home), unit: 'ms' },
     ];
   } finally {
