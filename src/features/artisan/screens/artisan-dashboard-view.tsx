@@ -27,9 +27,6 @@ export interface ArtisanDashboardViewProps {
   onAction: (action: DashboardAction) => void;
 }
 
-// The assistant button floats over the lower right corner of the tab: 16 above the bar, 56 tall.
-const ASSISTANT_CLEARANCE = 16 + 56 + 16;
-
 /** The Browse tab of a tradesperson in artisan mode. */
 export function ArtisanDashboardView(props: ArtisanDashboardViewProps) {
   const theme = useAppTheme();
@@ -66,7 +63,7 @@ export function ArtisanDashboardView(props: ArtisanDashboardViewProps) {
         refreshing={props.refreshing}
         onRefresh={props.onRefresh}
         color={accentOn(theme)}
-        contentContainerStyle={{ paddingBottom: ASSISTANT_CLEARANCE }}
+        contentContainerStyle={styles.content}
       >
         <View style={styles.column}>
           <Entrance order={0}>
@@ -192,6 +189,7 @@ function chunk<T>(items: readonly T[], size: number): T[][] {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
   guest: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centred: { textAlign: 'center' },
   column: {

@@ -288,11 +288,8 @@ const cardLook = (theme: ReturnType<typeof useAppTheme>) => ({
   boxShadow: theme.card.boxShadow,
 });
 
-// The assistant button floats over the lower right corner: the page scrolls clear of it.
-const ASSISTANT_CLEARANCE = 16 + 56 + 16;
-
 const styles = StyleSheet.create({
-  scroll: { padding: 20, paddingBottom: ASSISTANT_CLEARANCE },
+  scroll: { padding: 20, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 20 },
   card: { padding: 20 },
   flex: { flex: 1 },

@@ -66,11 +66,9 @@ export interface FiltersViewProps {
 
 // The page's column never grows wider than a comfortable reading width on a desktop browser.
 const COLUMN_MAX_WIDTH = 640;
-// The assistant button floats over the lower right corner: 16 above the tab bar, 56 tall.
-const ASSISTANT_CLEARANCE = 16 + 56 + 16;
-// From this width the centred column stays clear of the assistant button, so the actions can
-// stay in view at the bottom; on narrower screens they close the list instead.
-const STICKY_ACTIONS_MIN_WIDTH = COLUMN_MAX_WIDTH + 2 * ASSISTANT_CLEARANCE;
+// On a tablet or desktop window the actions stay in view at the bottom, under the centred
+// column; on a phone they close the list instead, leaving the whole screen to the filters.
+const STICKY_ACTIONS_MIN_WIDTH = 816;
 
 /** The Filters tab: trades, distance, price and options, then Reset and Apply. */
 export function FiltersView({
@@ -92,10 +90,7 @@ export function FiltersView({
       <ScrollView
         testID="filters-scroll"
         style={styles.scroll}
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: sticky ? 24 : ASSISTANT_CLEARANCE + 8 },
-        ]}
+        contentContainerStyle={[styles.content, { paddingBottom: sticky ? 24 : 32 }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.column}>

@@ -58,8 +58,8 @@ export interface ProfileViewProps {
   actions: ProfileActions;
 }
 
-// The assistant button floats over the lower right corner: 16 above the tab bar, 56 tall.
-const ASSISTANT_CLEARANCE = 16 + 56 + 16;
+// Room under the last row, above the tab bar.
+const BOTTOM_PADDING = 32;
 const COLUMN_MAX_WIDTH = 640;
 
 /** The Profile tab: an invitation to sign in, or who the user is and where to go from here. */
@@ -93,7 +93,7 @@ function GuestPage({ actions }: ProfileViewProps) {
       style={styles.page}
       contentContainerStyle={[
         styles.guestContent,
-        { paddingTop: insets.top + 24, paddingBottom: ASSISTANT_CLEARANCE + 8 },
+        { paddingTop: insets.top + 24, paddingBottom: BOTTOM_PADDING },
       ]}
     >
       <GuestInvitation onSignIn={actions.signIn} onCreateAccount={actions.createAccount} />
@@ -168,7 +168,7 @@ function SignedInPage({
         onRefresh={actions.refresh}
         indicatorOffset={insets.top}
         color={accentOn(theme)}
-        contentContainerStyle={{ paddingBottom: ASSISTANT_CLEARANCE + 8 }}
+        contentContainerStyle={{ paddingBottom: BOTTOM_PADDING }}
       >
         <ProfileHeader
           displayName={user.displayName}
