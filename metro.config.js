@@ -8,6 +8,7 @@ const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { parseEnvFile, pickBundledEnv } = require('./config/env-file');
+const { withExportedAssets } = require('./config/exported-asset-middleware');
 
 function inlinedConfiguration() {
   const publicVars = Object.keys(process.env)
@@ -40,5 +41,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The development server also answers the page template's addresses of the splash frame's files.
+const enhanceUpstream = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) =>
+  withExportedAssets(__dirname, enhanceUpstream ? enhanceUpstream(middleware, server) : middleware);
 
 module.exports = config;
