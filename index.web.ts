@@ -1,6 +1,6 @@
 // The app's entry in a browser. Evaluating the router and the libraries under it is the biggest
-// piece of work of the start (≈ 0.5 s on a slow phone); done in one go it is one long task during
-// which the page cannot draw the splash's entrance. So the libraries are evaluated a part at a
+// piece of work of the start (≈ 0.8 s at CPU ×4, a mid-range phone); done in one go it is one
+// long task during which the page cannot draw the splash's entrance. So the libraries are evaluated a part at a
 // time, each in a task of its own, and the router's entry, which renders the app, comes last.
 // Each part is a module the router's entry evaluates anyway, in the order it would reach them
 // (none has an effect but defining its exports and the runtime's set-up), so only the timing

@@ -14,7 +14,7 @@ export interface AppIconOption {
 }
 
 // The alternates are listed once, in plain data, because the app config reads the same list to
-// build them into the iOS app under these names (plugins/with-alternate-app-icons.js).
+// build them into the iOS app under these names (config/with-alternate-app-icons.js).
 const PREVIEWS: Readonly<Record<string, ImageSourcePropType>> = {
   alt1: require('../../../assets/icons/app_icon_alt1.png') as ImageSourcePropType,
   alt2: require('../../../assets/icons/app_icon_alt2.png') as ImageSourcePropType,
