@@ -103,6 +103,7 @@ function CustomerChat({
 
   const counterpart = useMemo(() => customerCounterpart(artisan, thread), [artisan, thread]);
   const { setDraft: changeDraft, sendDraft, attach, showSnack, dismissSnack } = conversation;
+  const { setBlocked, report } = conversation;
   const actions = useMemo((): ChatActions => {
     const openProfile = artisan
       ? () => appRouter.push(AppRoutes.artisan(artisan.id), artisan)
@@ -125,6 +126,11 @@ function CustomerChat({
           () => {},
         );
       },
+      ...(threadId && {
+        block: () => setBlocked(true),
+        unblock: () => setBlocked(false),
+        report,
+      }),
       openFile: (url) => void opener(url).catch(() => {}),
       dismissSnack,
     };
@@ -136,9 +142,12 @@ function CustomerChat({
     matchId,
     opener,
     pastHires,
+    report,
     sendDraft,
     sendReady,
+    setBlocked,
     showSnack,
+    threadId,
     user,
   ]);
 
@@ -160,6 +169,7 @@ function CustomerChat({
       draft={conversation.draft}
       snack={conversation.snack}
       actions={actions}
+      blocks={conversation.blocks}
     />
   );
 }
@@ -199,17 +209,20 @@ export function InboxChatScreen({
   const key = parseChatThreadId(threadId);
   const mine = user !== null && key !== null && key.artisanId === user.uid;
   const conversation = useConversation(mine ? threadId : null, 'artisan', picker);
-  const { thread, setDraft, sendDraft, attach, dismissSnack } = conversation;
+  const { thread, setDraft, sendDraft, attach, dismissSnack, setBlocked, report } = conversation;
   const actions = useMemo(
     (): ChatActions => ({
       back: appRouter.back,
       setDraft,
       send: sendDraft,
       attach,
+      block: () => setBlocked(true),
+      unblock: () => setBlocked(false),
+      report,
       openFile: (url) => void opener(url).catch(() => {}),
       dismissSnack,
     }),
-    [attach, dismissSnack, opener, sendDraft, setDraft],
+    [attach, dismissSnack, opener, report, sendDraft, setBlocked, setDraft],
   );
   if (!mine || thread === null) {
     return (
@@ -233,6 +246,7 @@ export function InboxChatScreen({
       draft={conversation.draft}
       snack={conversation.snack}
       actions={actions}
+      blocks={conversation.blocks}
     />
   );
 }
