@@ -4,10 +4,7 @@ import {
   parseChatThreadId,
   type ChatSide,
 } from '@/core/models/chat-message';
-import {
-  CHAT_REPORT_DETAILS_MAX_LENGTH,
-  type ChatReportReason,
-} from '@/core/models/chat-report';
+import { CHAT_REPORT_DETAILS_MAX_LENGTH, type ChatReportReason } from '@/core/models/chat-report';
 import type { ChatRepository, SendMessageOptions } from '@/core/ports/chat-repository';
 import type { Stream } from '@/core/ports/stream';
 
@@ -217,7 +214,11 @@ export class BackendChatRepository implements ChatRepository {
     const uid = this.auth.currentAccount?.uid;
     const key = threadKey(threadId);
     if (!uid || (uid !== key.customerId && uid !== key.artisanId)) {
-      throw new DataError('database', 'permission-denied', 'Only a side of the thread may do this.');
+      throw new DataError(
+        'database',
+        'permission-denied',
+        'Only a side of the thread may do this.',
+      );
     }
     return uid;
   }
