@@ -26,6 +26,12 @@ function loadTypeScript(repoRoot) {
       });
       module._compile(code, filename);
     };
+    // The `@/` alias of tsconfig.json.
+    const resolveFilename = Module._resolveFilename;
+    Module._resolveFilename = function (request, ...rest) {
+      const path = request.startsWith('@/') ? join(repoRoot, 'src', request.slice(2)) : request;
+      return resolveFilename.call(this, path, ...rest);
+    };
   }
   return require;
 }
@@ -44,7 +50,9 @@ export async function run({ repoRoot }) {
   const require = loadTypeScript(repoRoot);
   const embedded = join(repoRoot, 'src/data/backend/embedded');
   const { createEmbeddedBackend } = require(join(embedded, 'embedded-backend.ts'));
-  const { MemoryEngine } = require(join(embedded, 'memory-engine.ts'));
+  const { MemoryEngine } = require(
+    join(repoRoot, 'src/data/backend/test-support/memory-engine.ts'),
+  );
   const { serverTimestamp } = require(join(repoRoot, 'src/data/backend/port.ts'));
 
   const engine = new MemoryEngine();
