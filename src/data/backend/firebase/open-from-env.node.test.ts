@@ -34,9 +34,12 @@ describe('emulator addresses from configuration', () => {
     expect(emulatorsOn(host, ports)).toEqual(expected);
   });
 
-  it.each(['80a', '0', '70000', '-1'])('refuses the port setting "%s", naming the variable', (bad) => {
-    expect(() => emulatorsOn('localhost', { firestore: bad })).toThrow(
-      /EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_PORT must be a port number/,
-    );
-  });
+  it.each(['80a', '0', '70000', '-1'])(
+    'refuses the port setting "%s", naming the variable',
+    (bad) => {
+      expect(() => emulatorsOn('localhost', { firestore: bad })).toThrow(
+        /EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_PORT must be a port number/,
+      );
+    },
+  );
 });
