@@ -8,6 +8,7 @@ import {
   type Query,
   type WriteData,
 } from '../port';
+import { TRUST_DATABASE_RULES } from './access-rules-table-trust';
 
 /**
  * Who may do what: one table, run against the embedded backend and against the Firestore
@@ -1398,6 +1399,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     },
     allowed: false,
   },
+  ...TRUST_DATABASE_RULES,
   {
     case: 'a user writes outside every known collection',
     as: 'owner',
