@@ -22,6 +22,12 @@ import {
   isWebAddressList,
   isWriteTime,
 } from './rule-shapes';
+import {
+  canGetTrustDoc,
+  canListTrustCollection,
+  canWriteTrustDoc,
+  trustDocsReadByWriteRules,
+} from './trust-rules';
 import { isDate } from './values';
 
 /**
@@ -51,6 +57,8 @@ const NOTHING: RuleLookup = () => undefined;
 
 /** The documents the rules of a write read besides the written one, to be loaded first. */
 export function docsReadByWriteRules(uid: Uid, path: string, data?: WriteData): string[] {
+  const trust = trustDocsReadByWriteRules(path, data);
+  if (trust) return trust;
   const [root, id, sub] = segmentsOf(path);
   // A thread a tradesperson opens from a job: the job and their interest in it.
   const jobId = data?.openedForJobId;
@@ -86,6 +94,8 @@ export function canGetDoc(
   existing: DocData | undefined,
   get: RuleLookup = NOTHING,
 ): boolean {
+  const trust = canGetTrustDoc(uid, path);
+  if (trust !== undefined) return trust;
   const [root, id, ...rest] = segmentsOf(path);
   switch (root) {
     case 'users':
@@ -121,6 +131,8 @@ export function canGetDoc(
  * query itself (not from what happens to be stored), as the cloud database judges it.
  */
 export function canListCollection(uid: Uid, query: Query, get: RuleLookup = NOTHING): boolean {
+  const trust = canListTrustCollection(uid, query);
+  if (trust !== undefined) return trust;
   const [root, id, sub] = segmentsOf(query.collection);
   switch (root) {
     case 'users':
@@ -172,6 +184,8 @@ export function canWriteDoc(
   after: DocData,
   context: RuleContext = { time: new Date(NaN) },
 ): boolean {
+  const trust = canWriteTrustDoc(uid, path, before, after, context.time, context.get ?? NOTHING);
+  if (trust !== undefined) return trust;
   const [root, id, ...rest] = segmentsOf(path);
   const isCreate = before === undefined;
   switch (root) {

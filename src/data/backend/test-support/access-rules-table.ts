@@ -9,6 +9,7 @@ import {
   type WriteData,
 } from '../port';
 import { SAFETY_RULES } from './access-rules-table-safety';
+import { TRUST_DATABASE_RULES } from './access-rules-table-trust';
 
 /**
  * Who may do what: one table, run against the embedded backend and against the Firestore
@@ -1400,6 +1401,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     },
     allowed: false,
   },
+  ...TRUST_DATABASE_RULES,
   {
     case: 'a user writes outside every known collection',
     as: 'owner',
