@@ -6,7 +6,19 @@ import { fileURLToPath } from 'node:url';
 
 import { findUnusedExports } from './lib/unused-exports.mjs';
 
-const found = findUnusedExports(resolve(dirname(fileURLToPath(import.meta.url)), '..'));
+const found = findUnusedExports(resolve(dirname(fileURLToPath(import.meta.url)), '..'), {
+  // The embedded backend's benchmark (scripts/bench/embedded-backend.mjs) runs over it.
+  alsoUsed: [
+    'src/data/backend/embedded/memory-engine.ts MemoryEngine',
+    // Records of earned trust and chat reports, declared ahead of the screens that show them:
+    // take each off this list once a module uses it.
+    'src/core/models/chat-report.ts ChatReportReason',
+    'src/core/server/trust-records.ts CompletionState',
+    'src/core/server/trust-records.ts reviewReportPath',
+  ],
+  // The Cloud Functions run the shared server code of src/core/server.
+  otherPrograms: ['functions'],
+});
 // Exports only their own module uses are listed on request: dropping the keyword is tidying,
 // not dead code.
 const listNeedless = process.argv.includes('--needless');

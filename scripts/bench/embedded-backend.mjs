@@ -50,9 +50,7 @@ export async function run({ repoRoot }) {
   const require = loadTypeScript(repoRoot);
   const embedded = join(repoRoot, 'src/data/backend/embedded');
   const { createEmbeddedBackend } = require(join(embedded, 'embedded-backend.ts'));
-  const { MemoryEngine } = require(
-    join(repoRoot, 'src/data/backend/test-support/memory-engine.ts'),
-  );
+  const { MemoryEngine } = require(join(embedded, 'memory-engine.ts'));
   const { serverTimestamp } = require(join(repoRoot, 'src/data/backend/port.ts'));
 
   const engine = new MemoryEngine();

@@ -22,8 +22,55 @@ function loadProgram(root) {
   return ts.createProgram({ rootNames: parsed.fileNames, options: parsed.options });
 }
 
-/** The exports of the program of `root`'s tsconfig.json that nothing else uses, by file. */
-export function findUnusedExports(root) {
+/**
+ * "file name" of every export of `root`'s modules that the program in `dir` (a folder with its
+ * own tsconfig.json, such as the server's functions) imports from outside that folder.
+ */
+function importsFromOtherProgram(root, dir) {
+  const program = loadProgram(join(root, dir));
+  const checker = program.getTypeChecker();
+  const used = new Set();
+  for (const sf of program.getSourceFiles()) {
+    const file = relative(root, sf.fileName);
+    if (sf.isDeclarationFile || !file.startsWith(`${dir}/`) || file.includes('node_modules/')) {
+      continue;
+    }
+    for (const statement of sf.statements) {
+      if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
+      if (!statement.moduleSpecifier) continue;
+      const module = checker.getSymbolAtLocation(statement.moduleSpecifier);
+      const target = module?.declarations?.[0]?.getSourceFile();
+      if (!target) continue;
+      const from = relative(root, target.fileName);
+      const bindings = ts.isImportDeclaration(statement)
+        ? statement.importClause?.namedBindings
+        : statement.exportClause;
+      if (bindings && (ts.isNamedImports(bindings) || ts.isNamedExports(bindings))) {
+        for (const each of bindings.elements) {
+          used.add(`${from} ${(each.propertyName ?? each.name).text}`);
+        }
+      } else {
+        for (const each of checker.getExportsOfModule(module)) used.add(`${from} ${each.name}`);
+      }
+    }
+  }
+  return used;
+}
+
+/**
+ * The exports of the program of `root`'s tsconfig.json that nothing else uses, by file.
+ * `otherPrograms` are folders with a tsconfig.json of their own whose imports count as uses;
+ * `alsoUsed` names ("file name") what is used where no program shows it (plain-JavaScript
+ * tools, say).
+ *
+ * @param {string} root
+ * @param {{ otherPrograms?: string[], alsoUsed?: string[] }} [options]
+ */
+export function findUnusedExports(root, { otherPrograms = [], alsoUsed = [] } = {}) {
+  const usedElsewhere = new Set(alsoUsed);
+  for (const dir of otherPrograms) {
+    for (const key of importsFromOtherProgram(root, dir)) usedElsewhere.add(key);
+  }
   const program = loadProgram(root);
   const checker = program.getTypeChecker();
   const rel = (sf) => relative(root, sf.fileName);
@@ -102,7 +149,7 @@ export function findUnusedExports(root) {
         ...(usedBy.get(original(symbol)) ?? []),
         ...((base !== file ? usedIn(base, name) : undefined) ?? []),
       ]);
-      if (uses.has('app')) continue;
+      if (uses.has('app') || usedElsewhere.has(`${file} ${name}`)) continue;
       // A platform twin with no default twin is reached by the bundler alone.
       const lone = base !== file && !exportsOf.has(base) && !exportsOf.has(`${base}x`);
       if (lone && uses.size > 0) continue;

@@ -14,6 +14,7 @@ const FILES: Record<string, string> = {
       moduleResolution: 'bundler',
     },
     include: ['**/*.ts', '**/*.tsx'],
+    exclude: ['functions'],
   }),
   'src/lib.ts': [
     'export const imported = 1;',
@@ -32,6 +33,9 @@ const FILES: Record<string, string> = {
   'src/twin.ts': 'export const twinned = 1;\nexport const twinDead = 2;',
   'src/twin.web.ts': 'export const twinned = 1;\nexport const twinDead = 2;',
   'src/lone.web.ts': 'export const loneUsed = 1;',
+  'src/server.ts': 'export const forFunctions = 1;\nexport const listed = 2;',
+  'functions/tsconfig.json': JSON.stringify({ include: ['src/**/*.ts', '../src/server.ts'] }),
+  'functions/src/index.ts': "export { forFunctions } from '../../src/server';",
   'src/barrel.ts': "export { reExported } from './lib';",
   'src/app.ts': [
     "import { imported, type ImportedType } from './lib';",
@@ -63,7 +67,10 @@ beforeAll(() => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 it('finds what nothing, only tests, or only the module itself uses, and nothing else', () => {
-  const found = findUnusedExports(root).map(({ file, name, kind }) => `${file} ${name}: ${kind}`);
+  const found = findUnusedExports(root, {
+    otherPrograms: ['functions'],
+    alsoUsed: ['src/server.ts listed'],
+  }).map(({ file, name, kind }) => `${file} ${name}: ${kind}`);
   expect(found).toEqual([
     'src/lib.ts dead: nothing uses it',
     'src/lib.ts forTests: only tests use it',

@@ -1,4 +1,4 @@
-import { atom, useSetAtom } from 'jotai';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useMemo } from 'react';
 
 import type { ThemeMode } from '@/core/models/theme-mode';
@@ -45,6 +45,10 @@ export const resolvedThemeModeProvider = atom((get): ThemeMode => {
   const state = get(themeModeProvider);
   return state.status === 'data' ? state.value : 'system';
 });
+
+export function useThemeMode(): ThemeModeState {
+  return useAtomValue(themeModeProvider);
+}
 
 export function useThemeModeNotifier(): ThemeModeNotifier {
   const setThemeMode = useSetAtom(themeModeProvider);

@@ -1,4 +1,4 @@
-import { MemoryEngine } from '@/data/backend/test-support/memory-engine';
+import { MemoryEngine } from '@/data/backend/embedded/memory-engine';
 import { createMemoryBackend } from '@/data/backend/test-support/memory-backend';
 
 import { describeChatRepositoryCases } from './test-support/chat-repository-cases';

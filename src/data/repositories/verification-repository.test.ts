@@ -1,6 +1,6 @@
 import { VerificationUploadError } from '@/core/ports/verification-repository';
 import type { EmbeddedBackend } from '@/data/backend/embedded/embedded-backend';
-import { MemoryEngine } from '@/data/backend/test-support/memory-engine';
+import { MemoryEngine } from '@/data/backend/embedded/memory-engine';
 import { createMemoryBackend } from '@/data/backend/test-support/memory-backend';
 
 import { BackendVerificationRepository } from './verification-repository';

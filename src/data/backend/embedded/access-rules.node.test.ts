@@ -7,7 +7,7 @@ import {
 } from '../test-support/access-rules-table';
 import { uniqueEmail } from '../test-support/backend-contract';
 import { createMemoryBackend } from '../test-support/memory-backend';
-import { MemoryEngine } from '../test-support/memory-engine';
+import { MemoryEngine } from './memory-engine';
 
 const PASSWORD = 'rules-table-pw';
 

@@ -1,7 +1,7 @@
 import type { DocData, Query, QuerySnapshot } from '../port';
 import { recorder } from '../test-support/recorder';
 import { DocumentStore } from './document-store';
-import { MemoryEngine } from '../test-support/memory-engine';
+import { MemoryEngine } from './memory-engine';
 import { compareIds, compareValues, readField, valuesEqual } from './values';
 
 /** A small fixed-seed generator, so a failure can be replayed. */

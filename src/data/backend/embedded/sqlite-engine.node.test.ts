@@ -3,7 +3,7 @@ import { describeBackendContract, uniqueEmail } from '../test-support/backend-co
 import { TEST_PASSWORD_ITERATIONS } from '../test-support/memory-backend';
 import { openWaSqliteDatabase } from '../test-support/wa-sqlite-database';
 import { createEmbeddedBackend } from './embedded-backend';
-import { MemoryEngine } from '../test-support/memory-engine';
+import { MemoryEngine } from './memory-engine';
 import { SqliteEngine, type SqlDatabase } from './sqlite-engine';
 
 // Native keeps documents and sign-in in SQLite; here the same SQL runs on the SQLite build that

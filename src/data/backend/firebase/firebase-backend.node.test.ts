@@ -12,7 +12,7 @@ import {
 } from '../test-support/emulators';
 import { describeChatRepositoryCases } from '../../repositories/test-support/chat-repository-cases';
 import { EmbeddedFileStorage } from '../embedded/file-storage';
-import { MemoryEngine } from '../test-support/memory-engine';
+import { MemoryEngine } from '../embedded/memory-engine';
 import type { Backend } from '../port';
 import { createFirebaseBackend } from './firebase-backend';
 

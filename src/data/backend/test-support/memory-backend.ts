@@ -1,5 +1,5 @@
 import { createEmbeddedBackend, type EmbeddedBackend } from '../embedded/embedded-backend';
-import { MemoryEngine } from './memory-engine';
+import { MemoryEngine } from '../embedded/memory-engine';
 
 /** Few PBKDF2 rounds: the hashing is the real code path, only cheaper to run many times. */
 export const TEST_PASSWORD_ITERATIONS = 1_000;

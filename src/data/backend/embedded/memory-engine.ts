@@ -1,5 +1,5 @@
-import type { JsonValue, MediaStore, StorageEngine, StoredDoc } from '../embedded/engine';
-import { dataUrlFor, readUriBytes } from '../embedded/media-common';
+import type { JsonValue, MediaStore, StorageEngine, StoredDoc } from './engine';
+import { dataUrlFor, readUriBytes } from './media-common';
 
 /**
  * A store held in memory: for tests, benchmarks and tools. It copies nothing (documents arrive
