@@ -91,3 +91,59 @@ test('a chat opened cold goes back to Matches; a tradesperson’s thread to the 
   phone.assertNoErrors();
   await phone.context.close();
 });
+
+/** The elements showing `text` that reach past the viewport's edges. */
+async function overflowing(page, text) {
+  return page.evaluate((text) => {
+    const out = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent.includes(text)) continue;
+      // The text's own element: one cut to a line with an ellipsis keeps to its box.
+      const box = node.parentElement.getBoundingClientRect();
+      if (box.width > 0 && (box.right > innerWidth + 1 || box.left < -1)) {
+        out.push(`${node.parentElement.closest('[data-testid]')?.dataset.testid}: ${box.right}`);
+      }
+    }
+    return out;
+  }, text);
+}
+
+test('long words break: the name and e-mail on the profile, a chat bubble, a job description', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  const longName = `Bartholomew${'x'.repeat(64)}`;
+  const longEmail = `${'l'.repeat(60)}@${'longdomainpart'.repeat(4)}.${'another'.repeat(8)}.co.uk`;
+  const longWord = `https://example.co.uk/${'a'.repeat(200)}`;
+  await signUp(page, { name: longName, email: longEmail });
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByText(longName).first().waitFor();
+  assert.deepEqual(await overflowing(page, longName.slice(0, 40)), []);
+  assert.deepEqual(await overflowing(page, longEmail.slice(0, 40)), []);
+  await snap(page, 'long-words-profile-light');
+
+  await page.goto(`${app.server.url}/chat/2`);
+  await page.getByTestId('chat-input').fill(longWord);
+  await page.getByTestId('chat-send').click();
+  await page.getByTestId('message-text').first().waitFor();
+  assert.deepEqual(await overflowing(page, longWord.slice(0, 40)), []);
+  await snap(page, 'long-words-chat-light');
+
+  await page.goto(`${app.server.url}/post-job`);
+  await page.getByTestId('post-job-trade-Electrician').click();
+  await page.getByTestId('post-job-title').fill(`Rewire${'e'.repeat(80)}`);
+  await page.getByTestId('post-job-description').fill(longWord);
+  await page.getByTestId('post-job-submit').click();
+  await page.getByText('Job posted successfully!').waitFor();
+  await page.goto(`${app.server.url}/jobs`);
+  await page
+    .getByText(`Rewire${'e'.repeat(80)}`)
+    .first()
+    .waitFor();
+  assert.deepEqual(await overflowing(page, 'Rewireeeeeeeeeeee'), []);
+  assert.deepEqual(await overflowing(page, longWord.slice(0, 40)), []);
+  await snap(page, 'long-words-jobs-light');
+  phone.assertNoErrors();
+  await phone.context.close();
+});
