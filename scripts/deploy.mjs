@@ -127,6 +127,10 @@ if (web) {
   run('node', deployArgs('hosting'));
 } else {
   const targets = backendTargets();
+  // firebase-tools loads the functions package to find its functions, so it must be installed.
+  if (targets.includes('functions') && !existsSync(join(root, 'functions', 'node_modules'))) {
+    run('npm', ['--prefix', 'functions', 'ci']);
+  }
   run('node', deployArgs(targets.join(',')), { FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' });
 }
 console.log(

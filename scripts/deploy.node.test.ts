@@ -29,8 +29,8 @@ function deploy(args: string[], env: Record<string, string | undefined>, cwd = r
   return { status: result.status, out: result.stdout + result.stderr };
 }
 
-/** A copy of the files the script reads, with a functions package, as a repository would be. */
-function checkoutWithFunctions() {
+/** A copy of the files the script reads, as a checkout with or without a functions package. */
+function checkout({ functions }: { functions: 'none' | 'installed' | 'not installed' }) {
   const dir = mkdtempSync(join(tmpdir(), 'kestrel-deploy-'));
   for (const file of [
     'firebase.json',
@@ -42,30 +42,47 @@ function checkoutWithFunctions() {
   ]) {
     cpSync(join(root, file), join(dir, file), { recursive: true });
   }
-  mkdirSync(join(dir, 'functions'));
-  writeFileSync(join(dir, 'functions/package.json'), '{"name":"functions"}');
+  if (functions !== 'none') {
+    mkdirSync(join(dir, 'functions'));
+    writeFileSync(join(dir, 'functions/package.json'), '{"name":"functions"}');
+    if (functions === 'installed') mkdirSync(join(dir, 'functions/node_modules'));
+  }
   return dir;
 }
 
 describe('npm run deploy', () => {
-  it('plans the rules, the indexes and the storage rules for FIREBASE_PROJECT', () => {
-    const { status, out } = deploy(['--dry-run'], { FIREBASE_PROJECT: PROJECT });
-    expect(status).toBe(0);
-    expect(out).toContain(
-      `would run: node node_modules/firebase-tools/lib/bin/firebase.js deploy --project ${PROJECT} ` +
-        '--only firestore:rules,firestore:indexes,storage',
-    );
-  });
-
-  it('adds the functions package once functions/ exists', () => {
-    const dir = checkoutWithFunctions();
+  it.each<[string, Parameters<typeof checkout>[0]['functions'], string, boolean]>([
+    ['without functions/: the rules, indexes and storage rules', 'none', 'storage', false],
+    ['with functions/: the functions package as well', 'installed', 'storage,functions', false],
+    [
+      'with functions/ not installed yet: installed first',
+      'not installed',
+      'storage,functions',
+      true,
+    ],
+  ])('%s', (_case, functions, last, installs) => {
+    const dir = checkout({ functions });
     try {
       const { status, out } = deploy(['--dry-run'], { FIREBASE_PROJECT: PROJECT }, dir);
       expect(status).toBe(0);
-      expect(out).toContain('--only firestore:rules,firestore:indexes,storage,functions');
+      expect(out).toContain(
+        `would run: node node_modules/firebase-tools/lib/bin/firebase.js deploy --project ${PROJECT} ` +
+          `--only firestore:rules,firestore:indexes,${last} --non-interactive`,
+      );
+      expect(out.includes('would run: npm --prefix functions ci')).toBe(installs);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it('runs as npm run deploy in this checkout', () => {
+    const result = spawnSync('npm', ['run', '--silent', 'deploy', '--', '--dry-run'], {
+      cwd: root,
+      env: { ...process.env, FIREBASE_PROJECT: PROJECT },
+      encoding: 'utf8',
+    });
+    expect(result.status).toBe(0);
+    expect(result.stdout).toContain(`dry run for ${PROJECT}: backend`);
   });
 
   it.each([

@@ -30,6 +30,7 @@ import {
   readField,
   revive,
   scalarKey,
+  checkStoredSize,
   validateWrite,
   valuesEqual,
 } from './values';
@@ -104,6 +105,8 @@ export interface DocumentStoreOptions {
   /** Off only for seeding tools; the app always enforces the rules. */
   readonly enforceRules?: boolean;
   readonly now?: () => Date;
+  /** Called with the paths of the documents each stored batch wrote (the server's triggers). */
+  readonly afterCommit?: (paths: readonly string[]) => void;
 }
 
 function denied(what: string): DataError {
@@ -277,6 +280,17 @@ export class DocumentStore implements DocumentDatabase {
     await Promise.all(docs.map((doc) => this.write(doc.path, doc.data, false, false)));
   }
 
+  /** A document as stored, past the rules, for the server's handlers. */
+  async serverGet(path: string): Promise<DocData | undefined> {
+    const { collection, id } = splitDocPath(path);
+    return (await this.collection(collection)).docs.get(id)?.data;
+  }
+
+  /** Writes past the rules, whole or merged, for the server's handlers. */
+  serverSet(path: string, data: WriteData, merge: boolean): Promise<void> {
+    return this.write(path, data, merge, false);
+  }
+
   /** The signed-in account changed: listeners the rules no longer allow end with an error. */
   authChanged(): void {
     for (const listener of this.listeners) {
@@ -405,6 +419,8 @@ export class DocumentStore implements DocumentDatabase {
     const before = col.docs.get(id);
     const time = this.serverTime();
     const applied = applyWrite(before?.data, data, merge, time);
+    // What is stored counts, not what was sent: merges and array unions grow a document.
+    checkStoredSize(path, applied.data);
     if (enforce) {
       const get = this.lookup;
       if (
@@ -457,6 +473,7 @@ export class DocumentStore implements DocumentDatabase {
       this.committedSeq = batch[batch.length - 1]!.seq;
       if (failure) await this.restore([...latest.values()]);
       else this.commit([...latest.values()]);
+      if (!failure) this.options.afterCommit?.([...latest.keys()]);
       for (const item of batch) {
         if (failure) {
           item.reject(
