@@ -1,3 +1,4 @@
+import { CHAT_REPORT_DETAILS_MAX_LENGTH, CHAT_REPORT_REASONS } from '@/core/models/chat-report';
 import {
   ARTISAN_LIMITS,
   CHAT_LIMITS,
@@ -25,6 +26,12 @@ import {
   isWebAddressList,
   isWriteTime,
 } from './rule-shapes';
+import {
+  canGetTrustDoc,
+  canListTrustCollection,
+  canWriteTrustDoc,
+  trustDocsReadByWriteRules,
+} from './trust-rules';
 import { isDate } from './values';
 
 /**
@@ -56,6 +63,8 @@ const NOTHING: RuleLookup = () => undefined;
 
 /** The documents the rules of a write read besides the written one, to be loaded first. */
 export function docsReadByWriteRules(uid: Uid, path: string, data?: WriteData): string[] {
+  const trust = trustDocsReadByWriteRules(path, data);
+  if (trust) return trust;
   const [root, id, sub] = segmentsOf(path);
   // A thread a tradesperson opens from a job: the job and their interest in it.
   const jobId = data?.openedForJobId;
@@ -99,6 +108,8 @@ export function canGetDoc(
   existing: DocData | undefined,
   get: RuleLookup = NOTHING,
 ): boolean {
+  const trust = canGetTrustDoc(uid, path);
+  if (trust !== undefined) return trust;
   const [root, id, ...rest] = segmentsOf(path);
   switch (root) {
     case 'users':
@@ -109,6 +120,9 @@ export function canGetDoc(
       return rest.length === 0 && uid !== null && uid === id;
     case 'content':
       return true;
+    case 'verification_submissions':
+      // Its owner reads the review's decision back.
+      return rest.length === 0 && uid !== null && uid === id;
     case 'past_hires':
       // The rule reads the stored userId, so a missing document is refused like another's.
       return rest.length === 0 && uid !== null && existing?.userId === uid;
@@ -134,6 +148,8 @@ export function canGetDoc(
  * query itself (not from what happens to be stored), as the cloud database judges it.
  */
 export function canListCollection(uid: Uid, query: Query, get: RuleLookup = NOTHING): boolean {
+  const trust = canListTrustCollection(uid, query);
+  if (trust !== undefined) return trust;
   const [root, id, sub] = segmentsOf(query.collection);
   switch (root) {
     case 'users':
@@ -186,6 +202,8 @@ export function canWriteDoc(
   after: DocData,
   context: RuleContext = { time: new Date(NaN) },
 ): boolean {
+  const trust = canWriteTrustDoc(uid, path, before, after, context.time, context.get ?? NOTHING);
+  if (trust !== undefined) return trust;
   const [root, id, ...rest] = segmentsOf(path);
   const isCreate = before === undefined;
   switch (root) {
@@ -231,9 +249,12 @@ export function canWriteDoc(
         rest.length === 0 &&
         uid !== null &&
         uid === id &&
-        (isCreate || before.status === 'pending') &&
+        // A new submission replaces an earlier one only after a rejection.
+        (isCreate || before.status === 'rejected') &&
         isSubmission(uid, after, context)
       );
+    case 'chat_reports':
+      return rest.length === 0 && isCreate && isChatReport(uid, after, context);
     case 'chats':
       if (id === undefined) return false;
       if (rest.length === 0) return canWriteThread(uid, id, before, after, context);
@@ -535,6 +556,7 @@ const THREAD_FIELDS = [
   'customerLastReadAt',
   'artisanLastReadAt',
   'openedForJobId',
+  'blockedBy',
 ];
 /** The thread's preview in the inboxes: it changes only with the message it shows. */
 const PREVIEW_FIELDS = ['lastMessage', 'lastMessageId', 'lastSenderId', 'updatedAt'];
@@ -547,6 +569,7 @@ const CUSTOMER_THREAD_CREATE = [
   ...PREVIEW_FIELDS,
   'participantIds',
   'customerLastReadAt',
+  'blockedBy',
 ];
 const ARTISAN_THREAD_CREATE = [
   'customerId',
@@ -556,6 +579,7 @@ const ARTISAN_THREAD_CREATE = [
   'participantIds',
   'artisanLastReadAt',
   'openedForJobId',
+  'blockedBy',
 ];
 const CUSTOMER_THREAD_UPDATES = [
   'customerName',
@@ -563,8 +587,14 @@ const CUSTOMER_THREAD_UPDATES = [
   ...PREVIEW_FIELDS,
   'participantIds',
   'customerLastReadAt',
+  'blockedBy',
 ];
-const ARTISAN_THREAD_UPDATES = [...PREVIEW_FIELDS, 'participantIds', 'artisanLastReadAt'];
+const ARTISAN_THREAD_UPDATES = [
+  ...PREVIEW_FIELDS,
+  'participantIds',
+  'artisanLastReadAt',
+  'blockedBy',
+];
 const TIME_FIELDS = ['updatedAt', 'customerLastReadAt', 'artisanLastReadAt'];
 const MESSAGE_FIELDS = ['senderId', 'text', 'createdAt', 'mediaUrl', 'mediaType'];
 /** Ids the database chooses: the path of a message can be built from one safely. */
@@ -599,7 +629,8 @@ function canWriteThread(
         participants.every((p) => p === sides.customer || p === sides.artisan))) &&
     // Times are the server's.
     TIME_FIELDS.every((f) => !changed.includes(f) || isWriteTime(after[f], context.time)) &&
-    previewComesWithMessage(uid, threadId, after, changed, context);
+    previewComesWithMessage(uid, threadId, after, changed, context) &&
+    blocksHold(uid, sides, before, after);
   if (!shapeHolds) return false;
   const isCustomer = uid === sides.customer;
   const isArtisan = uid === sides.artisan;
@@ -675,6 +706,8 @@ function canAddMessage(
   // written; the thread's own rule says who may write that (so an artisan answers only in a
   // thread its customer started, or one opened for the customer's job).
   if (before !== undefined || uid === null || !isThreadMember(uid, threadId)) return false;
+  // A side the other has blocked sends nothing more.
+  if (isBlockedIn(uid, context.get?.(`chats/${threadId}`))) return false;
   const hasMedia = after.mediaUrl !== undefined || after.mediaType !== undefined;
   return (
     context.getAfter?.(`chats/${threadId}`)?.lastMessageId === messageId &&
@@ -685,5 +718,61 @@ function canAddMessage(
     (!hasMedia ||
       (isOneOf(after.mediaType, CHAT_MEDIA_TYPES) &&
         isOwnMedia(after.mediaUrl, `chat_media/${threadId}/${uid}/`, CHAT_MEDIA_CONTENT_TYPES)))
+  );
+}
+
+// ---- blocking -----------------------------------------------------------------------------------
+// A thread's `blockedBy` lists the sides that blocked the other; each side adds or removes only
+// itself.
+
+function blocksHold(
+  uid: string,
+  sides: { customer: string; artisan: string },
+  before: DocData | undefined,
+  after: DocData,
+): boolean {
+  const blocked = after.blockedBy;
+  if (blocked === undefined) return true;
+  if (!Array.isArray(blocked)) return false;
+  const earlier = (before?.blockedBy as readonly DocValue[] | undefined) ?? [];
+  const onlyOwn = (from: readonly DocValue[], to: readonly DocValue[]) =>
+    from.filter((side) => !to.includes(side)).every((side) => side === uid);
+  return (
+    blocked.every((side) => side === sides.customer || side === sides.artisan) &&
+    onlyOwn(blocked, earlier) &&
+    onlyOwn(earlier, blocked)
+  );
+}
+
+/** The other side of the stored thread has blocked `uid`. */
+function isBlockedIn(uid: Uid, thread: DocData | undefined): boolean {
+  const blocked = thread?.blockedBy;
+  return Array.isArray(blocked) && blocked.some((side) => side !== uid);
+}
+
+// ---- chat_reports -------------------------------------------------------------------------------
+
+const CHAT_REPORT_FIELDS = [
+  'reporterId',
+  'reportedUid',
+  'threadId',
+  'reason',
+  'details',
+  'createdAt',
+];
+
+function isChatReport(uid: Uid, data: DocData, context: RuleContext): boolean {
+  const { threadId, reportedUid } = data;
+  return (
+    uid !== null &&
+    hasOnlyKeys(data, CHAT_REPORT_FIELDS) &&
+    data.reporterId === uid &&
+    typeof threadId === 'string' &&
+    isThreadMember(uid, threadId) &&
+    typeof reportedUid === 'string' &&
+    (threadId === `${uid}_${reportedUid}` || threadId === `${reportedUid}_${uid}`) &&
+    isOneOf(data.reason, CHAT_REPORT_REASONS) &&
+    isText(fieldOr(data, 'details', ''), CHAT_REPORT_DETAILS_MAX_LENGTH) &&
+    isWriteTime(data.createdAt, context.time)
   );
 }

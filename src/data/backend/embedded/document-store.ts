@@ -106,6 +106,8 @@ export interface DocumentStoreOptions {
   /** Off only for seeding tools; the app always enforces the rules. */
   readonly enforceRules?: boolean;
   readonly now?: () => Date;
+  /** Called with the paths of the documents each stored batch wrote (the server's triggers). */
+  readonly afterCommit?: (paths: readonly string[]) => void;
 }
 
 function denied(what: string): DataError {
@@ -285,6 +287,17 @@ export class DocumentStore implements DocumentDatabase {
   /** Writes documents whole without consulting the rules, as a server-side tool would. */
   async seed(docs: readonly { path: string; data: WriteData }[]): Promise<void> {
     await Promise.all(docs.map((doc) => this.write([doc], false)));
+  }
+
+  /** A document as stored, past the rules, for the server's handlers. */
+  async serverGet(path: string): Promise<DocData | undefined> {
+    const { collection, id } = splitDocPath(path);
+    return (await this.collection(collection)).docs.get(id)?.data;
+  }
+
+  /** Writes past the rules, whole or merged, for the server's handlers. */
+  serverSet(path: string, data: WriteData, merge: boolean): Promise<void> {
+    return this.write([{ path, data, merge }], false);
   }
 
   /** The signed-in account changed: listeners the rules no longer allow end with an error. */
@@ -485,6 +498,7 @@ export class DocumentStore implements DocumentDatabase {
       this.committedSeq = batch[batch.length - 1]!.seq;
       if (failure) await this.restore([...latest.values()]);
       else this.commit([...latest.values()]);
+      if (!failure) this.options.afterCommit?.([...latest.keys()]);
       for (const item of batch) {
         if (failure) {
           item.reject(

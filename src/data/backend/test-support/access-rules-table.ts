@@ -9,6 +9,8 @@ import {
   type Query,
   type WriteData,
 } from '../port';
+import { SAFETY_RULES } from './access-rules-table-safety';
+import { TRUST_DATABASE_RULES } from './access-rules-table-trust';
 
 /**
  * Who may do what: one table, run against the embedded backend and against the Firestore
@@ -267,6 +269,7 @@ const storedInterest = {
 };
 
 export const DATABASE_RULES: readonly RuleCase[] = [
+  ...SAFETY_RULES,
   // users/{uid} and everything under it
   {
     case: 'a user reads their own profile',
@@ -1023,11 +1026,11 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: true,
   },
   {
-    case: 'a tradesperson submits again over a pending submission',
+    case: 'a tradesperson submits again over a pending submission (state)',
     as: 'owner',
     seed: [{ path: 'verification_submissions/{owner}', data: { status: 'pending' } }],
     action: submit({ selfieUrl: 'https://files.example/selfie.jpg' }),
-    allowed: true,
+    allowed: false,
   },
   {
     case: 'a tradesperson submits a photo address of 2,048 characters',
@@ -1055,11 +1058,11 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
   {
-    case: 'a tradesperson submits again over a rejected submission (state)',
+    case: 'a tradesperson submits again over a rejected submission',
     as: 'owner',
     seed: [{ path: 'verification_submissions/{owner}', data: { status: 'rejected' } }],
     action: submit(),
-    allowed: false,
+    allowed: true,
   },
   {
     case: 'a tradesperson marks their pending submission approved (state)',
@@ -1084,7 +1087,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     as: 'owner',
     seed: [{ path: 'verification_submissions/{owner}', data: { status: 'pending' } }],
     action: { op: 'get', path: 'verification_submissions/{owner}' },
-    allowed: false,
+    allowed: true,
   },
   {
     case: 'a user submits for someone else (ownership)',
@@ -1570,6 +1573,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     },
     allowed: false,
   },
+  ...TRUST_DATABASE_RULES,
   {
     case: 'a user writes outside every known collection',
     as: 'owner',
