@@ -10,6 +10,7 @@ import type { PastHiresRepository } from './past-hires-repository';
 import type { PlacesRepository } from './places-repository';
 import type { SavedSearchRepository } from './saved-search-repository';
 import type { TrustRepository } from './trust-repository';
+import type { ScoutChatRepository } from './scout-chat-repository';
 import type { UkPostcodeLookup } from './uk-postcode-repository';
 import type { UserRepository } from './user-repository';
 import type { VerificationRepository } from './verification-repository';
@@ -29,6 +30,7 @@ export interface AppRepositories {
   readonly jobs: JobsRepository;
   readonly verification: VerificationRepository;
   readonly postcode: UkPostcodeLookup;
+  readonly scoutChat: ScoutChatRepository;
   /** The device's location service: not a repository, but installed the same way. */
   readonly location: LocationService;
 }

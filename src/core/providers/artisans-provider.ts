@@ -18,6 +18,7 @@ import {
   sameFilterValues,
   storedFiltersFutureProvider,
 } from './filters-provider';
+import { keepPlacesArtisans } from './kept-places';
 import { readRepository } from './repositories-provider';
 
 /** Where distances are measured from when the phone gives no position. */
@@ -283,6 +284,7 @@ const feed = asyncProvider({
       gatherArtisanFeed({ location, places, directory }, state.searchRadiusMeters, (gathered) => {
         cache.map = withCachedArtisans(gathered, cache.map);
         cache.notify?.();
+        void keepPlacesArtisans(cache.map);
       });
 
     const start = startCell.start;

@@ -7,6 +7,13 @@
  * ("users/u1/preferences/favourites"), a collection path an odd number ("chats/a1/messages").
  */
 
+import { BackendError } from '@/core/ports/backend-error';
+
+// Sign-in failures are part of the auth repository's contract, so they are declared beside it;
+// the backends raise them.
+export { AuthError, isAuthError, type AuthErrorCode } from '@/core/ports/auth-repository';
+export { BackendError, type BackendService } from '@/core/ports/backend-error';
+
 export type Unsubscribe = () => void;
 
 // ---------------------------------------------------------------------------------------------
@@ -203,18 +210,6 @@ export interface FileStorage {
 // ---------------------------------------------------------------------------------------------
 // Errors
 
-export type AuthErrorCode =
-  /** Unknown e-mail or wrong password: one code, so accounts cannot be probed. */
-  | 'wrong-credentials'
-  | 'email-already-in-use'
-  | 'invalid-email'
-  | 'weak-password'
-  | 'missing-password'
-  | 'too-many-requests'
-  | 'no-current-account'
-  | 'network'
-  | 'unknown';
-
 export type DataErrorCode =
   | 'permission-denied'
   | 'invalid-argument'
@@ -222,32 +217,6 @@ export type DataErrorCode =
   | 'failed-precondition'
   | 'unavailable'
   | 'unknown';
-
-export type BackendService = 'auth' | 'database' | 'storage';
-
-export class BackendError<
-  S extends BackendService = BackendService,
-  C extends AuthErrorCode | DataErrorCode = AuthErrorCode | DataErrorCode,
-> extends Error {
-  constructor(
-    readonly service: S,
-    readonly code: C,
-    message: string,
-    /** The underlying service's own code (e.g. "auth/invalid-credential"), for diagnostics. */
-    readonly serviceCode?: string,
-  ) {
-    super(message);
-    this.name = 'BackendError';
-  }
-}
-
-/** A sign-in failure; its message is fit to show to the user. */
-export class AuthError extends BackendError<'auth', AuthErrorCode> {
-  constructor(code: AuthErrorCode, message: string, serviceCode?: string) {
-    super('auth', code, message, serviceCode);
-    this.name = 'AuthError';
-  }
-}
 
 /** A database or storage failure. */
 export class DataError extends BackendError<'database' | 'storage', DataErrorCode> {
@@ -260,10 +229,6 @@ export class DataError extends BackendError<'database' | 'storage', DataErrorCod
     super(service, code, message, serviceCode);
     this.name = 'DataError';
   }
-}
-
-export function isAuthError(error: unknown): error is AuthError {
-  return error instanceof BackendError && error.service === 'auth';
 }
 
 export function isDataError(error: unknown): error is DataError {

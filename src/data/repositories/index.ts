@@ -13,6 +13,7 @@ import { UkPostcodeRepository } from './uk-postcode-repository';
 import { PlacesRepository } from './places-repository';
 import { BackendSavedSearchRepository } from './saved-search-repository';
 import { BackendTrustRepository } from './trust-repository';
+import { ScoutChatRepository } from './scout-chat-repository';
 import { BackendUserRepository } from './user-repository';
 import { BackendVerificationRepository } from './verification-repository';
 
@@ -33,6 +34,7 @@ export function createRepositories(backend: Backend): AppRepositories {
     jobs: new BackendJobsRepository(backend.db, chat),
     verification: new BackendVerificationRepository(backend.db, backend.storage),
     postcode: new UkPostcodeRepository(),
+    scoutChat: new ScoutChatRepository(),
     location: deviceLocationService,
   });
 }

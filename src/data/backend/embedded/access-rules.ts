@@ -1,3 +1,4 @@
+import { CHAT_REPORT_DETAILS_MAX_LENGTH, CHAT_REPORT_REASONS } from '@/core/models/chat-report';
 import {
   ARTISAN_LIMITS,
   EMAIL_MAX_LENGTH,
@@ -105,6 +106,9 @@ export function canGetDoc(
       return rest.length === 0 && uid !== null && uid === id;
     case 'content':
       return true;
+    case 'verification_submissions':
+      // Its owner reads the review's decision back.
+      return rest.length === 0 && uid !== null && uid === id;
     case 'past_hires':
       // The rule reads the stored userId, so a missing document is refused like another's.
       return rest.length === 0 && uid !== null && existing?.userId === uid;
@@ -227,9 +231,12 @@ export function canWriteDoc(
         rest.length === 0 &&
         uid !== null &&
         uid === id &&
-        (isCreate || before.status === 'pending') &&
+        // A new submission replaces an earlier one only after a rejection.
+        (isCreate || before.status === 'rejected') &&
         isSubmission(after, context)
       );
+    case 'chat_reports':
+      return rest.length === 0 && isCreate && isChatReport(uid, after, context);
     case 'chats':
       if (id === undefined) return false;
       if (rest.length === 0) return canWriteThread(uid, id, before, after, context);
@@ -489,6 +496,7 @@ const THREAD_FIELDS = [
   'customerLastReadAt',
   'artisanLastReadAt',
   'openedForJobId',
+  'blockedBy',
 ];
 /** What each side may change on an existing thread: never the other side's read time or name. */
 const CUSTOMER_THREAD_UPDATES = [
@@ -499,6 +507,7 @@ const CUSTOMER_THREAD_UPDATES = [
   'updatedAt',
   'participantIds',
   'customerLastReadAt',
+  'blockedBy',
 ];
 const ARTISAN_THREAD_UPDATES = [
   'lastMessage',
@@ -506,6 +515,7 @@ const ARTISAN_THREAD_UPDATES = [
   'updatedAt',
   'participantIds',
   'artisanLastReadAt',
+  'blockedBy',
 ];
 const TIME_FIELDS = ['updatedAt', 'customerLastReadAt', 'artisanLastReadAt'];
 const MESSAGE_FIELDS = ['senderId', 'text', 'createdAt', 'mediaUrl', 'mediaType'];
@@ -537,7 +547,8 @@ function canWriteThread(
         participants.every((p) => p === sides.customer || p === sides.artisan))) &&
     // Times are the server's, and the latest sender is whoever writes it.
     TIME_FIELDS.every((f) => !changed.includes(f) || isWriteTime(after[f], context.time)) &&
-    (!changed.includes('lastSenderId') || after.lastSenderId === uid);
+    (!changed.includes('lastSenderId') || after.lastSenderId === uid) &&
+    blocksHold(uid, sides, before, after);
   if (!shapeHolds) return false;
   // The customer starts a thread; a tradesperson only for a job that customer posted.
   if (before === undefined) {
@@ -578,6 +589,8 @@ function canAddMessage(
 ): boolean {
   // Messages are never edited; the artisan answers only in a thread the customer started.
   if (before !== undefined) return false;
+  // A side the other has blocked sends nothing more.
+  if (isBlockedIn(uid, context.get?.(`chats/${threadId}`))) return false;
   const member =
     isThreadCustomer(uid, threadId) ||
     (isThreadArtisan(uid, threadId) && context.get?.(`chats/${threadId}`) !== undefined);
@@ -589,5 +602,61 @@ function canAddMessage(
     isWriteTime(after.createdAt, context.time) &&
     isOptionalString(after.mediaUrl) &&
     isOptionalString(after.mediaType)
+  );
+}
+
+// ---- blocking -----------------------------------------------------------------------------------
+// A thread's `blockedBy` lists the sides that blocked the other; each side adds or removes only
+// itself.
+
+function blocksHold(
+  uid: string,
+  sides: { customer: string; artisan: string },
+  before: DocData | undefined,
+  after: DocData,
+): boolean {
+  const blocked = after.blockedBy;
+  if (blocked === undefined) return true;
+  if (!Array.isArray(blocked)) return false;
+  const earlier = (before?.blockedBy as readonly DocValue[] | undefined) ?? [];
+  const onlyOwn = (from: readonly DocValue[], to: readonly DocValue[]) =>
+    from.filter((side) => !to.includes(side)).every((side) => side === uid);
+  return (
+    blocked.every((side) => side === sides.customer || side === sides.artisan) &&
+    onlyOwn(blocked, earlier) &&
+    onlyOwn(earlier, blocked)
+  );
+}
+
+/** The other side of the stored thread has blocked `uid`. */
+function isBlockedIn(uid: Uid, thread: DocData | undefined): boolean {
+  const blocked = thread?.blockedBy;
+  return Array.isArray(blocked) && blocked.some((side) => side !== uid);
+}
+
+// ---- chat_reports -------------------------------------------------------------------------------
+
+const CHAT_REPORT_FIELDS = [
+  'reporterId',
+  'reportedUid',
+  'threadId',
+  'reason',
+  'details',
+  'createdAt',
+];
+
+function isChatReport(uid: Uid, data: DocData, context: RuleContext): boolean {
+  const { threadId, reportedUid } = data;
+  return (
+    uid !== null &&
+    hasOnlyKeys(data, CHAT_REPORT_FIELDS) &&
+    data.reporterId === uid &&
+    typeof threadId === 'string' &&
+    isThreadMember(uid, threadId) &&
+    typeof reportedUid === 'string' &&
+    (threadId === `${uid}_${reportedUid}` || threadId === `${reportedUid}_${uid}`) &&
+    isOneOf(data.reason, CHAT_REPORT_REASONS) &&
+    isText(fieldOr(data, 'details', ''), CHAT_REPORT_DETAILS_MAX_LENGTH) &&
+    isWriteTime(data.createdAt, context.time)
   );
 }

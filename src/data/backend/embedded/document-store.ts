@@ -30,6 +30,7 @@ import {
   readField,
   revive,
   scalarKey,
+  checkStoredSize,
   validateWrite,
   valuesEqual,
 } from './values';
@@ -418,6 +419,8 @@ export class DocumentStore implements DocumentDatabase {
     const before = col.docs.get(id);
     const time = this.serverTime();
     const applied = applyWrite(before?.data, data, merge, time);
+    // What is stored counts, not what was sent: merges and array unions grow a document.
+    checkStoredSize(path, applied.data);
     if (enforce) {
       const get = this.lookup;
       if (

@@ -70,6 +70,8 @@ export interface FirebaseBackendConfig {
     readonly auth?: string;
     readonly firestore?: string;
     readonly storage?: string;
+    /** Carried for callers of server functions; the backend itself does not call any. */
+    readonly functions?: string;
   };
   /** A second client in one process (tests) needs its own app name. */
   readonly appName?: string;

@@ -8,6 +8,7 @@ import {
   type Query,
   type WriteData,
 } from '../port';
+import { SAFETY_RULES } from './access-rules-table-safety';
 import { TRUST_DATABASE_RULES } from './access-rules-table-trust';
 
 /**
@@ -223,6 +224,7 @@ const storedInterest = {
 };
 
 export const DATABASE_RULES: readonly RuleCase[] = [
+  ...SAFETY_RULES,
   // users/{uid} and everything under it
   {
     case: 'a user reads their own profile',
@@ -979,11 +981,11 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: true,
   },
   {
-    case: 'a tradesperson submits again over a pending submission',
+    case: 'a tradesperson submits again over a pending submission (state)',
     as: 'owner',
     seed: [{ path: 'verification_submissions/{owner}', data: { status: 'pending' } }],
     action: submit({ selfieUrl: 'https://files.example/selfie.jpg' }),
-    allowed: true,
+    allowed: false,
   },
   {
     case: 'a tradesperson submits themselves approved (state)',
@@ -999,11 +1001,11 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
   {
-    case: 'a tradesperson submits again over a rejected submission (state)',
+    case: 'a tradesperson submits again over a rejected submission',
     as: 'owner',
     seed: [{ path: 'verification_submissions/{owner}', data: { status: 'rejected' } }],
     action: submit(),
-    allowed: false,
+    allowed: true,
   },
   {
     case: 'a tradesperson marks their pending submission approved (state)',
@@ -1028,7 +1030,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     as: 'owner',
     seed: [{ path: 'verification_submissions/{owner}', data: { status: 'pending' } }],
     action: { op: 'get', path: 'verification_submissions/{owner}' },
-    allowed: false,
+    allowed: true,
   },
   {
     case: 'a user submits for someone else (ownership)',

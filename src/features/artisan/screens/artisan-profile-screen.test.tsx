@@ -4,6 +4,7 @@ import { mockArtisans } from '@/core/data/mock-artisans';
 import { Artisan, ArtisanSource, type ArtisanFields } from '@/core/models/artisan';
 import { artisansFutureProvider } from '@/core/providers/artisans-provider';
 import { favouritesProvider } from '@/core/providers/favourites-provider';
+import { keepPlacesArtisans } from '@/core/providers/kept-places';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { appRouter, AppRoutes } from '@/core/router/app-router';
 import { clearNavigationExtras } from '@/core/router/navigation-extras';
@@ -86,6 +87,7 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   await PreferencesService.setFavourites(new Set());
+  await PreferencesService.setPlacesArtisans([]);
   await harness.backend.close();
 });
 
@@ -295,6 +297,16 @@ describe('opened straight from an address', () => {
     expect(await screen.findByText(roster.name)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(await screen.findByTestId('deck')).toBeOnTheScreen();
+  });
+
+  // The places search has no lookup by id: before the device kept what a run had found, a reload
+  // of a places business's page said "Artisan not found" for good.
+  it('a places business an earlier run found shows again, though this run has not seen it', async () => {
+    const place = placesArtisan('places-kept', { name: 'Kept Carpentry' });
+    await keepPlacesArtisans(new Map([[place.id, place]]));
+    renderRoutes(`/artisan/${place.id}`);
+    expect(await screen.findByText('Kept Carpentry')).toBeOnTheScreen();
+    expect(screen.getByText(PLACES_LISTING_NOTE)).toBeOnTheScreen();
   });
 
   it('an unknown id: "Artisan not found" with the tab bar, and back goes to Browse', async () => {

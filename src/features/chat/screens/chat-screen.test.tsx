@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { Artisan } from '@/core/models/artisan';
+import { Artisan, ArtisanSource } from '@/core/models/artisan';
 import { chatThreadId } from '@/core/models/chat-message';
 import { UserRole } from '@/core/models/user-role';
 import { mockArtisans } from '@/core/data/mock-artisans';
 import type { ChatRepository } from '@/core/ports/chat-repository';
 import { currentUserProvider } from '@/core/providers/auth-provider';
+import { keepPlacesArtisans } from '@/core/providers/kept-places';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import {
   openRouteHarness,
@@ -13,6 +14,7 @@ import {
   standIn,
   type RouteHarness,
 } from '@/core/router/test-support/route-harness';
+import { PreferencesService } from '@/core/services/preferences-service';
 import { AppToast } from '@/core/widgets/app-toast';
 
 import type { AttachmentPicker, PickedFile, PickedMedia } from '../attachment-picker.types';
@@ -234,6 +236,22 @@ describe('ChatScreen, who the chat is with', () => {
   it('says the conversation was not found for an id nobody knows', async () => {
     renderChat({ artisan: null, matchId: 'nobody' });
     expect(await screen.findByText('Conversation not found')).toBeTruthy();
+  });
+
+  it('opens a places business an earlier run kept on the device, on a cold open', async () => {
+    const place = new Artisan({
+      ...megan.toFields(),
+      id: 'places-kept',
+      name: 'Kept Roofing',
+      source: ArtisanSource.places,
+    });
+    await keepPlacesArtisans(new Map([[place.id, place]]));
+    try {
+      renderChat({ artisan: null, matchId: place.id });
+      expect((await screen.findByTestId('chat-title')).props.children).toBe('Kept Roofing');
+    } finally {
+      await PreferencesService.setPlacesArtisans([]);
+    }
   });
 
   it('opens from the names kept on the thread when the artisan is not in the feed', async () => {

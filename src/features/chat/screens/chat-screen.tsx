@@ -10,7 +10,7 @@ import {
   currentUserProvider,
 } from '@/core/providers/auth-provider';
 import { pastHiresRepositoryProvider } from '@/core/providers/past-hires-provider';
-import { appRouter, AppRoutes, type ChatArgs } from '@/core/router/app-router';
+import { appRouter, AppRoutes, useBackAction, type ChatArgs } from '@/core/router/app-router';
 import { useListedArtisan } from '@/core/router/use-listed-artisan';
 import { AppToast } from '@/core/widgets/app-toast';
 import { TitledPage } from '@/core/widgets/titled-page';
@@ -71,6 +71,8 @@ function CustomerChat({
   opener = openAttachment,
 }: ChatScreenProps) {
   const user = useAtomValue(currentUserProvider);
+  // Opened from an address with nothing below it, Back leads to Matches, where chats live.
+  const back = useBackAction('/matches');
   const signInState = useAtomValue(authStateChangesProvider);
   const userState = useAtomValue(authStateProvider);
   const pastHires = useAtomValue(pastHiresRepositoryProvider);
@@ -108,7 +110,7 @@ function CustomerChat({
       ? () => appRouter.push(AppRoutes.artisan(artisan.id), artisan)
       : undefined;
     return {
-      back: appRouter.back,
+      back,
       openProfile,
       setDraft: changeDraft,
       send: sendDraft,
@@ -131,6 +133,7 @@ function CustomerChat({
   }, [
     artisan,
     attach,
+    back,
     changeDraft,
     dismissSnack,
     matchId,
@@ -146,8 +149,8 @@ function CustomerChat({
     // Still waiting for the thread to say whether it exists: an empty page, not a wrong message.
     if (threadId && thread === undefined) return <TitledPage title="Chat" />;
     return (
-      <TitledPage title="Chat" onBack={appRouter.back} testID="chat-not-found">
-        <ConversationNotFound onBack={appRouter.back} />
+      <TitledPage title="Chat" onBack={back} testID="chat-not-found">
+        <ConversationNotFound onBack={back} />
       </TitledPage>
     );
   }
@@ -196,25 +199,27 @@ export function InboxChatScreen({
   opener = openAttachment,
 }: InboxChatScreenProps) {
   const user = useAtomValue(currentUserProvider);
+  // Opened from an address with nothing below it, Back leads to the inbox.
+  const back = useBackAction('/inbox');
   const key = parseChatThreadId(threadId);
   const mine = user !== null && key !== null && key.artisanId === user.uid;
   const conversation = useConversation(mine ? threadId : null, 'artisan', picker);
   const { thread, setDraft, sendDraft, attach, dismissSnack } = conversation;
   const actions = useMemo(
     (): ChatActions => ({
-      back: appRouter.back,
+      back,
       setDraft,
       send: sendDraft,
       attach,
       openFile: (url) => void opener(url).catch(() => {}),
       dismissSnack,
     }),
-    [attach, dismissSnack, opener, sendDraft, setDraft],
+    [attach, back, dismissSnack, opener, sendDraft, setDraft],
   );
   if (!mine || thread === null) {
     return (
-      <TitledPage title="Chat" onBack={appRouter.back} testID="chat-not-found">
-        <ConversationNotFound onBack={appRouter.back} />
+      <TitledPage title="Chat" onBack={back} testID="chat-not-found">
+        <ConversationNotFound onBack={back} />
       </TitledPage>
     );
   }
