@@ -34,6 +34,8 @@ export interface TrustRepository {
   ): Promise<void>;
   /** A tradesperson's reviews that show, newest first, following every change. */
   watchReviews(artisanId: string): Stream<readonly Review[]>;
+  /** The `reviewCount` the server keeps on the tradesperson's entry (0 without one), live. */
+  watchReviewCount(artisanId: string): Stream<number>;
   postReview(input: ReviewInput): Promise<void>;
   /** The tradesperson's one public reply (a second replaces the first). */
   replyToReview(artisanId: string, customerId: string, text: string): Promise<void>;

@@ -73,8 +73,20 @@ export class BackendTrustRepository implements TrustRepository {
   }
 
   watchReviews(artisanId: string): Stream<readonly Review[]> {
+    // An id that cannot be a path segment (a places listing's, say) has no reviews here.
+    if (artisanId === '' || artisanId.includes('/')) {
+      return {
+        listen: (onData) => {
+          let live = true;
+          queueMicrotask(() => live && onData([]));
+          return () => {
+            live = false;
+          };
+        },
+      };
+    }
     const query: Query = {
-      collection: reviewsPath(segment(artisanId, 'artisan id')),
+      collection: reviewsPath(artisanId),
       orderBy: { field: 'createdAt', direction: 'desc' },
     };
     return {
@@ -82,6 +94,17 @@ export class BackendTrustRepository implements TrustRepository {
         this.db.onQuery(
           query,
           ({ docs }) => onData(docs.flatMap(({ id, data }) => reviewFromFirestore(id, data) ?? [])),
+          onError,
+        ),
+    };
+  }
+
+  watchReviewCount(artisanId: string): Stream<number> {
+    return {
+      listen: (onData, onError) =>
+        this.db.onDoc(
+          `artisans/${segment(artisanId, 'artisan id')}`,
+          ({ data }) => onData(typeof data?.reviewCount === 'number' ? data.reviewCount : 0),
           onError,
         ),
     };

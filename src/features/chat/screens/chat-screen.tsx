@@ -10,6 +10,7 @@ import {
   currentUserProvider,
 } from '@/core/providers/auth-provider';
 import { pastHiresRepositoryProvider } from '@/core/providers/past-hires-provider';
+import { trustRepositoryProvider } from '@/core/providers/trust-provider';
 import { appRouter, AppRoutes, useBackAction, type ChatArgs } from '@/core/router/app-router';
 import { useListedArtisan } from '@/core/router/use-listed-artisan';
 import { AppToast } from '@/core/widgets/app-toast';
@@ -32,6 +33,7 @@ import {
   type ChatActions,
   type ChatCounterpart,
 } from './chat-view';
+import { ArtisanJobSection, CustomerJobSection } from './job-trust-sections';
 import { useConversation } from './use-conversation';
 
 export interface ChatDevices {
@@ -76,6 +78,7 @@ function CustomerChat({
   const signInState = useAtomValue(authStateChangesProvider);
   const userState = useAtomValue(authStateProvider);
   const pastHires = useAtomValue(pastHiresRepositoryProvider);
+  const trust = useAtomValue(trustRepositoryProvider);
   const threadId = user && matchId !== '' ? chatThreadId(user.uid, matchId) : null;
   const conversation = useConversation(threadId, 'customer', picker, {
     artisanName: artisan?.name,
@@ -126,6 +129,8 @@ function CustomerChat({
           () => showSnack(MARKED_DONE),
           () => {},
         );
+        // The tradesperson is asked to confirm; a review can rest on the job once they do.
+        trust.markJobDone(user.uid, matchId).catch(() => {});
       },
       openFile: (url) => void opener(url).catch(() => {}),
       dismissSnack,
@@ -142,6 +147,7 @@ function CustomerChat({
     sendDraft,
     sendReady,
     showSnack,
+    trust,
     user,
   ]);
 
@@ -163,6 +169,16 @@ function CustomerChat({
       draft={conversation.draft}
       snack={conversation.snack}
       actions={actions}
+      jobPanel={
+        user && matchId !== '' ? (
+          <CustomerJobSection
+            user={user}
+            artisanId={matchId}
+            artisanName={counterpart.name}
+            onPosted={showSnack}
+          />
+        ) : null
+      }
     />
   );
 }
@@ -191,7 +207,8 @@ export interface InboxChatScreenProps extends ChatDevices {
 
 /**
  * A thread from the tradesperson's side (`/inbox/:threadId`): the customer's name in the header,
- * text and attachments; no ready-made requests and no "Mark job as done".
+ * text and attachments, the banner of a job the customer marked as done; no ready-made requests
+ * and no "Mark job as done".
  */
 export function InboxChatScreen({
   threadId,
@@ -238,6 +255,9 @@ export function InboxChatScreen({
       draft={conversation.draft}
       snack={conversation.snack}
       actions={actions}
+      jobPanel={
+        <ArtisanJobSection threadId={threadId} customerName={thread.customerName || 'Customer'} />
+      }
     />
   );
 }

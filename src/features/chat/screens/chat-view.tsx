@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
@@ -63,6 +63,8 @@ export interface ChatViewProps {
   draft: string;
   snack: SnackBarMessage | null;
   actions: ChatActions;
+  /** About the job between the two sides (a job marked as done, its review), over the messages. */
+  jobPanel?: ReactNode;
 }
 
 const COMPOSER_CLEARANCE = 132;
@@ -106,6 +108,7 @@ export function ChatView(props: ChatViewProps) {
           </AppText>
         </View>
       ) : null}
+      {props.jobPanel ?? null}
       <View style={styles.flex}>
         <MessageArea messages={messages} myUid={myUid} onOpenFile={actions.openFile} />
       </View>
