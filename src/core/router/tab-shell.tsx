@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 
-import { favouritesProvider } from '@/core/providers/favourites-provider';
+import { savedArtisansCountProvider } from '@/core/providers/artisans-provider';
 import { AppIcons, AppIconView, filledOf, type AppIcon } from '@/core/theme/app-icons';
 import { Greys } from '@/core/theme/color';
 import { AppFonts } from '@/core/theme/fonts';
@@ -184,7 +184,8 @@ export function NavBarView({
  * (the stack then returns to its first screen); choosing another shows that tab as it was left.
  */
 export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
-  const matchesCount = useAtomValue(favouritesProvider).size;
+  // What Matches lists: a saved id found in no record would make the badge promise too much.
+  const matchesCount = useAtomValue(savedArtisansCountProvider);
   const onSelect = (index: number) => {
     const route = state.routes[index];
     if (!route) return;
