@@ -98,7 +98,12 @@ export class BackendChatRepository implements ChatRepository {
         }
         return this.db.onQuery(
           query,
-          ({ docs }) => onData(docs.map((doc) => ChatMessage.fromFirestore(doc.data, this.clock))),
+          ({ docs }) =>
+            onData(
+              docs.map((doc) =>
+                ChatMessage.fromFirestore(doc.data, this.clock, doc.hasPendingWrites === true),
+              ),
+            ),
           onError,
         );
       },
@@ -130,7 +135,10 @@ export class BackendChatRepository implements ChatRepository {
     };
     if (mediaUrl !== undefined) message.mediaUrl = mediaUrl;
     if (mediaType !== undefined) message.mediaType = mediaType;
-    await this.db.addDoc(`${THREADS}/${threadId}/messages`, message);
+    // Both writes are queued at once, the message first: offline, the cloud SDK settles neither
+    // until the server has them, and the thread's summary must be queued with the message (a
+    // reload while offline keeps the queue, not this function's place in it).
+    const added = this.db.addDoc(`${THREADS}/${threadId}/messages`, message);
 
     const thread: Record<string, WriteValue> = {
       customerId: key.customerId,
@@ -149,7 +157,8 @@ export class BackendChatRepository implements ChatRepository {
     } else {
       thread.artisanLastReadAt = serverTimestamp();
     }
-    await this.db.setDoc(`${THREADS}/${threadId}`, thread, { merge: true });
+    const summarised = this.db.setDoc(`${THREADS}/${threadId}`, thread, { merge: true });
+    await Promise.all([added, summarised]);
   }
 
   async markRead(threadId: string, side: ChatSide): Promise<void> {

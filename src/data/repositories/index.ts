@@ -34,5 +34,6 @@ export function createRepositories(backend: Backend): AppRepositories {
     postcode: new UkPostcodeRepository(),
     scoutChat: new ScoutChatRepository(),
     location: deviceLocationService,
+    connection: backend.connection,
   });
 }

@@ -17,6 +17,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { AppTextButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { PhotoImage } from '@/core/widgets/photo-image';
+import { OfflineBanner } from '@/core/widgets/offline-banner';
 
 import { ATTACHMENT_ROWS, SLOT_REQUESTS, type AttachmentKind } from '../chat-texts';
 import { BottomSheet, SheetRow } from '../widgets/bottom-sheet';
@@ -106,6 +107,7 @@ export function ChatView(props: ChatViewProps) {
           </AppText>
         </View>
       ) : null}
+      <OfflineBanner />
       <View style={styles.flex}>
         <MessageArea messages={messages} myUid={myUid} onOpenFile={actions.openFile} />
       </View>
@@ -288,6 +290,7 @@ function MessageArea({
         text={message.text}
         isMine={myUid !== null && message.senderId === myUid}
         createdAt={message.createdAt}
+        pending={message.pending}
         mediaUrl={message.mediaUrl}
         mediaType={message.mediaType}
         onOpenFile={onOpenFile}
