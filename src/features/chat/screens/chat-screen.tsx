@@ -10,6 +10,7 @@ import {
   currentUserProvider,
 } from '@/core/providers/auth-provider';
 import { pastHiresRepositoryProvider } from '@/core/providers/past-hires-provider';
+import { trustRepositoryProvider } from '@/core/providers/trust-provider';
 import { appRouter, AppRoutes, useBackAction, type ChatArgs } from '@/core/router/app-router';
 import { useListedArtisan } from '@/core/router/use-listed-artisan';
 import { AppToast } from '@/core/widgets/app-toast';
@@ -31,6 +32,7 @@ import {
   type ChatActions,
   type ChatCounterpart,
 } from './chat-view';
+import { ArtisanJobSection, CustomerJobSection } from './job-trust-sections';
 import { useConversation } from './use-conversation';
 
 export interface ChatDevices {
@@ -75,6 +77,7 @@ function CustomerChat({
   const signInState = useAtomValue(authStateChangesProvider);
   const userState = useAtomValue(authStateProvider);
   const pastHires = useAtomValue(pastHiresRepositoryProvider);
+  const trust = useAtomValue(trustRepositoryProvider);
   const threadId = user && matchId !== '' ? chatThreadId(user.uid, matchId) : null;
   const conversation = useConversation(threadId, 'customer', picker, {
     send: { artisanName: artisan?.name },
@@ -128,6 +131,8 @@ function CustomerChat({
           () => showSnack(MARKED_DONE),
           () => {},
         );
+        // The tradesperson is asked to confirm; a review can rest on the job once they do.
+        trust.markJobDone(user.uid, matchId).catch(() => {});
       },
       openFile: (url) => void opener(url).catch(() => {}),
       dismissSnack,
@@ -144,6 +149,7 @@ function CustomerChat({
     sendDraft,
     sendReady,
     showSnack,
+    trust,
     user,
   ]);
 
@@ -165,6 +171,16 @@ function CustomerChat({
       draft={conversation.draft}
       snack={conversation.snack}
       actions={actions}
+      jobPanel={
+        user && matchId !== '' ? (
+          <CustomerJobSection
+            user={user}
+            artisanId={matchId}
+            artisanName={counterpart.name}
+            onPosted={showSnack}
+          />
+        ) : null
+      }
     />
   );
 }
@@ -193,7 +209,8 @@ export interface InboxChatScreenProps extends ChatDevices {
 
 /**
  * A thread from the tradesperson's side (`/inbox/:threadId`): the customer's name in the header,
- * text and attachments; no ready-made requests and no "Mark job as done".
+ * text and attachments, the banner of a job the customer marked as done; no ready-made requests
+ * and no "Mark job as done".
  */
 export function InboxChatScreen({
   threadId,
@@ -240,6 +257,9 @@ export function InboxChatScreen({
       draft={conversation.draft}
       snack={conversation.snack}
       actions={actions}
+      jobPanel={
+        <ArtisanJobSection threadId={threadId} customerName={thread.customerName || 'Customer'} />
+      }
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
@@ -64,6 +64,8 @@ export interface ChatViewProps {
   draft: string;
   snack: SnackBarMessage | null;
   actions: ChatActions;
+  /** About the job between the two sides (a job marked as done, its review), over the messages. */
+  jobPanel?: ReactNode;
 }
 
 const COMPOSER_CLEARANCE = 132;
@@ -112,6 +114,7 @@ export function ChatView(props: ChatViewProps) {
           </AppText>
         </View>
       ) : null}
+      {props.jobPanel ?? null}
       <View style={styles.flex}>
         <MessageArea messages={messages} myUid={myUid} onOpenFile={actions.openFile} />
       </View>
