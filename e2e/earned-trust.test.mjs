@@ -157,10 +157,12 @@ for (const scheme of ['light', 'dark']) {
     // Anyone reading the profile sees the reply under the review.
     await page.goto(`${app.server.url}/home`);
     await page.getByTestId(`${cardId}-view-profile`).click();
-    await page
+    const reply = page
       .getByTestId('kestrel-reviews')
-      .getByText('Thanks, Olive. Call me if it drips again.')
-      .waitFor();
+      .getByText('Thanks, Olive. Call me if it drips again.');
+    await reply.waitFor();
+    await reply.scrollIntoViewIfNeeded();
+    await snapBoth(page, `trust-profile-reply-${scheme}`);
     phone.assertNoErrors();
     await phone.context.close();
   });
