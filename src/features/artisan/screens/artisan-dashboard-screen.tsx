@@ -36,8 +36,8 @@ function useReviewCount(uid: string | null): number {
   const [latest, setLatest] = useState<{ uid: string; count: number } | null>(null);
   useEffect(() => {
     if (!uid) return;
-    return trust.watchReviewCount(uid).listen(
-      (count) => setLatest({ uid, count }),
+    return trust.watchFigures(uid).listen(
+      (figures) => setLatest({ uid, count: figures?.reviewCount ?? 0 }),
       () => setLatest({ uid, count: 0 }),
     );
   }, [trust, uid]);
