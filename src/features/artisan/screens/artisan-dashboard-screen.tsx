@@ -1,7 +1,10 @@
 import { useAtomValue } from 'jotai';
 
 import { currentUserProvider } from '@/core/providers/auth-provider';
-import { artisanThreadCountProvider } from '@/core/providers/chat-provider';
+import {
+  artisanThreadCountProvider,
+  artisanUnreadCountProvider,
+} from '@/core/providers/chat-provider';
 import { useFeedRefresh } from '@/core/providers/feed-refresh';
 import { appRouter } from '@/core/router/app-router';
 
@@ -12,11 +15,13 @@ export function ArtisanDashboardScreen() {
   const user = useAtomValue(currentUserProvider);
   // The conversations customers have with this tradesperson, live.
   const messages = useAtomValue(artisanThreadCountProvider);
+  const unread = useAtomValue(artisanUnreadCountProvider);
   const { refreshing, refresh } = useFeedRefresh();
   return (
     <ArtisanDashboardView
       user={user}
       messages={messages}
+      unread={unread}
       refreshing={refreshing}
       onRefresh={refresh}
       onSignIn={() => appRouter.push('/sign-in')}

@@ -20,6 +20,8 @@ export interface ArtisanDashboardViewProps {
   user: AppUser | null;
   /** The number on the "Messages" card. */
   messages: number;
+  /** The conversations whose latest message the tradesperson has not seen. */
+  unread?: number;
   refreshing: boolean;
   onRefresh: () => void;
   onSignIn: () => void;
@@ -98,6 +100,7 @@ export function ArtisanDashboardView(props: ArtisanDashboardViewProps) {
                 subtitle={action.subtitle}
                 onPress={() => props.onAction(action)}
                 testID={action.testID}
+                count={action.route === '/inbox' ? props.unread : undefined}
               />
             </Entrance>
           ))}
