@@ -1,5 +1,4 @@
-import { atom, useSetAtom, type Atom } from 'jotai';
-import { useMemo } from 'react';
+import { atom, type Atom } from 'jotai';
 
 import { mockArtisans } from '@/core/data/mock-artisans';
 import type { Artisan } from '@/core/models/artisan';
@@ -372,17 +371,6 @@ export async function findListedArtisan(
   } catch {
     return null;
   }
-}
-
-/** The operations a screen may run on the cache. */
-export interface ArtisansCacheNotifier {
-  /** Adds or replaces every artisan under its id, notifying watchers once. */
-  merge(artisans: readonly Artisan[]): void;
-}
-
-export function useArtisansCacheNotifier(): ArtisansCacheNotifier {
-  const merge = useSetAtom(artisansCacheProvider);
-  return useMemo(() => ({ merge }), [merge]);
 }
 
 /**

@@ -7,7 +7,7 @@ import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { keepPlacesArtisans } from '@/core/providers/kept-places';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { appRouter, AppRoutes } from '@/core/router/app-router';
-import { clearNavigationExtras } from '@/core/router/navigation-extras';
+import { _clearNavigationExtras } from '@/core/router/navigation-extras';
 import {
   openRouteHarness,
   renderAppRoute,
@@ -70,7 +70,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 
 beforeEach(async () => {
-  clearNavigationExtras();
+  _clearNavigationExtras();
   fake.requests.length = 0;
   harness = await openRouteHarness(new FakeLocationService({ position: null }));
   const places = new PlacesRepository({
