@@ -1,4 +1,4 @@
-/** Layer fences: features -> core, data; data -> core; core -> nothing above it; no cycles. */
+/** Layer fences: features -> core; data -> core; core -> nothing above it; no cycles. */
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -14,6 +14,15 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/data/' },
       to: { path: '^(src/features/|app/)' },
+    },
+    {
+      name: 'features-only-over-core',
+      severity: 'error',
+      comment:
+        'A feature reaches the data layer only through the ports in src/core/ports, filled at ' +
+        'start-up (src/main.tsx); tests may build the real data layer.',
+      from: { path: '^src/features/' },
+      to: { path: '^src/data/' },
     },
     {
       name: 'features-do-not-import-routes',

@@ -13,6 +13,9 @@ module.exports = defineConfig([
       'e2e-artifacts/*',
       'bench-artifacts/*',
       'node_modules/*',
+      // The functions package's build output and its own installed packages.
+      'functions/lib/*',
+      'functions/node_modules/*',
       // Scratch space of local runs (TMPDIR), benchmarks' scratch apps included.
       '.tmp/*',
     ],

@@ -1,6 +1,31 @@
 import type { SignedInAccount } from '@/core/models/user-role';
 
+import { BackendError } from './backend-error';
 import type { Stream } from './stream';
+
+export type AuthErrorCode =
+  /** Unknown e-mail or wrong password: one code, so accounts cannot be probed. */
+  | 'wrong-credentials'
+  | 'email-already-in-use'
+  | 'invalid-email'
+  | 'weak-password'
+  | 'missing-password'
+  | 'too-many-requests'
+  | 'no-current-account'
+  | 'network'
+  | 'unknown';
+
+/** A sign-in failure; its message is fit to show to the user. */
+export class AuthError extends BackendError<'auth', AuthErrorCode> {
+  constructor(code: AuthErrorCode, message: string, serviceCode?: string) {
+    super('auth', code, message, serviceCode);
+    this.name = 'AuthError';
+  }
+}
+
+export function isAuthError(error: unknown): error is AuthError {
+  return error instanceof BackendError && error.service === 'auth';
+}
 
 /** Email-and-password sign-in. Every failure reaches the caller unchanged. */
 export interface AuthRepository {

@@ -32,6 +32,11 @@ export const userRepositoryProvider = atom((get) => readRepository(get, 'user'))
 // mounts later sees it at once instead of a fresh loading step.
 const signInStateAtom = atom<AsyncValue<SignedInAccount | null>>(asyncLoading);
 
+// The profile this run's sign-up wrote, until the next sign-in change. The account signs in
+// before its name is set and its profile written, so the first user derived for it has neither;
+// this one replaces it.
+const signedUpProfileAtom = atom<NewUserProfile | null>(null);
+
 const sameAccount = (a: SignedInAccount | null, b: SignedInAccount | null) =>
   (a?.uid ?? null) === (b?.uid ?? null);
 
@@ -47,6 +52,7 @@ const listeningSignInStateAtom = atom(
           // is read once per sign-in, not once per subscriber.
           const current = get(signInStateAtom);
           if (current.status === 'data' && sameAccount(current.value, account)) return;
+          if (get(signedUpProfileAtom)?.uid !== account?.uid) set(signedUpProfileAtom, null);
           set(signInStateAtom, asyncData(account));
         },
         (error) => set(signInStateAtom, asyncError(error)),
@@ -109,6 +115,15 @@ async function writePendingProfile(
   return roles;
 }
 
+/**
+ * Writes a new account's profile (as `writeNewUserProfile`) and, once written, makes the
+ * signed-in user the one the form described: its name and every role chosen.
+ */
+export const completeSignUp = atom(null, async (get, set, profile: NewUserProfile) => {
+  await writeNewUserProfile(get(userRepositoryProvider), profile);
+  set(signedUpProfileAtom, profile);
+});
+
 async function deriveUser(users: UserRepository, account: SignedInAccount): Promise<AppUser> {
   try {
     const roles =
@@ -125,7 +140,12 @@ async function deriveUser(users: UserRepository, account: SignedInAccount): Prom
 // is read once per sign-in change and never watched.
 const derivedUserAtom = atom((get): AppUser | null | Promise<AppUser> => {
   const account = get(authUserProvider);
-  return account ? deriveUser(get(userRepositoryProvider), account) : null;
+  if (!account) return null;
+  const signedUp = get(signedUpProfileAtom);
+  if (signedUp?.uid === account.uid) {
+    return AppUser.fromFirebase({ ...account, displayName: signedUp.displayName }, signedUp.roles);
+  }
+  return deriveUser(get(userRepositoryProvider), account);
 });
 
 /**

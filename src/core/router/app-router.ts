@@ -155,8 +155,6 @@ export const appRouter = {
   },
 };
 
-export type AppRouter = typeof appRouter;
-
 /** Whether the screen of the calling route has one below it to go back to. */
 export function useCanGoBack(): boolean {
   return useNavigation().canGoBack();
@@ -164,10 +162,10 @@ export function useCanGoBack(): boolean {
 
 /**
  * The back action of the calling route's app bar: back to the screen below, or, for a page opened
- * straight from an address with nothing below it, to the tab it belongs under (Browse unless
- * said), so no page is a dead end.
+ * straight from an address with nothing below it, to the page it belongs under (Browse unless
+ * said; the tradesperson's threads under their inbox), so no page is a dead end.
  */
-export function useBackAction(fallback: TabPath = '/home'): () => void {
+export function useBackAction(fallback: TabPath | '/inbox' = '/home'): () => void {
   const canGoBack = useCanGoBack();
   return useCallback(
     () => (canGoBack ? appRouter.back() : appRouter.go(fallback)),

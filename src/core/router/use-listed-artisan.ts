@@ -3,10 +3,12 @@ import { useEffect, useState } from 'react';
 
 import type { Artisan } from '@/core/models/artisan';
 import { artisansRepositoryProvider, findListedArtisan } from '@/core/providers/artisans-provider';
+import { findKeptPlacesArtisan } from '@/core/providers/kept-places';
 
 /**
- * The directory's record of `id`: undefined while it is read, null when absent (or when `id` is
- * null).
+ * The record of `id` that this device knows without a feed run: a places business kept from an
+ * earlier run, else the directory's entry. Undefined while it is read, null when absent (or when
+ * `id` is null).
  */
 export function useListedArtisan(id: string | null): Artisan | null | undefined {
   const directory = useAtomValue(artisansRepositoryProvider);
@@ -14,9 +16,11 @@ export function useListedArtisan(id: string | null): Artisan | null | undefined 
   useEffect(() => {
     if (id === null) return;
     let current = true;
-    void findListedArtisan(directory, id).then((artisan) => {
-      if (current) setFound({ id, artisan });
-    });
+    void findKeptPlacesArtisan(id)
+      .then((kept) => kept ?? findListedArtisan(directory, id))
+      .then((artisan) => {
+        if (current) setFound({ id, artisan });
+      });
     return () => {
       current = false;
     };

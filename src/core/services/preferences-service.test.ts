@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Artisan, ArtisanSource, type ArtisanFields } from '@/core/models/artisan';
+
 import {
   createPreferencesService,
   openKeyValueStore,
@@ -61,6 +63,7 @@ describe('PreferencesService on a first start', () => {
     ['getThemeMode', 'system'],
     ['getAppMode', 'consumer'],
     ['getOnboardingComplete', false],
+    ['getPlacesArtisans', []],
   ])('%s gives %p', async (getter, expected) => {
     const { prefs } = serviceOver();
 
@@ -244,6 +247,59 @@ describe('PreferencesService keys and encodings', () => {
     const { prefs } = serviceOver({ app_mode: '"something-else"' });
 
     await expect(prefs.getAppMode()).resolves.toBe('something-else');
+  });
+});
+
+describe('PreferencesService keeping the places businesses', () => {
+  const place: ArtisanFields = {
+    id: 'places:ChIJ-kestrel-1',
+    name: 'Bright Sparks Electrical',
+    trades: ['Electrician'],
+    hourlyRate: 45,
+    rating: 4.6,
+    reviewCount: 31,
+    jobsCompleted: 0,
+    distanceMiles: 1.3,
+    responseTime: 'Usually responds within a day',
+    bio: '12 High Street, London',
+    imageUrl: 'https://images.example/spark.jpg',
+    specialties: [],
+    isVerified: false,
+    availability: 'Open now',
+    latitude: 51.51,
+    longitude: -0.12,
+    source: ArtisanSource.places,
+    openingHours: 'Mon: 9:00 AM – 5:00 PM',
+    isOpenNow: true,
+    portfolioPhotoUrls: ['https://images.example/a.jpg'],
+    nextAvailableSlots: [],
+  };
+
+  it('gives back the records it kept, every field and the optional ones only when present', async () => {
+    const { prefs } = serviceOver();
+    const { openingHours: _hours, isOpenNow: _open, ...withoutHours } = place;
+    const kept = [new Artisan(place), new Artisan({ ...withoutHours, id: 'places:2' })];
+
+    await prefs.setPlacesArtisans(kept);
+    const read = await prefs.getPlacesArtisans();
+
+    expect(read.map((artisan) => artisan.toFields())).toEqual(kept.map((a) => a.toFields()));
+    expect(read[0]).toBeInstanceOf(Artisan);
+    expect('openingHours' in read[1]!).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a record without a name', { name: undefined }],
+    ['a record with a text rate', { hourlyRate: '45' }],
+    ['a directory record (only places are kept)', { source: ArtisanSource.firestore }],
+    ['a record whose trades hold a number', { trades: ['Electrician', 3] }],
+  ])('drops %s and keeps the rest of the list', async (_case, change) => {
+    const broken = { ...place, id: 'broken', ...change };
+    const { prefs } = serviceOver({ places_artisans: JSON.stringify([broken, place]) });
+
+    const read = await prefs.getPlacesArtisans();
+
+    expect(read.map((artisan) => artisan.id)).toEqual([place.id]);
   });
 });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Artisan, ArtisanSource, type ArtisanFields } from '@/core/models/artisan';
 import { THEME_MODES, type ThemeMode } from '@/core/models/theme-mode';
 
 /** The device's preferences store once it is open. */
@@ -42,6 +43,8 @@ export const PreferenceKeys = {
   appMode: 'app_mode',
   onboardingComplete: 'onboarding_complete',
   pendingProfile: 'pending_profile',
+  placesArtisans: 'places_artisans',
+  chatDrafts: 'chat_drafts',
 } as const;
 
 /**
@@ -77,6 +80,13 @@ const bool: Decode<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 const text: Decode<string> = (v) => (typeof v === 'string' ? v : undefined);
 const textList: Decode<string[]> = (v) =>
   Array.isArray(v) && v.every((item) => typeof item === 'string') ? v : undefined;
+const textMap: Decode<Record<string, string>> = (v) =>
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  Object.values(v).every((item) => typeof item === 'string')
+    ? (v as Record<string, string>)
+    : undefined;
 const pendingProfile: Decode<PendingProfile | null> = (v) => {
   if (v === null) return null;
   if (typeof v !== 'object' || Array.isArray(v)) return undefined;
@@ -89,6 +99,46 @@ const pendingProfile: Decode<PendingProfile | null> = (v) => {
     ? { uid, displayName, email, roles: textList(roles)! }
     : undefined;
 };
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isTextList = (v: unknown): v is string[] => textList(v) !== undefined;
+
+/** A stored places record, or undefined when any field is missing or of another type. */
+function placesArtisan(v: unknown): Artisan | undefined {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const f = v as Record<keyof ArtisanFields, unknown>;
+  const valid =
+    isText(f.id) &&
+    f.id !== '' &&
+    isText(f.name) &&
+    isTextList(f.trades) &&
+    finite(f.hourlyRate) &&
+    finite(f.rating) &&
+    finite(f.reviewCount) &&
+    finite(f.jobsCompleted) &&
+    finite(f.distanceMiles) &&
+    isText(f.responseTime) &&
+    isText(f.bio) &&
+    isText(f.imageUrl) &&
+    isTextList(f.specialties) &&
+    typeof f.isVerified === 'boolean' &&
+    isText(f.availability) &&
+    finite(f.latitude) &&
+    finite(f.longitude) &&
+    f.source === ArtisanSource.places &&
+    (f.openingHours === undefined || isText(f.openingHours)) &&
+    (f.isOpenNow === undefined || typeof f.isOpenNow === 'boolean') &&
+    isTextList(f.portfolioPhotoUrls) &&
+    isTextList(f.nextAvailableSlots);
+  return valid ? new Artisan(f as unknown as ArtisanFields) : undefined;
+}
+
+// One broken record costs only itself, not the list.
+const placesArtisans: Decode<Artisan[]> = (v) =>
+  Array.isArray(v)
+    ? v.map(placesArtisan).filter((artisan): artisan is Artisan => artisan !== undefined)
+    : undefined;
 
 function within<T>(work: () => Promise<T>, timers: PreferencesTimers): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -194,6 +244,24 @@ export function createPreferencesService({ handle, timers = globalTimers }: Pref
     /** Null clears it. */
     setPendingProfile: (profile: PendingProfile | null) =>
       write(PreferenceKeys.pendingProfile, profile),
+
+    /** What was typed and not sent, per conversation (a map of thread key to text). */
+    getChatDrafts: async (): Promise<Record<string, string>> =>
+      (await read(PreferenceKeys.chatDrafts, textMap)) ?? {},
+    setChatDrafts: (drafts: Readonly<Record<string, string>>) =>
+      write(PreferenceKeys.chatDrafts, drafts),
+
+    /**
+     * The places search's businesses last seen, kept so that a page of one opened cold (a reload,
+     * a link) still has its record: the search cannot be asked for a single place by id.
+     */
+    getPlacesArtisans: async (): Promise<Artisan[]> =>
+      (await read(PreferenceKeys.placesArtisans, placesArtisans)) ?? [],
+    setPlacesArtisans: (artisans: readonly Artisan[]) =>
+      write(
+        PreferenceKeys.placesArtisans,
+        artisans.map((artisan) => artisan.toFields()),
+      ),
   };
 }
 

@@ -7,6 +7,14 @@
  * ("users/u1/preferences/favourites"), a collection path an odd number ("chats/a1/messages").
  */
 
+import type { Connection } from '@/core/ports/connection';
+import { BackendError } from '@/core/ports/backend-error';
+
+// Sign-in failures are part of the auth repository's contract, so they are declared beside it;
+// the backends raise them.
+export { AuthError, isAuthError, type AuthErrorCode } from '@/core/ports/auth-repository';
+export { BackendError, type BackendService } from '@/core/ports/backend-error';
+
 export type Unsubscribe = () => void;
 
 // ---------------------------------------------------------------------------------------------
@@ -132,12 +140,26 @@ export interface SetOptions {
   readonly merge?: boolean;
 }
 
+/** One write of a batch: as `setDoc` would write it. */
+export interface BatchWrite {
+  readonly path: string;
+  readonly data: WriteData;
+  readonly merge?: boolean;
+}
+
 export interface DocumentDatabase {
   getDoc(path: string): Promise<DocSnapshot>;
   /** Writes the document whole, or merged with `{ merge: true }`; creates it when missing. */
   setDoc(path: string, data: WriteData, options?: SetOptions): Promise<void>;
   /** Adds a document with an id chosen by the database and returns that id. */
   addDoc(collectionPath: string, data: WriteData): Promise<string>;
+  /** An id for a new document of the collection, chosen as `addDoc` chooses one. */
+  newDocId(collectionPath: string): string;
+  /**
+   * Writes every document or none, each path at most once. The rules judge each write knowing
+   * the others (what the cloud's rules read with `getAfter`), so one write can vouch for another.
+   */
+  writeBatch(writes: readonly BatchWrite[]): Promise<void>;
   getDocs(query: Query): Promise<QuerySnapshot>;
   /** Calls `onNext` with the current state, then after every change. */
   onDoc(
@@ -203,18 +225,6 @@ export interface FileStorage {
 // ---------------------------------------------------------------------------------------------
 // Errors
 
-export type AuthErrorCode =
-  /** Unknown e-mail or wrong password: one code, so accounts cannot be probed. */
-  | 'wrong-credentials'
-  | 'email-already-in-use'
-  | 'invalid-email'
-  | 'weak-password'
-  | 'missing-password'
-  | 'too-many-requests'
-  | 'no-current-account'
-  | 'network'
-  | 'unknown';
-
 export type DataErrorCode =
   | 'permission-denied'
   | 'invalid-argument'
@@ -222,32 +232,6 @@ export type DataErrorCode =
   | 'failed-precondition'
   | 'unavailable'
   | 'unknown';
-
-export type BackendService = 'auth' | 'database' | 'storage';
-
-export class BackendError<
-  S extends BackendService = BackendService,
-  C extends AuthErrorCode | DataErrorCode = AuthErrorCode | DataErrorCode,
-> extends Error {
-  constructor(
-    readonly service: S,
-    readonly code: C,
-    message: string,
-    /** The underlying service's own code (e.g. "auth/invalid-credential"), for diagnostics. */
-    readonly serviceCode?: string,
-  ) {
-    super(message);
-    this.name = 'BackendError';
-  }
-}
-
-/** A sign-in failure; its message is fit to show to the user. */
-export class AuthError extends BackendError<'auth', AuthErrorCode> {
-  constructor(code: AuthErrorCode, message: string, serviceCode?: string) {
-    super('auth', code, message, serviceCode);
-    this.name = 'AuthError';
-  }
-}
 
 /** A database or storage failure. */
 export class DataError extends BackendError<'database' | 'storage', DataErrorCode> {
@@ -260,10 +244,6 @@ export class DataError extends BackendError<'database' | 'storage', DataErrorCod
     super(service, code, message, serviceCode);
     this.name = 'DataError';
   }
-}
-
-export function isAuthError(error: unknown): error is AuthError {
-  return error instanceof BackendError && error.service === 'auth';
 }
 
 export function isDataError(error: unknown): error is DataError {
@@ -280,6 +260,8 @@ export interface Backend {
   readonly auth: AuthService;
   readonly db: DocumentDatabase;
   readonly storage: FileStorage;
+  /** Whether the service is reachable now (the embedded backend always is). */
+  readonly connection: Connection;
   /** Releases connections and listeners; the instance is unusable afterwards. */
   close(): Promise<void>;
 }

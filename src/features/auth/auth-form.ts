@@ -1,6 +1,6 @@
 import { EMAIL_MAX_LENGTH } from '@/core/models/document-limits';
 import { UserRole } from '@/core/models/user-role';
-import { isAuthError } from '@/data/backend/port';
+import { isAuthError } from '@/core/ports/auth-repository';
 
 // ---------------------------------------------------------------------------------------------
 // Field rules. Each returns the text shown under its field, or null. They run only when the

@@ -1,3 +1,4 @@
+import { CHAT_LIMITS } from '@/core/models/document-limits';
 import { isWebPageUrl } from '@/core/services/link-opener';
 
 /** The time under a bubble, in local time on a 24-hour clock: "9:05" on today's day number, else "3/11 14:07". */
@@ -7,6 +8,9 @@ export function messageTimeLabel(createdAt: Date, now: Date = new Date()): strin
   if (createdAt.getDate() === now.getDate()) return time;
   return `${createdAt.getDate()}/${createdAt.getMonth() + 1} ${time}`;
 }
+
+/** Under a bubble in place of its time while it waits for the network. */
+export const SENDING_LABEL = 'Sending…';
 
 export const QUOTE_REQUEST = "I'd like to get a quote for my project.";
 export const AVAILABILITY_REQUEST = "When are you next available? I'd like to arrange a visit.";
@@ -46,6 +50,17 @@ export const CANT_REPLY = "You can't reply to this conversation";
 export const REPORT_SENT = 'Report sent. Thank you for keeping Kestrel safe.';
 export const BLOCK_FAILED = 'Could not change the block. Please try again.';
 export const REPORT_FAILED = 'Report not sent. Please try again.';
+
+/** A message over the limit the database takes: what is allowed and how far over it is. */
+export function messageTooLongText(length: number): string {
+  const over = length - CHAT_LIMITS.text;
+  return `Messages can be up to ${grouped(CHAT_LIMITS.text)} characters. Remove ${grouped(over)} to send this one.`;
+}
+
+/** 4000 as "4,000". */
+function grouped(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
 export const MARKED_DONE = 'Marked as done. You can rebook from Matches.';
 
 export function attachFailedText(kind: 'photo' | 'video' | 'file'): string {

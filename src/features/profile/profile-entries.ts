@@ -83,9 +83,9 @@ export const PROFILE_ENTRY_GROUPS: readonly (readonly ProfileEntry[])[] = Object
   [{ id: 'logOut', title: 'Log Out', icon: AppIcons.signOut, testID: 'profile-log-out' }],
 ]);
 
-/** The theme row's face: it offers the other look than the one on screen. */
-export function themeRowFace(darkLook: boolean): { title: string; icon: AppIcon } {
-  return darkLook
+/** The theme row's face: with dark stored it offers light; with light or system, dark. */
+export function themeRowFace(darkStored: boolean): { title: string; icon: AppIcon } {
+  return darkStored
     ? { title: 'Light Mode', icon: AppIcons.lightMode }
     : { title: 'Dark Mode', icon: AppIcons.darkMode };
 }

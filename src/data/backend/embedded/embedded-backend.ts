@@ -1,8 +1,11 @@
+import { ALWAYS_ONLINE } from '@/core/ports/connection';
 import type { Backend, WriteData } from '../port';
 import { EmbeddedAuth } from './auth-service';
 import { DocumentStore } from './document-store';
 import type { MediaStore, StorageEngine } from './engine';
 import { EmbeddedFileStorage } from './file-storage';
+import { ServerRunner } from './server-runner';
+import { TRUST_TRIGGERS } from '@/core/server/trust-handlers';
 
 export interface EmbeddedBackendOptions {
   readonly engine: StorageEngine;
@@ -16,7 +19,12 @@ export interface EmbeddedBackend extends Backend {
   readonly kind: 'embedded';
   /** Writes documents whole, bypassing the access rules (as a server-side tool would). */
   seed(docs: readonly { path: string; data: WriteData }[]): Promise<void>;
-  /** Resolves once every write made so far is stored. */
+  /**
+   * Runs the server's handlers again for these documents, as a redelivered event would (the
+   * cloud delivers each at least once).
+   */
+  redeliver(paths: readonly string[]): void;
+  /** Resolves once every write made so far is stored and the server's handlers have run. */
   settled(): Promise<void>;
 }
 
@@ -30,16 +38,31 @@ export async function createEmbeddedBackend(
     onChange: () => db?.authChanged(),
   });
   const currentUid = () => auth.currentAccount?.uid ?? null;
-  db = new DocumentStore(engine, { currentUid });
+  let server: ServerRunner | null = null;
+  db = new DocumentStore(engine, {
+    currentUid,
+    afterCommit: (paths) => server?.dispatch(paths),
+  });
   const store = db;
+  server = new ServerRunner(store, TRUST_TRIGGERS);
+  const runner = server;
+  const settled = async () => {
+    do {
+      await store.settled();
+      while (runner.busy) await new Promise((resolve) => setTimeout(resolve, 0));
+    } while (runner.busy);
+  };
   return {
     kind: 'embedded',
     auth,
     db: store,
+    connection: ALWAYS_ONLINE,
     storage: new EmbeddedFileStorage(media, currentUid),
     seed: (docs) => store.seed(docs),
-    settled: () => store.settled(),
+    redeliver: (paths) => runner.dispatch(paths),
+    settled,
     async close() {
+      await settled();
       await store.close();
       await engine.close();
     },

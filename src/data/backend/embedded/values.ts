@@ -34,6 +34,12 @@ function invalid(message: string): DataError {
 export function validateWrite(data: WriteData, where: string): void {
   if (!isMap(data)) throw invalid(`${where}: the data must be a map of fields.`);
   validateMap(data, where, '', 0);
+  // The fields sent alone already too large: refused before anything is read.
+  checkStoredSize(where, data as DocData);
+}
+
+/** Refuses a document that would be stored over the cloud's size limit. */
+export function checkStoredSize(where: string, data: DocData): void {
   const size = documentSize(where, data);
   if (size > MAX_DOCUMENT_BYTES) {
     throw invalid(`${where}: the document would be ${size} bytes, over ${MAX_DOCUMENT_BYTES}.`);

@@ -313,6 +313,69 @@ export function describeBackendContract(harness: ContractHarness): void {
         },
       );
 
+      // Each write alone is well under the limit; what would be stored after the second is not.
+      // Regression: merged writes were measured by the fields sent, so 32 of them made a 32 MB
+      // document.
+      const half = () => 'x'.repeat(600_000);
+      it.each<{ case: string; first: () => WriteData; second: () => WriteData }>([
+        {
+          case: 'a merge adding a field',
+          first: () => ({ a: half() }),
+          second: () => ({ b: half() }),
+        },
+        {
+          case: 'a merge into a nested map',
+          first: () => ({ box: { a: half() } }),
+          second: () => ({ box: { b: half() } }),
+        },
+        {
+          case: 'an array union',
+          first: () => ({ list: arrayUnion(half()) }),
+          second: () => ({ list: arrayUnion(`${half()}y`) }),
+        },
+      ])(
+        'refuses $case that takes the stored document over 1 MiB, and keeps it as it was',
+        async ({ first, second }) => {
+          const { backend, base } = await signedIn();
+          const path = `${base}/preferences/favourites`;
+          await backend.db.setDoc(path, first(), { merge: true });
+          await expectBackendError(
+            backend.db.setDoc(path, second(), { merge: true }),
+            'invalid-argument',
+          );
+          const stored = (await backend.db.getDoc(path)).data!;
+          expect(JSON.stringify(stored).length).toBeLessThan(700_000);
+        },
+      );
+
+      it('writes a batch whole, under one server time, or not at all', async () => {
+        const { backend, base } = await signedIn();
+        const id = backend.db.newDocId(`${base}/notes`);
+        expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+        await backend.db.writeBatch([
+          { path: `${base}/notes/${id}`, data: { text: 'Hello', at: serverTimestamp() } },
+          {
+            path: `${base}/things/summary`,
+            data: { latest: id, at: serverTimestamp() },
+            merge: true,
+          },
+        ]);
+        const note = (await backend.db.getDoc(`${base}/notes/${id}`)).data!;
+        const summary = (await backend.db.getDoc(`${base}/things/summary`)).data!;
+        expect(summary.latest).toBe(id);
+        expect((note.at as Date).getTime()).toBe((summary.at as Date).getTime());
+
+        await expectBackendError(
+          backend.db.writeBatch([
+            { path: `${base}/things/summary`, data: { latest: 'changed' }, merge: true },
+            { path: `${base}/things/big`, data: { text: 'x'.repeat(1_048_577) } },
+          ]),
+          'invalid-argument',
+        );
+        expect((await backend.db.getDoc(`${base}/things/summary`)).data!.latest).toBe(id);
+        expect((await backend.db.getDoc(`${base}/things/big`)).exists).toBe(false);
+      });
+
       it.each(['a..b', '.a', 'a.', ''])('refuses a query on the field path "%s"', async (field) => {
         const { backend, base } = await signedIn();
         await expectBackendError(

@@ -28,6 +28,10 @@ export interface ArtisanDashboardViewProps {
   messages: number;
   /** Where the review of the tradesperson's verification stands; null while it loads. */
   verification: VerificationStatus | null;
+  /** The number on the "Reviews" card. */
+  reviews: number;
+  /** The conversations whose latest message the tradesperson has not seen. */
+  unread?: number;
   refreshing: boolean;
   onRefresh: () => void;
   onSignIn: () => void;
@@ -81,7 +85,7 @@ export function ArtisanDashboardView(props: ArtisanDashboardViewProps) {
             Quick stats
           </AppText>
           {chunk(
-            dashboardStats(user, props.messages, {
+            dashboardStats(props.messages, props.reviews, {
               accent: accentOn(theme),
               dark: theme.brightness === 'dark',
             }),
@@ -108,6 +112,7 @@ export function ArtisanDashboardView(props: ArtisanDashboardViewProps) {
                   subtitle={shown.subtitle}
                   onPress={() => props.onAction(action)}
                   testID={action.testID}
+                  count={action.route === '/inbox' ? props.unread : undefined}
                 />
               </Entrance>
             );

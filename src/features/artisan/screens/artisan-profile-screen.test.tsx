@@ -4,9 +4,10 @@ import { mockArtisans } from '@/core/data/mock-artisans';
 import { Artisan, ArtisanSource, type ArtisanFields } from '@/core/models/artisan';
 import { artisansFutureProvider } from '@/core/providers/artisans-provider';
 import { favouritesProvider } from '@/core/providers/favourites-provider';
+import { keepPlacesArtisans } from '@/core/providers/kept-places';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { appRouter, AppRoutes } from '@/core/router/app-router';
-import { clearNavigationExtras } from '@/core/router/navigation-extras';
+import { _clearNavigationExtras } from '@/core/router/navigation-extras';
 import {
   openRouteHarness,
   renderAppRoute,
@@ -16,13 +17,14 @@ import {
 import { ChatArgsProbe } from '@/core/router/test-support/route-probes';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
 import { PreferencesService } from '@/core/services/preferences-service';
-import { PLACES_LISTING_NOTE } from '@/core/widgets/places-listing-note';
 import { PlacesRepository } from '@/data/repositories/places-repository';
 import { nodeHttpClient } from '@/data/repositories/test-support/node-http-client';
 
 import { errorAnswer, startPlacesFake } from '../../../../test/fakes/places-fake.mjs';
 import type { RunningFake } from '../../../../test/fakes/http-fake.d.mts';
 import ArtisanRoute from '../../../../app/artisan/[id]';
+
+const PLACES_LISTING_NOTE = 'Listed from public business data — not checked by Kestrel';
 
 const roster = mockArtisans[0]!;
 const artisanWith = (fields: Partial<ArtisanFields>) =>
@@ -69,7 +71,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 
 beforeEach(async () => {
-  clearNavigationExtras();
+  _clearNavigationExtras();
   fake.requests.length = 0;
   harness = await openRouteHarness(new FakeLocationService({ position: null }));
   const places = new PlacesRepository({
@@ -86,6 +88,7 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   await PreferencesService.setFavourites(new Set());
+  await PreferencesService.setPlacesArtisans([]);
   await harness.backend.close();
 });
 
@@ -295,6 +298,16 @@ describe('opened straight from an address', () => {
     expect(await screen.findByText(roster.name)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(await screen.findByTestId('deck')).toBeOnTheScreen();
+  });
+
+  // The places search has no lookup by id: before the device kept what a run had found, a reload
+  // of a places business's page said "Artisan not found" for good.
+  it('a places business an earlier run found shows again, though this run has not seen it', async () => {
+    const place = placesArtisan('places-kept', { name: 'Kept Carpentry' });
+    await keepPlacesArtisans(new Map([[place.id, place]]));
+    renderRoutes(`/artisan/${place.id}`);
+    expect(await screen.findByText('Kept Carpentry')).toBeOnTheScreen();
+    expect(screen.getByText(PLACES_LISTING_NOTE)).toBeOnTheScreen();
   });
 
   it('an unknown id: "Artisan not found" with the tab bar, and back goes to Browse', async () => {

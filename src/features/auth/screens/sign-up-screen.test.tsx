@@ -99,11 +99,16 @@ it('creates the account and its profile with the name and e-mail trimmed, then g
   fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
   await screen.findByRole('header', { name: 'Create account' });
   fillForm({ name: '  Robin Hale ', email: ' robin@example.com  ' });
+  fireEvent.press(chip('Offer services'));
 
   fireEvent.press(createButton());
 
   expect(createButton()).toBeBusy();
   expect(await screen.findByTestId('home-tab')).toBeOnTheScreen();
+  // At once, without a reload: the name typed (not the e-mail's prefix) and both roles.
+  await waitFor(() =>
+    expect(screen.getByTestId('signed-in-user')).toHaveTextContent('Robin Hale: consumer,artisan'),
+  );
   expect(app.getPathname()).toBe('/home');
   expect(testRouter.canGoBack()).toBe(false);
   expect(harness.repositories.auth.currentAccount).toMatchObject({
@@ -113,7 +118,7 @@ it('creates the account and its profile with the name and e-mail trimmed, then g
   expect(await storedProfile()).toStrictEqual({
     email: 'robin@example.com',
     displayName: 'Robin Hale',
-    roles: ['consumer'],
+    roles: ['consumer', 'artisan'],
     createdAt: expect.any(Date),
   });
 });

@@ -1,13 +1,9 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState } from 'react';
 
 import type { UserRole } from '@/core/models/user-role';
 import type { TopLevelPath } from '@/core/router/app-router';
-import {
-  authRepositoryProvider,
-  userRepositoryProvider,
-  writeNewUserProfile,
-} from '@/core/providers/auth-provider';
+import { authRepositoryProvider, completeSignUp } from '@/core/providers/auth-provider';
 
 import { INITIAL_ROLES, NO_SIGN_UP_ERRORS, toggleRole, validateSignUp } from '../auth-form';
 import { authNavigationFor } from './auth-navigation';
@@ -23,7 +19,7 @@ export interface SignUpScreenProps {
 export function SignUpScreen({ returnTo = null }: SignUpScreenProps) {
   const navigation = useMemo(() => authNavigationFor(returnTo), [returnTo]);
   const auth = useAtomValue(authRepositoryProvider);
-  const users = useAtomValue(userRepositoryProvider);
+  const writeProfile = useSetAtom(completeSignUp);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -42,7 +38,7 @@ export function SignUpScreen({ returnTo = null }: SignUpScreenProps) {
       await auth.signUpWithEmail(address, password, displayName);
       const account = auth.currentAccount;
       if (account) {
-        await writeNewUserProfile(users, {
+        await writeProfile({
           uid: account.uid,
           displayName,
           email: address,

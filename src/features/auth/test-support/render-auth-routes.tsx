@@ -1,10 +1,11 @@
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { Stack } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { currentUserProvider } from '@/core/providers/auth-provider';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import {
   signInReturnFrom,
@@ -30,9 +31,22 @@ export async function openAuthHarness(): Promise<AuthHarness> {
   return { backend, repositories: createRepositories(backend) };
 }
 
+// The signed-in user as the app's root watches it all along: the name and the roles.
+function SignedInUser() {
+  const user = useAtomValue(currentUserProvider);
+  return (
+    <Text testID="signed-in-user">{user ? `${user.displayName}: ${[...user.roles]}` : ''}</Text>
+  );
+}
+
 function RootLayout() {
   useAppRouterBinding();
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <>
+      <Stack screenOptions={{ headerShown: false }} />
+      <SignedInUser />
+    </>
+  );
 }
 
 // As the route files read the way back from the navigation's extra.

@@ -10,7 +10,8 @@ import {
   currentUserProvider,
 } from '@/core/providers/auth-provider';
 import { pastHiresRepositoryProvider } from '@/core/providers/past-hires-provider';
-import { appRouter, AppRoutes, type ChatArgs } from '@/core/router/app-router';
+import { trustRepositoryProvider } from '@/core/providers/trust-provider';
+import { appRouter, AppRoutes, useBackAction, type ChatArgs } from '@/core/router/app-router';
 import { useListedArtisan } from '@/core/router/use-listed-artisan';
 import { AppToast } from '@/core/widgets/app-toast';
 import { TitledPage } from '@/core/widgets/titled-page';
@@ -24,7 +25,6 @@ import {
   MARKED_DONE,
   QUOTE_REQUEST,
   SIGN_IN_TO_MARK_DONE,
-  SIGN_IN_TO_SEND,
 } from '../chat-texts';
 import {
   ChatView,
@@ -32,6 +32,7 @@ import {
   type ChatActions,
   type ChatCounterpart,
 } from './chat-view';
+import { ArtisanJobSection, CustomerJobSection } from './job-trust-sections';
 import { useConversation } from './use-conversation';
 
 export interface ChatDevices {
@@ -71,12 +72,18 @@ function CustomerChat({
   opener = openAttachment,
 }: ChatScreenProps) {
   const user = useAtomValue(currentUserProvider);
+  // Opened from an address with nothing below it, Back leads to Matches, where chats live.
+  const back = useBackAction('/matches');
   const signInState = useAtomValue(authStateChangesProvider);
   const userState = useAtomValue(authStateProvider);
   const pastHires = useAtomValue(pastHiresRepositoryProvider);
+  const trust = useAtomValue(trustRepositoryProvider);
   const threadId = user && matchId !== '' ? chatThreadId(user.uid, matchId) : null;
   const conversation = useConversation(threadId, 'customer', picker, {
-    artisanName: artisan?.name,
+    send: { artisanName: artisan?.name },
+    guestDraftKey: matchId !== '' ? `guest_${matchId}` : null,
+    // Back to this conversation once signed in, where the draft waits in the field.
+    onSignIn: () => appRouter.push('/sign-in', { returnTo: AppRoutes.chat(matchId) }),
   });
   const { thread } = conversation;
 
@@ -85,7 +92,7 @@ function CustomerChat({
   const initialDone = useRef(false);
   // Until the sign-in service answers, the user reads as nobody: that is not "signed out".
   const authKnown = signInState.status !== 'loading' && userState.status !== 'loading';
-  const { sendReady, setDraft } = conversation;
+  const { sendReady, setDraft, askToSignIn } = conversation;
   useEffect(() => {
     if (initialDone.current || !authKnown || !initialMessage) return;
     if (!artisan && thread === undefined) return;
@@ -95,11 +102,11 @@ function CustomerChat({
       if (threadId) sendReady(initialMessage);
       else {
         setDraft(initialMessage);
-        AppToast.show(SIGN_IN_TO_SEND, { isError: true });
+        askToSignIn();
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [artisan, authKnown, initialMessage, sendReady, setDraft, thread, threadId]);
+  }, [artisan, askToSignIn, authKnown, initialMessage, sendReady, setDraft, thread, threadId]);
 
   const counterpart = useMemo(() => customerCounterpart(artisan, thread), [artisan, thread]);
   const { setDraft: changeDraft, sendDraft, attach, showSnack, dismissSnack } = conversation;
@@ -109,7 +116,7 @@ function CustomerChat({
       ? () => appRouter.push(AppRoutes.artisan(artisan.id), artisan)
       : undefined;
     return {
-      back: appRouter.back,
+      back,
       openProfile,
       setDraft: changeDraft,
       send: sendDraft,
@@ -125,6 +132,8 @@ function CustomerChat({
           () => showSnack(MARKED_DONE),
           () => {},
         );
+        // The tradesperson is asked to confirm; a review can rest on the job once they do.
+        trust.markJobDone(user.uid, matchId).catch(() => {});
       },
       ...(threadId && {
         block: () => setBlocked(true),
@@ -137,6 +146,7 @@ function CustomerChat({
   }, [
     artisan,
     attach,
+    back,
     changeDraft,
     dismissSnack,
     matchId,
@@ -148,6 +158,7 @@ function CustomerChat({
     setBlocked,
     showSnack,
     threadId,
+    trust,
     user,
   ]);
 
@@ -155,8 +166,8 @@ function CustomerChat({
     // Still waiting for the thread to say whether it exists: an empty page, not a wrong message.
     if (threadId && thread === undefined) return <TitledPage title="Chat" />;
     return (
-      <TitledPage title="Chat" onBack={appRouter.back} testID="chat-not-found">
-        <ConversationNotFound onBack={appRouter.back} />
+      <TitledPage title="Chat" onBack={back} testID="chat-not-found">
+        <ConversationNotFound onBack={back} />
       </TitledPage>
     );
   }
@@ -170,6 +181,16 @@ function CustomerChat({
       snack={conversation.snack}
       actions={actions}
       blocks={conversation.blocks}
+      jobPanel={
+        user && matchId !== '' ? (
+          <CustomerJobSection
+            user={user}
+            artisanId={matchId}
+            artisanName={counterpart.name}
+            onPosted={showSnack}
+          />
+        ) : null
+      }
     />
   );
 }
@@ -198,7 +219,8 @@ export interface InboxChatScreenProps extends ChatDevices {
 
 /**
  * A thread from the tradesperson's side (`/inbox/:threadId`): the customer's name in the header,
- * text and attachments; no ready-made requests and no "Mark job as done".
+ * text and attachments, the banner of a job the customer marked as done; no ready-made requests
+ * and no "Mark job as done".
  */
 export function InboxChatScreen({
   threadId,
@@ -206,13 +228,15 @@ export function InboxChatScreen({
   opener = openAttachment,
 }: InboxChatScreenProps) {
   const user = useAtomValue(currentUserProvider);
+  // Opened from an address with nothing below it, Back leads to the inbox.
+  const back = useBackAction('/inbox');
   const key = parseChatThreadId(threadId);
   const mine = user !== null && key !== null && key.artisanId === user.uid;
   const conversation = useConversation(mine ? threadId : null, 'artisan', picker);
   const { thread, setDraft, sendDraft, attach, dismissSnack, setBlocked, report } = conversation;
   const actions = useMemo(
     (): ChatActions => ({
-      back: appRouter.back,
+      back,
       setDraft,
       send: sendDraft,
       attach,
@@ -222,12 +246,12 @@ export function InboxChatScreen({
       openFile: (url) => void opener(url).catch(() => {}),
       dismissSnack,
     }),
-    [attach, dismissSnack, opener, report, sendDraft, setBlocked, setDraft],
+    [attach, back, dismissSnack, opener, report, sendDraft, setBlocked, setDraft],
   );
   if (!mine || thread === null) {
     return (
-      <TitledPage title="Chat" onBack={appRouter.back} testID="chat-not-found">
-        <ConversationNotFound onBack={appRouter.back} />
+      <TitledPage title="Chat" onBack={back} testID="chat-not-found">
+        <ConversationNotFound onBack={back} />
       </TitledPage>
     );
   }
@@ -247,6 +271,9 @@ export function InboxChatScreen({
       snack={conversation.snack}
       actions={actions}
       blocks={conversation.blocks}
+      jobPanel={
+        <ArtisanJobSection threadId={threadId} customerName={thread.customerName || 'Customer'} />
+      }
     />
   );
 }

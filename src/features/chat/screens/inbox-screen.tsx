@@ -1,23 +1,51 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { artisanThreadsProvider } from '@/core/providers/chat-provider';
+import type { ChatThread } from '@/core/models/chat-message';
+import type { AsyncValue } from '@/core/ports/async-value';
+import { artisanThreadsProvider, retryArtisanThreads } from '@/core/providers/chat-provider';
 import { appRouter, AppRoutes, useBackAction } from '@/core/router/app-router';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { AppTextButton } from '@/core/widgets/app-button';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
+import { OfflineBanner } from '@/core/widgets/offline-banner';
 
 import { ThreadRow } from '../widgets/thread-row';
 
 /** The tradesperson's inbox: the threads customers started with them, newest first, live. */
 export function InboxScreen() {
-  const threads = useAtomValue(artisanThreadsProvider);
+  return (
+    <InboxView
+      threads={useAtomValue(artisanThreadsProvider)}
+      onRetry={useSetAtom(retryArtisanThreads)}
+      onBack={useBackAction()}
+    />
+  );
+}
+
+export function InboxView({
+  threads,
+  onRetry,
+  onBack,
+}: {
+  threads: AsyncValue<readonly ChatThread[]>;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
   const { colors } = useAppTheme();
   return (
-    <TitledPage title="Messages" onBack={useBackAction()} testID="inbox-screen">
-      {threads.status !== 'data' ? (
+    <TitledPage title="Messages" onBack={onBack} testID="inbox-screen">
+      <OfflineBanner />
+      {threads.status === 'error' ? (
+        <View style={styles.centre} testID="inbox-error">
+          <AppIconView icon={AppIcons.warning} size={56} color={colors.error} />
+          <AppText variant="titleMedium">{"Couldn't load messages"}</AppText>
+          <AppTextButton testID="inbox-retry" label="Try again" onPress={onRetry} />
+        </View>
+      ) : threads.status === 'loading' ? (
         <View style={styles.centre}>
           <AppLoadingIndicator size={40} />
         </View>

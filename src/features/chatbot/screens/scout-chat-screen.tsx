@@ -6,8 +6,8 @@ import { EnvConfig } from '@/core/config/env-config';
 import type { ScoutMessage } from '@/core/models/scout-message';
 import { favouritesArtisansProvider } from '@/core/providers/artisans-provider';
 import { filteredArtisansProvider } from '@/core/providers/filtered-artisans-provider';
+import { readRepository } from '@/core/providers/repositories-provider';
 import { appRouter } from '@/core/router/app-router';
-import { ScoutChatRepository } from '@/data/repositories/scout-chat-repository';
 
 import { buildAppContext } from '../app-context';
 import {
@@ -23,8 +23,7 @@ export const MISSING_KEY_LINE = 'Add GEMINI_API_KEY to .env to use Wren.';
 export const NO_REPLY_LINE = 'Wren couldn’t reply. Check your connection or try again.';
 
 export interface ScoutChatScreenProps {
-  /** Tests stand in for the service client and the platform's photo picker. */
-  client?: ScoutChatRepository;
+  /** Tests stand in for the platform's photo picker. */
   pickPhoto?: PhotoPicker;
   /** Whether the assistant's key is configured; the packaged configuration unless given. */
   hasApiKey?: () => boolean;
@@ -54,12 +53,10 @@ interface Conversation {
  * the feed and the saved matches.
  */
 export function ScoutChatScreen({
-  client: givenClient,
   pickPhoto = pickPhotoFromLibrary,
   hasApiKey = keyConfigured,
 }: ScoutChatScreenProps) {
   const store = useStore();
-  const [client] = useState(() => givenClient ?? new ScoutChatRepository());
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [conversation, setConversation] = useState<Conversation>({
@@ -136,7 +133,7 @@ export function ScoutChatScreen({
       }));
       setPhoto(null);
       setText('');
-      void client
+      void readRepository(store.get, 'scoutChat')
         .sendMessage(appContext, history, pending?.base64, pending?.mimeType, turnText)
         .then((result) => {
           sending.current = false;
@@ -171,7 +168,7 @@ export function ScoutChatScreen({
       open: (action) => OPEN[action](),
       back: () => (appRouter.canGoBack() ? appRouter.back() : appRouter.go('/home')),
     };
-  }, [client, hasApiKey, pickPhoto, store]);
+  }, [hasApiKey, pickPhoto, store]);
 
   return (
     <ScoutChatView

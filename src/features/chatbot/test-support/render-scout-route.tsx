@@ -1,5 +1,7 @@
 import { Text } from 'react-native';
 
+import type { ScoutChatRepository } from '@/core/ports/scout-chat-repository';
+import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { postJobPrefillFrom, useNavigationExtra } from '@/core/router/app-router';
 import {
   openRouteHarness,
@@ -25,8 +27,17 @@ function PostJobProbe() {
   return <Text testID="post-job">{prefill ? JSON.stringify(prefill) : 'no draft'}</Text>;
 }
 
+export interface ScoutRouteOptions extends ScoutChatScreenProps {
+  /** The assistant's service client, in the app's repositories in place of the packaged one. */
+  readonly client?: ScoutChatRepository;
+}
+
 /** The assistant in the app's shape, with the screens it leads to as stand-ins. */
-export function renderScoutRoute({ store }: ScoutHarness, props: ScoutChatScreenProps) {
+export function renderScoutRoute(
+  { store, repositories }: ScoutHarness,
+  { client, ...props }: ScoutRouteOptions,
+) {
+  if (client) store.set(repositoriesProvider, { ...repositories, scoutChat: client });
   return renderAppRoute(
     store,
     {

@@ -211,14 +211,15 @@ describe('the theme row', () => {
       look: 'dark',
     },
     {
-      // The row offers the look that is not on screen, so its first tap always changes it.
+      // The row reads the stored mode, not the look: system on a dark phone offers dark, and
+      // the tap stores it, so the look stays dark and no longer follows the phone.
       name: 'following a dark phone',
       stored: 'system',
       phone: 'dark',
-      before: 'Light Mode',
-      writes: 'light',
-      after: 'Dark Mode',
-      look: 'light',
+      before: 'Dark Mode',
+      writes: 'dark',
+      after: 'Light Mode',
+      look: 'dark',
     },
     {
       name: 'dark chosen on a light phone',

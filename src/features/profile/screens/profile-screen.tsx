@@ -13,9 +13,8 @@ import {
   useAppModeNotifier,
 } from '@/core/providers/auth-provider';
 import { favouritesProvider } from '@/core/providers/favourites-provider';
-import { useThemeModeNotifier } from '@/core/providers/theme-provider';
+import { useThemeMode, useThemeModeNotifier } from '@/core/providers/theme-provider';
 import { appRouter } from '@/core/router/app-router';
-import { useAppTheme } from '@/core/theme/theme-context';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { AppToast } from '@/core/widgets/app-toast';
 
@@ -49,7 +48,9 @@ export function ProfileScreen({ pageOpener = systemPageOpener }: ProfileScreenPr
   const auth = useAtomValue(authRepositoryProvider);
   const { setMode } = useAppModeNotifier();
   const { setThemeMode } = useThemeModeNotifier();
-  const darkLook = useAppTheme().brightness === 'dark';
+  // The row follows the stored mode (system while it loads), not the look on screen.
+  const themeMode = useThemeMode();
+  const darkStored = themeMode.status === 'data' && themeMode.value === 'dark';
   const focused = useIsFocused();
   const shown = useIsShown();
 
@@ -81,8 +82,8 @@ export function ProfileScreen({ pageOpener = systemPageOpener }: ProfileScreenPr
       toggleTheme: () => {
         if (running.current.theme) return;
         running.current.theme = true;
-        // The row offers the look not on screen; the notifier applies it once it is stored.
-        void setThemeMode(darkLook ? 'light' : 'dark').finally(() => {
+        // Dark stored turns light; light or system turns dark. The notifier applies it once stored.
+        void setThemeMode(darkStored ? 'light' : 'dark').finally(() => {
           running.current.theme = false;
         });
       },
@@ -118,14 +119,14 @@ export function ProfileScreen({ pageOpener = systemPageOpener }: ProfileScreenPr
         refreshFeed().then(done, done);
       },
     };
-  }, [auth, darkLook, pageOpener, refreshFeed, setMode, setThemeMode, shown]);
+  }, [auth, darkStored, pageOpener, refreshFeed, setMode, setThemeMode, shown]);
 
   return (
     <ProfileView
       account={account}
       appMode={appMode}
       favouritesCount={favouritesCount}
-      darkLook={darkLook}
+      darkStored={darkStored}
       refreshing={refreshing}
       loggingOut={loggingOut}
       focused={focused}

@@ -61,17 +61,16 @@ function actionsSpy(): jest.Mocked<ProfileActions> {
   };
 }
 
-/** The view with `props` over the defaults; `darkLook` also installs the dark theme. */
-function renderView(props: Partial<ProfileViewProps> = {}) {
+/** The view with `props` over the defaults, in the `look` theme. */
+function renderView(props: Partial<ProfileViewProps> = {}, look: 'light' | 'dark' = 'light') {
   const actions = actionsSpy();
-  const look = props.darkLook ? 'dark' : 'light';
   render(
     <AppThemeProvider mode={look}>
       <ProfileView
         account={{ kind: 'signedIn', user: userWith([UserRole.consumer]) }}
         appMode={UserRole.consumer}
         favouritesCount={0}
-        darkLook={false}
+        darkStored={false}
         refreshing={false}
         loggingOut={false}
         actions={actions}
@@ -291,12 +290,12 @@ describe('the entry list', () => {
   });
 
   it.each([
-    { look: 'light', theme: AppTheme.light, darkLook: false },
-    { look: 'dark', theme: AppTheme.dark, darkLook: true },
+    { look: 'light' as const, theme: AppTheme.light },
+    { look: 'dark' as const, theme: AppTheme.dark },
   ])(
     'on the $look look "Post a Job" has the filled job glyph in the readable primary',
-    ({ theme, darkLook }) => {
-      renderView({ darkLook });
+    ({ theme, look }) => {
+      renderView({}, look);
       const postJob = screen.getByRole('button', { name: 'Post a Job' });
       const glyph = within(postJob).getByTestId('phosphor-react-native-clipboard-text-fill', {
         includeHiddenElements: true,
@@ -304,7 +303,7 @@ describe('the entry list', () => {
       // The dark primary is too dim on the dark cards: its pale fixed tone stands in.
       expect(glyph).toHaveProp(
         'color',
-        darkLook ? theme.colors.primaryFixedDim : theme.colors.primary,
+        look === 'dark' ? theme.colors.primaryFixedDim : theme.colors.primary,
       );
     },
   );
@@ -312,21 +311,24 @@ describe('the entry list', () => {
 
 describe('the theme row', () => {
   it.each([
-    { look: 'light', darkLook: false, title: 'Dark Mode', glyph: 'moon' },
-    { look: 'dark', darkLook: true, title: 'Light Mode', glyph: 'sun' },
-  ])('on the $look look it offers "$title" with the $glyph glyph', ({ darkLook, title, glyph }) => {
-    const actions = renderView({ darkLook });
-    const row = screen.getByTestId('profile-theme');
-    expect(row).toHaveProp('accessibilityLabel', title);
-    expect(within(row).getByText(title)).toBeOnTheScreen();
-    expect(
-      within(row).getByTestId(`phosphor-react-native-${glyph}-regular`, {
-        includeHiddenElements: true,
-      }),
-    ).toBeOnTheScreen();
-    fireEvent.press(row);
-    expect(actions.toggleTheme).toHaveBeenCalledTimes(1);
-  });
+    { stored: 'light or system', darkStored: false, title: 'Dark Mode', glyph: 'moon' },
+    { stored: 'dark', darkStored: true, title: 'Light Mode', glyph: 'sun' },
+  ])(
+    'with $stored stored it offers "$title" with the $glyph glyph',
+    ({ darkStored, title, glyph }) => {
+      const actions = renderView({ darkStored });
+      const row = screen.getByTestId('profile-theme');
+      expect(row).toHaveProp('accessibilityLabel', title);
+      expect(within(row).getByText(title)).toBeOnTheScreen();
+      expect(
+        within(row).getByTestId(`phosphor-react-native-${glyph}-regular`, {
+          includeHiddenElements: true,
+        }),
+      ).toBeOnTheScreen();
+      fireEvent.press(row);
+      expect(actions.toggleTheme).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('pull to refresh', () => {

@@ -47,8 +47,8 @@ export interface ProfileViewProps {
   account: ProfileAccount;
   appMode: UserRole;
   favouritesCount: number;
-  /** The look on screen is the dark one (whatever the theme mode that chose it). */
-  darkLook: boolean;
+  /** The stored theme mode is dark (not system, whatever the phone's look). */
+  darkStored: boolean;
   /** The feed is being fetched again after a pull. */
   refreshing: boolean;
   /** A sign-out is under way. */
@@ -105,7 +105,7 @@ function SignedInPage({
   user,
   appMode,
   favouritesCount,
-  darkLook,
+  darkStored,
   refreshing,
   loggingOut,
   focused = true,
@@ -123,14 +123,14 @@ function SignedInPage({
   const tile = (entry: ProfileEntry) => {
     switch (entry.id) {
       case 'theme': {
-        const face = themeRowFace(darkLook);
+        const face = themeRowFace(darkStored);
         return (
           <SettingsTile
             testID={entry.testID}
             icon={face.icon}
             title={face.title}
             onPress={actions.toggleTheme}
-            accessibilityHint={`Switches the app to the ${darkLook ? 'light' : 'dark'} look`}
+            accessibilityHint={`Switches the app to the ${darkStored ? 'light' : 'dark'} look`}
           />
         );
       }
