@@ -100,7 +100,5 @@ function plain(value: DocValue | DocData): JsonExportValue {
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return value.map((v: DocValue) => plain(v));
-  return Object.fromEntries(
-    Object.entries(value as DocData).map(([key, v]) => [key, plain(v)]),
-  );
+  return Object.fromEntries(Object.entries(value as DocData).map(([key, v]) => [key, plain(v)]));
 }
