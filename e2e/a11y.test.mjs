@@ -25,7 +25,6 @@ for (const scheme of ['light', 'dark']) {
       }
       await page.goto(`${app.server.url}${path}`);
       await page.getByTestId(ready).waitFor();
-      await page.waitForTimeout(800); // entrance animations settle
       await snap(page, `page-${name}-${scheme}`);
       await assertNoSeriousA11yViolations(page);
       phone.assertNoErrors();

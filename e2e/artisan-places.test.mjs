@@ -71,7 +71,6 @@ for (const scheme of ['light', 'dark']) {
     );
     assert.equal(await page.getByTestId('artisan-kestrel-box').count(), 0);
     await page.getByText('Tap to load Google reviews').waitFor();
-    await page.waitForTimeout(300);
     await snap(page, `artisan-profile-places-${scheme}`);
     await assertNoSeriousA11yViolations(page);
     assert.equal(reviewRequests().length, 0);
