@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { guestOnDeck, likeTop } from './deck-steps.mjs';
 import { newPhone, serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
@@ -144,6 +145,67 @@ test('long words break: the name and e-mail on the profile, a chat bubble, a job
   assert.deepEqual(await overflowing(page, 'Rewireeeeeeeeeeee'), []);
   assert.deepEqual(await overflowing(page, longWord.slice(0, 40)), []);
   await snap(page, 'long-words-jobs-light');
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+test('after sign-up the profile shows the name typed and the Find/Offer switch, with no reload', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await asGuest(page);
+  await signUp(page, { name: 'Robin Hale', email: 'robin.hale@example.co.uk', artisan: true });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-name').getByText('Robin Hale').waitFor();
+  assert.equal(await page.getByText('robin.hale', { exact: true }).count(), 0);
+  await page.getByTestId('profile-mode-artisan').waitFor();
+  await page.getByTestId('profile-mode-consumer').waitFor();
+  await snap(page, 'profile-after-sign-up-light');
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+/** A directory entry of a tradesperson, written into this origin's store, as the editor saves. */
+async function writeDirectoryEntry(page, id, name) {
+  await page.evaluate(
+    async ({ id, name }) => {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('kestrel-embedded');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('docs', 'readwrite');
+        tx.objectStore('docs').put({
+          path: `artisans/${id}`,
+          collection: 'artisans',
+          id,
+          data: { name, trade: 'Plumber', latitude: 51.5079, longitude: -0.128 },
+        });
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { id, name },
+  );
+}
+
+test('Matches lists every saved artisan once a real entry replaces the sample roster, as the badge counts', async () => {
+  const phone = await guestOnDeck(app);
+  const { page } = phone;
+  await likeTop(page, '2');
+  await likeTop(page, '3');
+  // The directory gets its first real entry: the feed no longer carries the sample roster.
+  await writeDirectoryEntry(page, 'samkeller', 'Sam Keller');
+  await page.reload();
+  await page.getByText('No more artisans in your area').waitFor();
+  await page.getByTestId('tab-matches').click();
+  assert.equal((await page.getByTestId('matches-count').innerText()).trim(), '2 matches');
+  await page.getByTestId('match-tile-2').getByText('Megan Pryce').waitFor();
+  await page.getByTestId('match-tile-3').waitFor();
+  assert.equal((await page.getByTestId('tab-matches-badge').innerText()).trim(), '2');
+  await page.waitForTimeout(600);
+  await snap(page, 'matches-saved-outside-feed-light');
   phone.assertNoErrors();
   await phone.context.close();
 });

@@ -105,7 +105,12 @@ export class BackendChatRepository implements ChatRepository {
         }
         return this.db.onQuery(
           query,
-          ({ docs }) => onData(docs.map((doc) => ChatMessage.fromFirestore(doc.data, this.clock))),
+          ({ docs }) =>
+            onData(
+              docs.map((doc) =>
+                ChatMessage.fromFirestore(doc.data, this.clock, doc.hasPendingWrites === true),
+              ),
+            ),
           onError,
         );
       },

@@ -9,6 +9,9 @@ export function messageTimeLabel(createdAt: Date, now: Date = new Date()): strin
   return `${createdAt.getDate()}/${createdAt.getMonth() + 1} ${time}`;
 }
 
+/** Under a bubble in place of its time while it waits for the network. */
+export const SENDING_LABEL = 'Sending…';
+
 export const QUOTE_REQUEST = "I'd like to get a quote for my project.";
 export const AVAILABILITY_REQUEST = "When are you next available? I'd like to arrange a visit.";
 

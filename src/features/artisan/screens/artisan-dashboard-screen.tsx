@@ -2,7 +2,10 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { currentUserProvider } from '@/core/providers/auth-provider';
-import { artisanThreadCountProvider } from '@/core/providers/chat-provider';
+import {
+  artisanThreadCountProvider,
+  artisanUnreadCountProvider,
+} from '@/core/providers/chat-provider';
 import { useFeedRefresh } from '@/core/providers/feed-refresh';
 import { trustRepositoryProvider } from '@/core/providers/trust-provider';
 import { appRouter } from '@/core/router/app-router';
@@ -15,12 +18,14 @@ export function ArtisanDashboardScreen() {
   // The conversations customers have with this tradesperson, live.
   const messages = useAtomValue(artisanThreadCountProvider);
   const reviews = useReviewCount(user?.uid ?? null);
+  const unread = useAtomValue(artisanUnreadCountProvider);
   const { refreshing, refresh } = useFeedRefresh();
   return (
     <ArtisanDashboardView
       user={user}
       messages={messages}
       reviews={reviews}
+      unread={unread}
       refreshing={refreshing}
       onRefresh={refresh}
       onSignIn={() => appRouter.push('/sign-in')}
@@ -36,8 +41,8 @@ function useReviewCount(uid: string | null): number {
   const [latest, setLatest] = useState<{ uid: string; count: number } | null>(null);
   useEffect(() => {
     if (!uid) return;
-    return trust.watchReviewCount(uid).listen(
-      (count) => setLatest({ uid, count }),
+    return trust.watchFigures(uid).listen(
+      (figures) => setLatest({ uid, count: figures?.reviewCount ?? 0 }),
       () => setLatest({ uid, count: 0 }),
     );
   }, [trust, uid]);

@@ -17,13 +17,14 @@ import {
 import { ChatArgsProbe } from '@/core/router/test-support/route-probes';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
 import { PreferencesService } from '@/core/services/preferences-service';
-import { PLACES_LISTING_NOTE } from '@/core/widgets/places-listing-note';
 import { PlacesRepository } from '@/data/repositories/places-repository';
 import { nodeHttpClient } from '@/data/repositories/test-support/node-http-client';
 
 import { errorAnswer, startPlacesFake } from '../../../../test/fakes/places-fake.mjs';
 import type { RunningFake } from '../../../../test/fakes/http-fake.d.mts';
 import ArtisanRoute from '../../../../app/artisan/[id]';
+
+const PLACES_LISTING_NOTE = 'Listed from public business data — not checked by Kestrel';
 
 const roster = mockArtisans[0]!;
 const artisanWith = (fields: Partial<ArtisanFields>) =>

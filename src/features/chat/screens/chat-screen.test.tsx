@@ -138,6 +138,22 @@ describe('ChatScreen, signed in', () => {
     expect(thread.data).toMatchObject({ customerName: 'Olive', artisanName: 'Megan Pryce' });
   });
 
+  it.each([
+    ['Today', "Hi! I'd like to book a slot for today if you're free. What times work?"],
+    ['Tomorrow', "Hi! I'd like to book a slot for tomorrow. Morning or afternoon?"],
+    ['This week', "Hi! I'm looking to book a slot sometime this week. When are you available?"],
+    ['Weekend', "Hi! I'd prefer a weekend slot if possible. Are you free Sat or Sun?"],
+  ])('the slot row "%s" sends "%s"', async (label, message) => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chip-slot'));
+    fireEvent.press(screen.getByText(label));
+    await waitFor(async () =>
+      expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual([message]),
+    );
+  });
+
   it('sends the handed-over first message exactly once', async () => {
     const uid = await signUp('Olive', 'olive@example.com');
     renderChat({ initialMessage: 'Is the boiler job still open?' });
@@ -298,17 +314,22 @@ describe('ChatScreen, signed out', () => {
 
 describe('ChatScreen, who the chat is with', () => {
   it.each([
-    { case: 'closed now shows the closed strip', artisan: ines, shown: true },
-    { case: 'open now shows none', artisan: megan, shown: false },
+    {
+      case: 'closed now shows the closed strip',
+      artisan: ines,
+      strip: 'Ines Farrow is currently closed. They usually respond when open.',
+    },
+    { case: 'open now shows none', artisan: megan, strip: null },
     {
       case: 'with unknown hours shows none',
       artisan: new Artisan({ ...megan.toFields(), isOpenNow: undefined }),
-      shown: false,
+      strip: null,
     },
-  ])('an artisan $case', async ({ artisan, shown }) => {
+  ])('an artisan $case', async ({ artisan, strip }) => {
     renderChat({ artisan });
     expect(await screen.findByTestId('chat-title')).toBeTruthy();
-    expect(screen.queryByTestId('closed-banner') !== null).toBe(shown);
+    const shown = screen.queryByTestId('closed-banner');
+    expect(shown && screen.getByText(/ is currently closed\./).props.children).toBe(strip);
   });
 
   it('says the conversation was not found for an id nobody knows', async () => {

@@ -18,6 +18,7 @@ import { AppTextButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { useComposerField } from '@/core/widgets/composer-field';
 import { PhotoImage } from '@/core/widgets/photo-image';
+import { OfflineBanner } from '@/core/widgets/offline-banner';
 
 import { ATTACHMENT_ROWS, SLOT_REQUESTS, type AttachmentKind } from '../chat-texts';
 import { BottomSheet, SheetRow } from '../widgets/bottom-sheet';
@@ -114,6 +115,7 @@ export function ChatView(props: ChatViewProps) {
           </AppText>
         </View>
       ) : null}
+      <OfflineBanner />
       {props.jobPanel ?? null}
       <View style={styles.flex}>
         <MessageArea messages={messages} myUid={myUid} onOpenFile={actions.openFile} />
@@ -300,6 +302,7 @@ function MessageArea({
         text={message.text}
         isMine={myUid !== null && message.senderId === myUid}
         createdAt={message.createdAt}
+        pending={message.pending}
         mediaUrl={message.mediaUrl}
         mediaType={message.mediaType}
         onOpenFile={onOpenFile}
