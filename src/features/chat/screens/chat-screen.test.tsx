@@ -35,6 +35,7 @@ afterEach(async () => {
   await act(() => jest.advanceTimersByTimeAsync(5000));
   jest.useRealTimers();
   AppToast.hide();
+  await PreferencesService.setChatDrafts({});
   await harness.backend.close();
 });
 
@@ -219,7 +220,84 @@ describe('ChatScreen, signed in', () => {
   });
 });
 
+describe('ChatScreen, what is typed', () => {
+  it('refuses a message over 4,000 characters with the reason and keeps it in the field', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    const long = `${'x'.repeat(3999)}🙂🙂`;
+    fireEvent.changeText(await screen.findByTestId('chat-input'), long);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(
+      await screen.findByText('Messages can be up to 4,000 characters. Remove 1 to send this one.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe(long);
+    // Characters count, not UTF-16 units: one emoji less is exactly 4,000 and goes.
+    fireEvent.changeText(screen.getByTestId('chat-input'), long.slice(0, -2));
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () =>
+      expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual([long.slice(0, -2)]),
+    );
+  });
+
+  it("keeps each thread's draft on the device: leaving and coming back finds it", async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    const first = renderChat();
+    await signedInAs(uid);
+    fireEvent.changeText(await screen.findByTestId('chat-input'), 'About the oven clean');
+    await waitFor(async () =>
+      expect(await PreferencesService.getChatDrafts()).toEqual({
+        [chatThreadId(uid, megan.id)]: 'About the oven clean',
+      }),
+    );
+    first.unmount();
+
+    const other = renderChat({ artisan: ines });
+    expect((await screen.findByTestId('chat-input')).props.value).toBe('');
+    other.unmount();
+    renderChat();
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input').props.value).toBe('About the oven clean'),
+    );
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () => expect(await PreferencesService.getChatDrafts()).toEqual({}));
+  });
+});
+
 describe('ChatScreen, signed out', () => {
+  it('offers to sign in from the toast, and the draft typed meanwhile goes once signed in', async () => {
+    await signUp('Olive', 'olive@example.com');
+    await harness.repositories.auth.signOut();
+    const guest = renderAppRoute(
+      harness.store,
+      {
+        'chat/[matchId]': () => (
+          <ChatScreen matchId={megan.id} artisan={megan} initialMessage={null} />
+        ),
+        'sign-in': standIn('sign-in-page'),
+      },
+      { initialUrl: `/chat/${megan.id}` },
+    );
+    fireEvent.changeText(await screen.findByTestId('chat-input'), 'Is Saturday free?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(await screen.findByTestId('toast-sign-in'));
+    expect(await screen.findByTestId('sign-in-page')).toBeTruthy();
+    guest.unmount();
+
+    jest.useRealTimers();
+    await harness.repositories.auth.signInWithEmail('olive@example.com', 'correct horse');
+    const uid = harness.repositories.auth.currentAccount!.uid;
+    renderChat();
+    await signedInAs(uid);
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input').props.value).toBe('Is Saturday free?'),
+    );
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () =>
+      expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual(['Is Saturday free?']),
+    );
+  });
+
   it('keeps the typed text and says why nothing was sent', async () => {
     renderChat({ initialMessage: 'Handed over' });
     const input = await screen.findByTestId('chat-input');
