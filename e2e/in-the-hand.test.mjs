@@ -204,7 +204,6 @@ test('Matches lists every saved artisan once a real entry replaces the sample ro
   await page.getByTestId('match-tile-2').getByText('Megan Pryce').waitFor();
   await page.getByTestId('match-tile-3').waitFor();
   assert.equal((await page.getByTestId('tab-matches-badge').innerText()).trim(), '2');
-  await page.waitForTimeout(600);
   await snap(page, 'matches-saved-outside-feed-light');
   phone.assertNoErrors();
   await phone.context.close();

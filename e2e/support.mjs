@@ -175,6 +175,25 @@ function stillOverFrames(frames) {
   });
 }
 
+/** The page background the app's theme root paints in each look. */
+const THEME_BACKGROUND = { light: 'rgb(250, 250, 250)', dark: 'rgb(28, 27, 31)' };
+
+/**
+ * Switches the phone's colour scheme and waits until the running app has taken it up (its
+ * background ends a short cross-fade in the new look's colour).
+ * @param {import('playwright-core').Page} page
+ * @param {'light' | 'dark'} scheme
+ */
+export async function switchColorScheme(page, scheme) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction(
+    (background) =>
+      getComputedStyle(document.querySelector('[data-testid="app-theme-root"]')).backgroundColor ===
+      background,
+    THEME_BACKGROUND[scheme],
+  );
+}
+
 /** Resolves after the page has drawn its next frame. */
 export async function nextFrame(page) {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
