@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { guestOnDeck, likeTop } from './deck-steps.mjs';
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { assertNoSeriousA11yViolations, newPhone, serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -130,6 +130,9 @@ test('long words break: the name and e-mail on the profile, a chat bubble, a job
   await page.getByTestId('message-text').first().waitFor();
   assert.deepEqual(await overflowing(page, longWord.slice(0, 40)), []);
   await snap(page, 'long-words-chat-light');
+  // The bubble's small time on the primary fill reads too.
+  await page.waitForTimeout(300);
+  await assertNoSeriousA11yViolations(page);
 
   await page.goto(`${app.server.url}/post-job`);
   await page.getByTestId('post-job-trade-Electrician').click();

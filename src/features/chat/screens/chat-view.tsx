@@ -407,7 +407,8 @@ function ChatAppBar({
           <Pressable
             testID="chat-header"
             accessibilityRole="button"
-            accessibilityLabel={`${counterpart.name}, view profile`}
+            // Named by the words it shows (name and trade), as a voice command would say them.
+            accessibilityHint="Opens their profile"
             onPress={onOpenProfile}
             style={styles.titleRow}
           >

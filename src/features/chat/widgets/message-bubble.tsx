@@ -92,7 +92,7 @@ export const MessageBubble = memo(function MessageBubble({
           </AppText>
         ) : null}
         <View style={styles.gap4} />
-        <AppText color={foreground} style={styles.time}>
+        <AppText color={isMine ? foreground : colors.onSurfaceVariant} style={styles.time}>
           {messageTimeLabel(createdAt)}
         </AppText>
       </View>
@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
   },
   gap8: { height: 8 },
   gap4: { height: 4 },
-  time: { fontSize: 11, lineHeight: 14, opacity: 0.7 },
+  // Full colour: faded, the small time on the primary fill fell below 4.5:1.
+  time: { fontSize: 11, lineHeight: 14 },
   media: { borderRadius: 12, overflow: 'hidden', width: 200 },
   photoBox: { height: 200 },
   video: {
