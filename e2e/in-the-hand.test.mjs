@@ -212,3 +212,18 @@ test('Matches lists every saved artisan once a real entry replaces the sample ro
   phone.assertNoErrors();
   await phone.context.close();
 });
+
+test('at 320 px every prompt chip of the assistant fits on the screen', async () => {
+  const phone = await newPhone(app.browser, { viewport: { width: 320, height: 640 } });
+  const { page } = phone;
+  await page.goto(`${app.server.url}/scout`);
+  await page.getByTestId('scout-quick-prompts').waitFor();
+  const cut = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="scout-prompt-"], [data-testid^="scout-quick-"]')]
+      .filter((chip) => chip.getBoundingClientRect().right > innerWidth)
+      .map((chip) => chip.textContent),
+  );
+  assert.deepEqual(cut, []);
+  phone.assertNoErrors();
+  await phone.context.close();
+});
