@@ -1,6 +1,5 @@
-import { atom, useSetAtom, type Atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useMemo } from 'react';
 
 import { mockArtisans } from '@/core/data/mock-artisans';
 import type { Artisan } from '@/core/models/artisan';
@@ -373,17 +372,6 @@ export async function findListedArtisan(
   } catch {
     return null;
   }
-}
-
-/** The operations a screen may run on the cache. */
-export interface ArtisansCacheNotifier {
-  /** Adds or replaces every artisan under its id, notifying watchers once. */
-  merge(artisans: readonly Artisan[]): void;
-}
-
-export function useArtisansCacheNotifier(): ArtisansCacheNotifier {
-  const merge = useSetAtom(artisansCacheProvider);
-  return useMemo(() => ({ merge }), [merge]);
 }
 
 /**

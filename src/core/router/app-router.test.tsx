@@ -10,7 +10,7 @@ import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
 
 import { AppRoutes, appRouter, useBackAction, type AppPath, type TabPath } from './app-router';
-import { clearNavigationExtras } from './navigation-extras';
+import { _clearNavigationExtras } from './navigation-extras';
 import {
   appStackNames,
   openTestRepositories,
@@ -19,7 +19,7 @@ import {
 
 let repositories: AppRepositories;
 beforeEach(async () => {
-  clearNavigationExtras();
+  _clearNavigationExtras();
   repositories = await openTestRepositories();
 });
 

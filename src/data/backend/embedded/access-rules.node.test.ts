@@ -7,9 +7,12 @@ import {
 } from '../test-support/access-rules-table';
 import { uniqueEmail } from '../test-support/backend-contract';
 import { createMemoryBackend } from '../test-support/memory-backend';
+import { serverTimestamp } from '../port';
+import { dataUrlFor } from './media-common';
 import { MemoryEngine } from './memory-engine';
 
 const PASSWORD = 'rules-table-pw';
+const ONE_BYTE = new Uint8Array([1]);
 
 async function run(row: RuleCase): Promise<boolean> {
   const engine = new MemoryEngine();
@@ -25,7 +28,7 @@ async function run(row: RuleCase): Promise<boolean> {
     third: (await setup.auth.createAccount(emails.third, PASSWORD)).uid,
   };
   await setup.seed(bind(row.seed ?? [], ids));
-  for (const path of bind(row.seedFiles ?? [], ids)) await engine.put(path, new Uint8Array([1]));
+  for (const path of bind(row.seedFiles ?? [], ids)) await engine.put(path, ONE_BYTE);
   await setup.settled();
 
   // The acting client opens the same store afresh, as another start of the app would.
@@ -33,7 +36,11 @@ async function run(row: RuleCase): Promise<boolean> {
   if (row.as === 'guest') await client.auth.signOut();
   else await client.auth.signIn(emails[row.as], PASSWORD);
   try {
-    return await attempt(client, bind(row.action, ids));
+    // The address this backend gives an object is the object itself (one byte here).
+    return await attempt(
+      client,
+      bind(row.action, ids, (path) => dataUrlFor(path, ONE_BYTE)),
+    );
   } finally {
     await client.close();
   }
@@ -42,5 +49,55 @@ async function run(row: RuleCase): Promise<boolean> {
 describe('access rules on the embedded backend', () => {
   it.each([...DATABASE_RULES, ...STORAGE_RULES])('$case (allowed: $allowed)', async (row) => {
     expect(await run(row)).toBe(row.allowed);
+  });
+});
+
+// On a phone this backend's media address is the stored file's own URI (the cloud's is a
+// download address, the web's the object itself): only this backend's rows, then.
+describe("message media at the phone's own file addresses", () => {
+  const documents = 'file:///var/mobile/Containers/Data/Application/A1B2/Documents';
+  const media = (path: string) => `${documents}/kestrel-media/${path}`;
+  const photoMessage = (mediaUrl: string): RuleCase['action'] => ({
+    op: 'batch',
+    writes: [
+      {
+        path: 'chats/{owner}_{other}/messages/m2',
+        data: {
+          senderId: '{owner}',
+          text: '📷 Photo',
+          createdAt: serverTimestamp(),
+          mediaUrl,
+          mediaType: 'image',
+        },
+      },
+      {
+        path: 'chats/{owner}_{other}',
+        data: {
+          customerId: '{owner}',
+          artisanId: '{other}',
+          lastMessage: '📷 Photo',
+          lastMessageId: 'm2',
+          lastSenderId: '{owner}',
+          updatedAt: serverTimestamp(),
+        },
+        merge: true,
+      },
+    ],
+  });
+  const thread = 'chat_media/{owner}_{other}';
+  it.each([
+    { at: 'their own upload in the thread', mediaUrl: media(`${thread}/{owner}/1.jpg`), ok: true },
+    { at: "the other side's upload", mediaUrl: media(`${thread}/{other}/1.jpg`), ok: false },
+    {
+      at: "another pair's thread",
+      mediaUrl: media('chat_media/{owner}_{third}/{owner}/1.jpg'),
+      ok: false,
+    },
+    { at: 'a file outside the media folder', mediaUrl: `${documents}/notes/1.jpg`, ok: false },
+    { at: 'a way out of the folder', mediaUrl: media(`${thread}/{owner}/../../x.jpg`), ok: false },
+    { at: 'a page in the folder', mediaUrl: media(`${thread}/{owner}/1.html`), ok: false },
+  ])('a customer sends a photo at $at (allowed: $ok)', async ({ at, mediaUrl, ok }) => {
+    const row: RuleCase = { case: at, as: 'owner', action: photoMessage(mediaUrl), allowed: ok };
+    expect(await run(row)).toBe(ok);
   });
 });

@@ -1,3 +1,4 @@
+import { ALWAYS_ONLINE } from '@/core/ports/connection';
 import type { Backend, WriteData } from '../port';
 import { EmbeddedAuth } from './auth-service';
 import { DocumentStore } from './document-store';
@@ -18,6 +19,11 @@ export interface EmbeddedBackend extends Backend {
   readonly kind: 'embedded';
   /** Writes documents whole, bypassing the access rules (as a server-side tool would). */
   seed(docs: readonly { path: string; data: WriteData }[]): Promise<void>;
+  /**
+   * Runs the server's handlers again for these documents, as a redelivered event would (the
+   * cloud delivers each at least once).
+   */
+  redeliver(paths: readonly string[]): void;
   /** Resolves once every write made so far is stored and the server's handlers have run. */
   settled(): Promise<void>;
 }
@@ -50,8 +56,10 @@ export async function createEmbeddedBackend(
     kind: 'embedded',
     auth,
     db: store,
+    connection: ALWAYS_ONLINE,
     storage: new EmbeddedFileStorage(media, currentUid),
     seed: (docs) => store.seed(docs),
+    redeliver: (paths) => runner.dispatch(paths),
     settled,
     async close() {
       await settled();

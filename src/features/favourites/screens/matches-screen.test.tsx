@@ -10,7 +10,7 @@ import {
   savedArtisansCountProvider,
 } from '@/core/providers/artisans-provider';
 import { favouritesProvider } from '@/core/providers/favourites-provider';
-import { clearNavigationExtras } from '@/core/router/navigation-extras';
+import { _clearNavigationExtras } from '@/core/router/navigation-extras';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
 import {
   openRouteHarness,
@@ -32,7 +32,7 @@ const OWEN = '3';
 let harness: RouteHarness;
 
 beforeEach(async () => {
-  clearNavigationExtras();
+  _clearNavigationExtras();
   harness = await openRouteHarness(new FakeLocationService({ position: null }));
   // The roster is in the cache before the screen asks, as after the deck's first run.
   await harness.store.get(artisansFutureProvider);
