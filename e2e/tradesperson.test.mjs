@@ -45,7 +45,7 @@ async function choosePhoto(page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('verification-photo-box').click();
   await (await chooser).setFiles(PHOTO);
-  await page.getByText('Uploaded').waitFor();
+  await page.getByText('Ready to upload').waitFor();
 }
 
 for (const scheme of ['light', 'dark']) {

@@ -69,7 +69,7 @@ function Chip({
       ]}
     >
       {icon ? <AppIconView icon={icon} size={18} color={colors.primary} /> : null}
-      <AppText variant="labelLarge" color={colors.onSurface}>
+      <AppText variant="labelLarge" color={colors.onSurface} style={styles.label}>
         {label}
       </AppText>
     </Pressable>
@@ -78,14 +78,18 @@ function Chip({
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  // A label longer than the row (a narrow phone, large text) wraps inside its chip.
   chip: {
+    maxWidth: '100%',
     minHeight: 40,
     paddingHorizontal: 12,
+    paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
   },
+  label: { flexShrink: 1 },
   pressed: { opacity: 0.75 },
 });
