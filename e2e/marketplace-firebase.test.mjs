@@ -185,10 +185,30 @@ test(
     const seen = await bubbles(sam);
     assert.equal(seen.filter((text) => text === 'Sent from the train').length, 1);
 
-    // The browser logs each request the SDK tried while the network was off; nothing else counts.
-    const offlineNoise =
-      /^console: Failed to load resource: net::(ERR_INTERNET_DISCONNECTED|ERR_BLOCKED_BY_CLIENT\.Inspector)$/;
-    const later = customer.errors.splice(beforeOffline).filter((line) => !offlineNoise.test(line));
+    // The database out of reach while the page itself still loads: a reload shows the
+    // conversation from this device's cache with a message sent meanwhile still queued, and
+    // that message arrives once when the database is back.
+    const database = `http://${firestoreHost}/**`;
+    await customer.context.route(database, (route) => route.abort('internetdisconnected'));
+    await send(olive, 'Sent before the reload');
+    await olive.reload();
+    await inChat(olive, 'Yes, tomorrow at 10.').waitFor();
+    await inChat(olive, 'Sent before the reload').waitFor();
+    assert.equal(await inChat(sam, 'Sent before the reload').count(), 0);
+    await customer.context.unroute(database);
+    await inChat(sam, 'Sent before the reload').waitFor();
+    const after = await bubbles(sam);
+    assert.equal(after.filter((text) => text === 'Sent before the reload').length, 1);
+
+    // The browser logs each request the SDK tried while the network or the database was away,
+    // and the SDK says once that it could not reach the database; nothing else counts.
+    const offlineNoise = [
+      /^console: Failed to load resource: net::(ERR_INTERNET_DISCONNECTED|ERR_BLOCKED_BY_CLIENT\.Inspector)$/,
+      /@firebase\/firestore: Firestore \([\d.]+\): Could not reach Cloud Firestore backend\./,
+    ];
+    const later = customer.errors
+      .splice(beforeOffline)
+      .filter((line) => !offlineNoise.some((noise) => noise.test(line)));
     customer.errors.push(...later);
     for (const phone of [customer, trader, stranger]) {
       phone.assertNoErrors();
