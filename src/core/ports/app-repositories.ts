@@ -10,6 +10,7 @@ import type { JobsRepository } from './jobs-repository';
 import type { PastHiresRepository } from './past-hires-repository';
 import type { PlacesRepository } from './places-repository';
 import type { SavedSearchRepository } from './saved-search-repository';
+import type { TrustRepository } from './trust-repository';
 import type { ScoutChatRepository } from './scout-chat-repository';
 import type { UkPostcodeLookup } from './uk-postcode-repository';
 import type { UserRepository } from './user-repository';
@@ -26,6 +27,7 @@ export interface AppRepositories {
   readonly favourites: FavouritesRepository;
   readonly pastHires: PastHiresRepository;
   readonly chat: ChatRepository;
+  readonly trust: TrustRepository;
   readonly jobs: JobsRepository;
   readonly verification: VerificationRepository;
   readonly postcode: UkPostcodeLookup;

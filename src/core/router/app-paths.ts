@@ -23,7 +23,8 @@ export type TopLevelPath =
   | '/scout'
   | `/chat/${string}`
   | '/inbox'
-  | `/inbox/${string}`;
+  | `/inbox/${string}`
+  | '/reviews';
 
 /** Every location of the app. Build the parameterised ones with `AppRoutes`. */
 export type AppPath = TopLevelPath | TabPath;

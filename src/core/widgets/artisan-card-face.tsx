@@ -2,6 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Artisan } from '@/core/models/artisan';
+import {
+  isNewOnKestrel,
+  NEW_ON_KESTREL,
+  ratingLabel,
+  reviewCountText,
+} from '@/core/models/artisan-rating';
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -60,18 +66,26 @@ export function ArtisanCardFace({ artisan, onViewProfile }: ArtisanCardFaceProps
           <DetailChip icon={AppIcons.clock} text={artisan.responseTime} />
           <DetailChip icon={AppIcons.calendar} text={artisan.availability} />
         </View>
-        <View
-          style={styles.rating}
-          accessible
-          accessibilityLabel={`Rated ${artisan.formattedRating}, ${artisan.reviewCount} reviews`}
-        >
-          <AppIconView icon={AppIcons.star} size={18} color={CardFaceColors.star} />
-          <AppText variant="bodyMedium" style={styles.bold}>
-            {artisan.formattedRating}
-          </AppText>
-          <AppText variant="bodyMedium" color={colors.onSurfaceVariant}>
-            {` (${artisan.reviewCount} reviews)`}
-          </AppText>
+        <View style={styles.rating} accessible accessibilityLabel={ratingLabel(artisan)}>
+          <AppIconView
+            icon={isNewOnKestrel(artisan) ? AppIcons.starOutline : AppIcons.star}
+            size={18}
+            color={CardFaceColors.star}
+          />
+          {isNewOnKestrel(artisan) ? (
+            <AppText testID={`${id}-new`} variant="bodyMedium" style={styles.bold}>
+              {NEW_ON_KESTREL}
+            </AppText>
+          ) : (
+            <>
+              <AppText variant="bodyMedium" style={styles.bold}>
+                {artisan.formattedRating}
+              </AppText>
+              <AppText variant="bodyMedium" color={colors.onSurfaceVariant}>
+                {` ${reviewCountText(artisan.reviewCount)}`}
+              </AppText>
+            </>
+          )}
         </View>
         {artisan.isVerified ? <GuaranteeBadge compact /> : null}
         {artisan.bio ? <AppText variant="bodyMedium">{artisan.bio}</AppText> : null}

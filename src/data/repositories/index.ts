@@ -12,6 +12,7 @@ import { BackendPastHiresRepository } from './past-hires-repository';
 import { UkPostcodeRepository } from './uk-postcode-repository';
 import { PlacesRepository } from './places-repository';
 import { BackendSavedSearchRepository } from './saved-search-repository';
+import { BackendTrustRepository } from './trust-repository';
 import { ScoutChatRepository } from './scout-chat-repository';
 import { BackendUserRepository } from './user-repository';
 import { BackendVerificationRepository } from './verification-repository';
@@ -29,6 +30,7 @@ export function createRepositories(backend: Backend): AppRepositories {
     favourites: new BackendFavouritesRepository(backend.db, backend.auth),
     pastHires: new BackendPastHiresRepository(backend.db),
     chat,
+    trust: new BackendTrustRepository(backend.db),
     jobs: new BackendJobsRepository(backend.db, chat),
     verification: new BackendVerificationRepository(backend.db, backend.storage),
     postcode: new UkPostcodeRepository(),

@@ -1,4 +1,3 @@
-import type { AppUser } from '@/core/models/user-role';
 import type { TopLevelPath } from '@/core/router/app-router';
 import { AppIcons, type AppIcon } from '@/core/theme/app-icons';
 
@@ -26,6 +25,13 @@ export const DASHBOARD_ACTIONS: readonly DashboardAction[] = Object.freeze([
     icon: AppIcons.chatOutline,
     route: '/inbox',
     testID: 'dashboard-messages',
+  },
+  {
+    title: 'Reviews',
+    subtitle: 'What customers said, and your replies',
+    icon: AppIcons.starOutline,
+    route: '/reviews',
+    testID: 'dashboard-reviews',
   },
   {
     title: 'Browse job posts',
@@ -97,10 +103,13 @@ const HUES = {
   dark: { pink: '#F48FB1', amber: '#FFCA28', green: '#81C784' },
 } as const;
 
-/** The four counters, in two rows of two. Nothing counts likes or requests yet. */
+/**
+ * The four counters, in two rows of two. Nothing counts likes or requests yet; the reviews are
+ * the count the server keeps on the tradesperson's entry.
+ */
 export function dashboardStats(
-  user: AppUser,
   messages: number,
+  reviews: number,
   look: { accent: string; dark: boolean },
 ): readonly DashboardStat[] {
   const hue = HUES[look.dark ? 'dark' : 'light'];
@@ -128,7 +137,7 @@ export function dashboardStats(
     },
     {
       label: 'Reviews',
-      value: String(user.reviewsCount),
+      value: String(reviews),
       icon: AppIcons.star,
       color: hue.green,
       testID: 'dashboard-stat-reviews',

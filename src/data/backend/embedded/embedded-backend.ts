@@ -19,6 +19,11 @@ export interface EmbeddedBackend extends Backend {
   readonly kind: 'embedded';
   /** Writes documents whole, bypassing the access rules (as a server-side tool would). */
   seed(docs: readonly { path: string; data: WriteData }[]): Promise<void>;
+  /**
+   * Runs the server's handlers again for these documents, as a redelivered event would (the
+   * cloud delivers each at least once).
+   */
+  redeliver(paths: readonly string[]): void;
   /** Resolves once every write made so far is stored and the server's handlers have run. */
   settled(): Promise<void>;
 }
@@ -54,6 +59,7 @@ export async function createEmbeddedBackend(
     connection: ALWAYS_ONLINE,
     storage: new EmbeddedFileStorage(media, currentUid),
     seed: (docs) => store.seed(docs),
+    redeliver: (paths) => runner.dispatch(paths),
     settled,
     async close() {
       await settled();

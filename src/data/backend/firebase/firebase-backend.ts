@@ -25,6 +25,7 @@ import {
   setDoc,
   Timestamp,
   where,
+  writeBatch,
   type DocumentData,
   type DocumentSnapshot,
   type Firestore,
@@ -313,6 +314,17 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
           async () =>
             (await addDoc(collection(db, collectionPath), toFirestore(data) as DocumentData)).id,
         ),
+      newDocId: (collectionPath) => doc(collection(db, collectionPath)).id,
+      writeBatch: (writes) =>
+        database(async () => {
+          const batch = writeBatch(db);
+          for (const write of writes) {
+            batch.set(doc(db, write.path), toFirestore(write.data) as DocumentData, {
+              merge: write.merge === true,
+            });
+          }
+          await batch.commit();
+        }),
       getDocs: (spec) => database(async () => querySnapshot(await getDocs(toQuery(db, spec)))),
       onDoc: (path, onNext, onError) =>
         onSnapshot(

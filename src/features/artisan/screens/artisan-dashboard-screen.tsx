@@ -1,8 +1,13 @@
 import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
 
 import { currentUserProvider } from '@/core/providers/auth-provider';
-import { artisanThreadCountProvider } from '@/core/providers/chat-provider';
+import {
+  artisanThreadCountProvider,
+  artisanUnreadCountProvider,
+} from '@/core/providers/chat-provider';
 import { useFeedRefresh } from '@/core/providers/feed-refresh';
+import { trustRepositoryProvider } from '@/core/providers/trust-provider';
 import { appRouter } from '@/core/router/app-router';
 
 import { ArtisanDashboardView } from './artisan-dashboard-view';
@@ -12,11 +17,15 @@ export function ArtisanDashboardScreen() {
   const user = useAtomValue(currentUserProvider);
   // The conversations customers have with this tradesperson, live.
   const messages = useAtomValue(artisanThreadCountProvider);
+  const reviews = useReviewCount(user?.uid ?? null);
+  const unread = useAtomValue(artisanUnreadCountProvider);
   const { refreshing, refresh } = useFeedRefresh();
   return (
     <ArtisanDashboardView
       user={user}
       messages={messages}
+      reviews={reviews}
+      unread={unread}
       refreshing={refreshing}
       onRefresh={refresh}
       onSignIn={() => appRouter.push('/sign-in')}
@@ -24,4 +33,18 @@ export function ArtisanDashboardScreen() {
       onAction={(action) => appRouter.push(action.route)}
     />
   );
+}
+
+/** The review count the server keeps on the tradesperson's entry, live; 0 until it arrives. */
+function useReviewCount(uid: string | null): number {
+  const trust = useAtomValue(trustRepositoryProvider);
+  const [latest, setLatest] = useState<{ uid: string; count: number } | null>(null);
+  useEffect(() => {
+    if (!uid) return;
+    return trust.watchFigures(uid).listen(
+      (figures) => setLatest({ uid, count: figures?.reviewCount ?? 0 }),
+      () => setLatest({ uid, count: 0 }),
+    );
+  }, [trust, uid]);
+  return uid && latest?.uid === uid ? latest.count : 0;
 }

@@ -20,6 +20,10 @@ export interface ArtisanDashboardViewProps {
   user: AppUser | null;
   /** The number on the "Messages" card. */
   messages: number;
+  /** The number on the "Reviews" card. */
+  reviews: number;
+  /** The conversations whose latest message the tradesperson has not seen. */
+  unread?: number;
   refreshing: boolean;
   onRefresh: () => void;
   onSignIn: () => void;
@@ -73,7 +77,7 @@ export function ArtisanDashboardView(props: ArtisanDashboardViewProps) {
             Quick stats
           </AppText>
           {chunk(
-            dashboardStats(user, props.messages, {
+            dashboardStats(props.messages, props.reviews, {
               accent: accentOn(theme),
               dark: theme.brightness === 'dark',
             }),
@@ -98,6 +102,7 @@ export function ArtisanDashboardView(props: ArtisanDashboardViewProps) {
                 subtitle={action.subtitle}
                 onPress={() => props.onAction(action)}
                 testID={action.testID}
+                count={action.route === '/inbox' ? props.unread : undefined}
               />
             </Entrance>
           ))}

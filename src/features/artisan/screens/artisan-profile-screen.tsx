@@ -6,10 +6,17 @@ import type { PlaceReview } from '@/core/ports/places-repository';
 import { favouritesProvider, useFavouritesNotifier } from '@/core/providers/favourites-provider';
 import { useFeedRefresh } from '@/core/providers/feed-refresh';
 import { placesRepositoryProvider } from '@/core/providers/places-provider';
+import { currentUserProvider } from '@/core/providers/auth-provider';
+import { trustRepositoryProvider } from '@/core/providers/trust-provider';
+import { AppToast } from '@/core/widgets/app-toast';
 import { appRouter, AppRoutes, useCanGoBack } from '@/core/router/app-router';
 import { useIsShown } from '@/core/utils/use-is-shown';
 
 import { ArtisanProfileView, type ArtisanProfileActions } from './artisan-profile-view';
+import { useArtisanReviews, useLiveFigures } from './use-artisan-reviews';
+
+export const REVIEW_REPORTED = "Thanks. We'll take a look at this review.";
+export const REVIEW_NOT_REPORTED = 'Could not report the review. Try again.';
 
 export interface ArtisanProfileScreenProps {
   artisan: Artisan;
@@ -19,13 +26,17 @@ export interface ArtisanProfileScreenProps {
  * One artisan's profile. The places reviews are asked for once per visit, and only when the
  * reviews box is tapped; the favourite mark follows the favourites set live.
  */
-export function ArtisanProfileScreen({ artisan }: ArtisanProfileScreenProps) {
+export function ArtisanProfileScreen(props: ArtisanProfileScreenProps) {
+  const artisan = useLiveFigures(props.artisan);
   const isFavourite = useAtomValue(favouritesProvider).has(artisan.id);
   const { update } = useFavouritesNotifier();
   const places = useAtomValue(placesRepositoryProvider);
   const { refreshing, refresh } = useFeedRefresh();
   const canGoBack = useCanGoBack();
   const shown = useIsShown();
+  const user = useAtomValue(currentUserProvider);
+  const trust = useAtomValue(trustRepositoryProvider);
+  const kestrelReviews = useArtisanReviews(artisan.id);
   const [reviews, setReviews] = useState<readonly PlaceReview[] | null>(null);
   const [reviewsLoading, setReviewsLoading] = useState(false);
   // A second tap can land before the re-render that shows the first one loading.
@@ -60,8 +71,15 @@ export function ArtisanProfileScreen({ artisan }: ArtisanProfileScreenProps) {
           });
       },
       refresh,
+      reportReview: user
+        ? (review) =>
+            trust.reportReview(user.uid, artisan.id, review.customerId, '').then(
+              () => AppToast.show(REVIEW_REPORTED),
+              () => AppToast.show(REVIEW_NOT_REPORTED, { isError: true }),
+            )
+        : undefined,
     };
-  }, [artisan, canGoBack, isFavourite, places, refresh, shown, update]);
+  }, [artisan, canGoBack, isFavourite, places, refresh, shown, trust, update, user]);
 
   return (
     <ArtisanProfileView
@@ -69,6 +87,7 @@ export function ArtisanProfileScreen({ artisan }: ArtisanProfileScreenProps) {
       isFavourite={isFavourite}
       reviews={reviews}
       reviewsLoading={reviewsLoading}
+      kestrelReviews={kestrelReviews}
       refreshing={refreshing}
       actions={actions}
     />

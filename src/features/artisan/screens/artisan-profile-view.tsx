@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ArtisanSource, type Artisan } from '@/core/models/artisan';
+import { isNewOnKestrel, reviewCountText } from '@/core/models/artisan-rating';
+import type { Review } from '@/core/models/review';
 import type { PlaceReview } from '@/core/ports/places-repository';
 import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView, filledOf } from '@/core/theme/app-icons';
@@ -15,6 +17,7 @@ import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 import { ActionButton } from '../widgets/action-button';
 import { OpeningHoursBox } from '../widgets/opening-hours-box';
 import { PortfolioRow } from '../widgets/portfolio-row';
+import { KestrelReviews } from '../widgets/kestrel-reviews';
 import { InfoRow, LabelChip, SectionTitle, StatChip, TintedBox } from '../widgets/profile-parts';
 import { ProfileHeader, ProfileToolbar } from '../widgets/profile-header';
 import { ReviewsBox } from '../widgets/reviews-box';
@@ -36,6 +39,8 @@ export interface ArtisanProfileActions {
   toggleFavourite: () => void;
   loadReviews: () => void;
   refresh: () => void;
+  /** Reports a Kestrel review; absent with nobody signed in. */
+  reportReview?: (review: Review) => void;
 }
 
 export interface ArtisanProfileViewProps {
@@ -44,6 +49,8 @@ export interface ArtisanProfileViewProps {
   /** The places reviews once loaded; null before. */
   reviews: readonly PlaceReview[] | null;
   reviewsLoading: boolean;
+  /** The reviews left on Kestrel, newest first; null while loading. */
+  kestrelReviews: readonly Review[] | null;
   refreshing: boolean;
   actions: ArtisanProfileActions;
 }
@@ -54,6 +61,7 @@ export function ArtisanProfileView({
   isFavourite,
   reviews,
   reviewsLoading,
+  kestrelReviews,
   refreshing,
   actions,
 }: ArtisanProfileViewProps) {
@@ -83,8 +91,12 @@ export function ArtisanProfileView({
             <StatChip
               testID="artisan-stat-rating"
               icon={AppIcons.star}
-              value={artisan.formattedRating}
-              label={`${artisan.reviewCount} reviews`}
+              value={isNewOnKestrel(artisan) ? 'New' : artisan.formattedRating}
+              label={
+                isNewOnKestrel(artisan)
+                  ? 'on Kestrel'
+                  : reviewCountText(artisan.reviewCount).slice(1, -1)
+              }
             />
             <StatChip
               testID="artisan-stat-jobs"
@@ -116,6 +128,25 @@ export function ArtisanProfileView({
           <AppText variant="bodyLarge" style={styles.bio}>
             {artisan.bio}
           </AppText>
+
+          {artisan.source === ArtisanSource.firestore || (kestrelReviews?.length ?? 0) > 0 ? (
+            <>
+              <SectionTitle text="Reviews on Kestrel" />
+              <View testID="artisan-rating-summary" style={styles.summary}>
+                <AppIconView icon={AppIcons.star} size={20} color="#ffb300" />
+                <AppText variant="titleSmall" style={styles.semibold}>
+                  {isNewOnKestrel(artisan)
+                    ? 'New on Kestrel'
+                    : `${artisan.formattedRating} ${reviewCountText(artisan.reviewCount)}`}
+                </AppText>
+              </View>
+              <KestrelReviews
+                reviews={kestrelReviews}
+                artisanName={artisan.name}
+                onReport={actions.reportReview}
+              />
+            </>
+          ) : null}
 
           {artisan.source === ArtisanSource.places ? (
             <>
@@ -233,6 +264,7 @@ const styles = StyleSheet.create({
   semibold: { fontFamily: AppFonts[600] },
   bio: { lineHeight: 26, opacity: 0.85 },
   boxHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   slots: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
   slot: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8 },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

@@ -44,7 +44,9 @@ describe('a chat opened straight from its address', () => {
     const app = renderAppRoute(
       harness.store,
       {
-        'chat/[matchId]': () => <ChatScreen matchId={matchId} artisan={null} />,
+        'chat/[matchId]': () => (
+          <ChatScreen matchId={matchId} artisan={null} initialMessage={null} />
+        ),
         '(tabs)/matches': standIn('matches-tab'),
       },
       { initialUrl: `/chat/${matchId}` },

@@ -10,6 +10,7 @@ import {
   currentUserProvider,
 } from '@/core/providers/auth-provider';
 import { pastHiresRepositoryProvider } from '@/core/providers/past-hires-provider';
+import { trustRepositoryProvider } from '@/core/providers/trust-provider';
 import { appRouter, AppRoutes, useBackAction, type ChatArgs } from '@/core/router/app-router';
 import { useListedArtisan } from '@/core/router/use-listed-artisan';
 import { AppToast } from '@/core/widgets/app-toast';
@@ -24,7 +25,6 @@ import {
   MARKED_DONE,
   QUOTE_REQUEST,
   SIGN_IN_TO_MARK_DONE,
-  SIGN_IN_TO_SEND,
 } from '../chat-texts';
 import {
   ChatView,
@@ -32,6 +32,7 @@ import {
   type ChatActions,
   type ChatCounterpart,
 } from './chat-view';
+import { ArtisanJobSection, CustomerJobSection } from './job-trust-sections';
 import { useConversation } from './use-conversation';
 
 export interface ChatDevices {
@@ -76,9 +77,13 @@ function CustomerChat({
   const signInState = useAtomValue(authStateChangesProvider);
   const userState = useAtomValue(authStateProvider);
   const pastHires = useAtomValue(pastHiresRepositoryProvider);
+  const trust = useAtomValue(trustRepositoryProvider);
   const threadId = user && matchId !== '' ? chatThreadId(user.uid, matchId) : null;
   const conversation = useConversation(threadId, 'customer', picker, {
-    artisanName: artisan?.name,
+    send: { artisanName: artisan?.name },
+    guestDraftKey: matchId !== '' ? `guest_${matchId}` : null,
+    // Back to this conversation once signed in, where the draft waits in the field.
+    onSignIn: () => appRouter.push('/sign-in', { returnTo: AppRoutes.chat(matchId) }),
   });
   const { thread } = conversation;
 
@@ -87,7 +92,7 @@ function CustomerChat({
   const initialDone = useRef(false);
   // Until the sign-in service answers, the user reads as nobody: that is not "signed out".
   const authKnown = signInState.status !== 'loading' && userState.status !== 'loading';
-  const { sendReady, setDraft } = conversation;
+  const { sendReady, setDraft, askToSignIn } = conversation;
   useEffect(() => {
     if (initialDone.current || !authKnown || !initialMessage) return;
     if (!artisan && thread === undefined) return;
@@ -97,11 +102,11 @@ function CustomerChat({
       if (threadId) sendReady(initialMessage);
       else {
         setDraft(initialMessage);
-        AppToast.show(SIGN_IN_TO_SEND, { isError: true });
+        askToSignIn();
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [artisan, authKnown, initialMessage, sendReady, setDraft, thread, threadId]);
+  }, [artisan, askToSignIn, authKnown, initialMessage, sendReady, setDraft, thread, threadId]);
 
   const counterpart = useMemo(() => customerCounterpart(artisan, thread), [artisan, thread]);
   const { setDraft: changeDraft, sendDraft, attach, showSnack, dismissSnack } = conversation;
@@ -126,6 +131,8 @@ function CustomerChat({
           () => showSnack(MARKED_DONE),
           () => {},
         );
+        // The tradesperson is asked to confirm; a review can rest on the job once they do.
+        trust.markJobDone(user.uid, matchId).catch(() => {});
       },
       openFile: (url) => void opener(url).catch(() => {}),
       dismissSnack,
@@ -142,6 +149,7 @@ function CustomerChat({
     sendDraft,
     sendReady,
     showSnack,
+    trust,
     user,
   ]);
 
@@ -163,6 +171,16 @@ function CustomerChat({
       draft={conversation.draft}
       snack={conversation.snack}
       actions={actions}
+      jobPanel={
+        user && matchId !== '' ? (
+          <CustomerJobSection
+            user={user}
+            artisanId={matchId}
+            artisanName={counterpart.name}
+            onPosted={showSnack}
+          />
+        ) : null
+      }
     />
   );
 }
@@ -191,7 +209,8 @@ export interface InboxChatScreenProps extends ChatDevices {
 
 /**
  * A thread from the tradesperson's side (`/inbox/:threadId`): the customer's name in the header,
- * text and attachments; no ready-made requests and no "Mark job as done".
+ * text and attachments, the banner of a job the customer marked as done; no ready-made requests
+ * and no "Mark job as done".
  */
 export function InboxChatScreen({
   threadId,
@@ -238,6 +257,9 @@ export function InboxChatScreen({
       draft={conversation.draft}
       snack={conversation.snack}
       actions={actions}
+      jobPanel={
+        <ArtisanJobSection threadId={threadId} customerName={thread.customerName || 'Customer'} />
+      }
     />
   );
 }
