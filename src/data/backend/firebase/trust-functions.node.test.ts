@@ -23,6 +23,7 @@ if (!setup.ok) {
 }
 
 let run: FunctionsRun;
+let savedHost: string | undefined;
 let admin: App;
 let db: Firestore;
 const backends: Backend[] = [];
@@ -68,6 +69,7 @@ function firstCompletion(trust: BackendTrustRepository, threadId: string): Promi
     // The SDK logs each refused write; none is expected here, and a refusal fails the test.
     setLogLevel('silent');
     run = await startFunctionsRun(setup.jar, setup.java);
+    savedHost = process.env.FIRESTORE_EMULATOR_HOST;
     process.env.FIRESTORE_EMULATOR_HOST = run.hosts.firestore;
     admin = initializeApp({ projectId: TRIGGERS_PROJECT }, 'trust-functions-admin');
     db = getFirestore(admin);
@@ -78,6 +80,8 @@ function firstCompletion(trust: BackendTrustRepository, threadId: string): Promi
     await Promise.all(backends.map((backend) => backend.close()));
     if (admin) await deleteApp(admin);
     await run?.stop();
+    if (savedHost === undefined) delete process.env.FIRESTORE_EMULATOR_HOST;
+    else process.env.FIRESTORE_EMULATOR_HOST = savedHost;
   }, 60_000);
 
   it('keeps the entry’s rating, review count and confirmed jobs from the users’ writes', async () => {
