@@ -1,5 +1,9 @@
-import { LazyNotFoundPage } from '@/core/router/lazy-placeholder';
+import { lazyScreen } from '@/core/router/lazy-screen';
+
+const NotFoundPage = lazyScreen(async () => ({
+  default: (await import('@/core/router/not-found-page')).NotFoundPage,
+}));
 
 export default function NotFoundRoute() {
-  return <LazyNotFoundPage />;
+  return <NotFoundPage />;
 }

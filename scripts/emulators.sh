@@ -3,6 +3,7 @@
 #
 #   eval "$(bash scripts/emulators.sh start)"   # prints export lines for the hosts that came up
 #   bash scripts/emulators.sh stop              # stops what start started, by PID
+#   bash scripts/emulators.sh check             # exit 1, saying what to install, without Firestore
 #
 # The Auth emulator comes from firebase-tools (a dev dependency). The Firestore emulator is the
 # Cloud SDK's launcher, used only where the machine has it; without it the tests print one
@@ -29,9 +30,10 @@ DATA="${EMULATOR_DATA:-}"
 log() { echo "emulators: $*" >&2; }
 
 find_firestore_launcher() {
-  if [[ -n "${FIRESTORE_EMULATOR_LAUNCHER:-}" && -x "$FIRESTORE_EMULATOR_LAUNCHER" ]]; then
-    echo "$FIRESTORE_EMULATOR_LAUNCHER"
-    return
+  # A launcher named outright is the one to use, or none: no other is looked for behind it.
+  if [[ -n "${FIRESTORE_EMULATOR_LAUNCHER:-}" ]]; then
+    [[ -x "$FIRESTORE_EMULATOR_LAUNCHER" ]] && echo "$FIRESTORE_EMULATOR_LAUNCHER"
+    return 0
   fi
   local candidate
   for candidate in \
@@ -197,11 +199,30 @@ stop() {
   rm -f "$DIR/data-folder"
 }
 
+# Exits 1, saying what to install, where the Firestore emulator cannot run here.
+check() {
+  local launcher
+  launcher="$(find_firestore_launcher)"
+  if [[ -z "$launcher" ]]; then
+    log "no Firestore emulator found. Install the Cloud SDK's one (Debian/Ubuntu, from Google's"
+    log "  Cloud SDK apt repository: sudo apt-get install google-cloud-cli-firestore-emulator"
+    log "  openjdk-17-jre-headless), or set FIRESTORE_EMULATOR_LAUNCHER to its cloud_firestore_emulator."
+    exit 1
+  fi
+  if ! command -v java >/dev/null 2>&1; then
+    log "the Firestore emulator needs Java 17 or later, which is missing."
+    log "  Install it (Debian/Ubuntu: sudo apt-get install openjdk-17-jre-headless) and try again."
+    exit 1
+  fi
+  log "Firestore emulator: $launcher; Java: $(command -v java)"
+}
+
 case "${1:-}" in
+  check) check ;;
   start) start ;;
   stop) stop ;;
   *)
-    echo "usage: $0 start|stop" >&2
+    echo "usage: $0 check|start|stop" >&2
     exit 2
     ;;
 esac

@@ -1,8 +1,12 @@
 import { lazy, Suspense } from 'react';
 
 import { isInTabShell, normalisePath } from '@/core/router/app-paths';
+import { listenForBackGuard } from '@/core/router/back-guard';
 
 import type { AppRootView } from './app-root.types';
+
+// Before the router renders: see listenForBackGuard.
+listenForBackGuard();
 
 /** The screen code an address opened straight draws first (the router reads a route file only when it draws it). */
 const FIRST_SCREENS: Readonly<Record<string, () => Promise<unknown>>> = {

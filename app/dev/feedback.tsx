@@ -1,5 +1,4 @@
 import { lazyScreen } from '@/core/router/lazy-screen';
-import { LazyNotFoundPage } from '@/core/router/lazy-placeholder';
 
 // The gallery of feedback views is a developer's page: it exists in development builds, and in
 // builds made with EXPO_PUBLIC_DEV_GALLERY=on (the browser suite's). Anywhere else the address
@@ -12,6 +11,10 @@ const FeedbackGalleryScreen =
       }))
     : null;
 
+const NotFoundPage = lazyScreen(async () => ({
+  default: (await import('@/core/router/not-found-page')).NotFoundPage,
+}));
+
 export default function FeedbackGalleryRoute() {
-  return FeedbackGalleryScreen ? <FeedbackGalleryScreen /> : <LazyNotFoundPage />;
+  return FeedbackGalleryScreen ? <FeedbackGalleryScreen /> : <NotFoundPage />;
 }

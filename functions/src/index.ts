@@ -7,3 +7,11 @@ import { initializeApp } from 'firebase-admin/app';
 initializeApp();
 
 export { artisanEntryWritten, completionWritten, reviewWritten } from './trust';
+export {
+  flushNotificationFolds,
+  notifyCompletion,
+  notifyInterest,
+  notifyMessage,
+  notifyReview,
+  notifyVerification,
+} from './notify';

@@ -26,6 +26,12 @@ function loadTypeScript(repoRoot) {
       });
       module._compile(code, filename);
     };
+    // The `@/` alias of tsconfig.json.
+    const resolveFilename = Module._resolveFilename;
+    Module._resolveFilename = function (request, ...rest) {
+      const path = request.startsWith('@/') ? join(repoRoot, 'src', request.slice(2)) : request;
+      return resolveFilename.call(this, path, ...rest);
+    };
   }
   return require;
 }

@@ -21,6 +21,8 @@ export class ChatMessage {
     readonly createdAt: Date,
     readonly mediaUrl: string | undefined,
     readonly mediaType: string | undefined,
+    /** Written on this device and not yet stored by the database (sent offline, say). */
+    readonly pending: boolean,
   ) {
     Object.freeze(this);
   }
@@ -29,13 +31,18 @@ export class ChatMessage {
    * A message from its stored fields. A message just written from this device has no server
    * time yet (a pending timestamp reads as null): it takes the local time of conversion.
    */
-  static fromFirestore(data: StoredFields, now: () => Date = () => new Date()): ChatMessage {
+  static fromFirestore(
+    data: StoredFields,
+    now: () => Date = () => new Date(),
+    pending = false,
+  ): ChatMessage {
     return new ChatMessage(
       textOr(data.senderId, ''),
       textOr(data.text, ''),
       dateOrNull(data.createdAt) ?? now(),
       optionalText(data.mediaUrl),
       optionalText(data.mediaType),
+      pending,
     );
   }
 }

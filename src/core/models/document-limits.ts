@@ -45,3 +45,21 @@ export const ARTISAN_LIMITS = {
   hourlyRate: 10000,
   distanceMiles: 25000,
 } as const;
+
+/** A conversation: what one side may send, and the names the thread keeps for the inboxes. */
+export const CHAT_LIMITS = {
+  /** A message's text, and so the thread's latest-message preview. */
+  text: 4000,
+  /** The customer's and the artisan's name on the thread. */
+  name: 100,
+  /** A media message's address. */
+  mediaUrl: 2048,
+} as const;
+
+/** The kinds of media a message may carry, as stored in its `mediaType`. */
+export const CHAT_MEDIA_TYPES = ['image', 'video', 'file'] as const;
+
+export const VERIFICATION_LIMITS = {
+  /** Each photo's address. */
+  photoUrl: 2048,
+} as const;

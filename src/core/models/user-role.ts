@@ -6,9 +6,6 @@ export enum UserRole {
   artisan = 'artisan',
 }
 
-/** The roles in their declared order. */
-export const USER_ROLES: readonly UserRole[] = Object.freeze([UserRole.consumer, UserRole.artisan]);
-
 /**
  * Reads a stored role leniently: exactly "artisan" is the artisan role, anything else (another
  * case, a number, nothing) is a consumer, so a damaged value can never lock anyone out.

@@ -17,6 +17,11 @@ export interface SendMessageOptions {
   readonly mediaType?: string;
   /** The artisan's name as the customer sees it, kept on the thread for both inboxes. */
   readonly artisanName?: string;
+  /**
+   * A tradesperson's first message to a customer whose job they answer: opens the thread for
+   * that job (their interest in it must be recorded), under `artisanName`.
+   */
+  readonly openedForJobId?: string;
 }
 
 /**
@@ -33,7 +38,8 @@ export interface ChatRepository {
   getMessagesStream(threadId: string): Stream<readonly ChatMessage[]>;
   /**
    * Sends as the signed-in user (nothing at all when nobody is signed in): uploads the media,
-   * adds the message, then updates the thread. Failures reach the caller; later steps do not run.
+   * then adds the message and updates the thread together (both or neither). Failures reach the
+   * caller; later steps do not run.
    */
   sendMessage(threadId: string, text: string, options?: SendMessageOptions): Promise<void>;
   /** Records that `side` has read the thread now. Failures reach the caller. */

@@ -12,8 +12,10 @@ import { currentUserProvider } from './auth-provider';
 import {
   artisanThreadCountProvider,
   artisanThreadsProvider,
+  artisanUnreadCountProvider,
   chatRepositoryProvider,
   customerThreadsProvider,
+  customerUnreadCountProvider,
 } from './chat-provider';
 import { repositoriesProvider } from './repositories-provider';
 import { waitFor } from './test-support/provider-store';
@@ -82,5 +84,47 @@ describe('the inbox providers', () => {
     await app.threads(artisanThreadsProvider, ['Olive→Sam']);
     expect(app.store.get(artisanThreadCountProvider)).toBe(1);
     await app.threads(customerThreadsProvider, []);
+  });
+
+  it('count the threads each side has not read, live, down again once a side reads its thread', async () => {
+    const sam = await account('sam@example.com', 'Sam', ['consumer', 'artisan']);
+    const ines = await account('ines@example.com', 'Ines', ['consumer', 'artisan']);
+    const olive = await account('olive@example.com', 'Olive', ['consumer']);
+    const app = startApp();
+    const count = (provider: typeof customerUnreadCountProvider, expected: number) =>
+      waitFor(app.store, provider, (value) => value === expected);
+    for (const provider of [customerUnreadCountProvider, artisanUnreadCountProvider]) {
+      cleanups.push(app.store.sub(provider, () => {}));
+    }
+    await app.signedInAs(olive);
+    const chat = app.store.get(chatRepositoryProvider);
+    const withSam = chatThreadId(olive, sam);
+    const withInes = chatThreadId(olive, ines);
+    await chat.sendMessage(withSam, 'Hi Sam', { artisanName: 'Sam' });
+    await chat.sendMessage(withInes, 'Hi Ines', { artisanName: 'Ines' });
+    // Her own messages are nothing for her to read.
+    await app.threads(customerThreadsProvider, ['Olive→Ines', 'Olive→Sam']);
+    expect(app.store.get(customerUnreadCountProvider)).toBe(0);
+
+    await backend.auth.signOut();
+    await backend.auth.signIn('sam@example.com', PASSWORD);
+    await app.signedInAs(sam);
+    await count(artisanUnreadCountProvider, 1);
+    await chat.markRead(withSam, 'artisan');
+    await count(artisanUnreadCountProvider, 0);
+    await chat.sendMessage(withSam, 'Tomorrow at 10?');
+
+    await backend.auth.signOut();
+    await backend.auth.signIn('ines@example.com', PASSWORD);
+    await app.signedInAs(ines);
+    await chat.sendMessage(withInes, 'I can come on Friday');
+
+    await backend.auth.signOut();
+    await backend.auth.signIn('olive@example.com', PASSWORD);
+    await app.signedInAs(olive);
+    await count(customerUnreadCountProvider, 2);
+    expect(app.store.get(artisanUnreadCountProvider)).toBe(0);
+    await chat.markRead(withInes, 'customer');
+    await count(customerUnreadCountProvider, 1);
   });
 });

@@ -73,3 +73,21 @@ export const artisanThreadCountProvider = atom((get) => {
   const threads = get(artisanThreadsProvider);
   return threads.status === 'data' ? threads.value.length : 0;
 });
+
+function unreadCount(threads: AsyncValue<readonly ChatThread[]>, side: ChatSide): number {
+  if (threads.status !== 'data') return 0;
+  return threads.value.filter((thread) => thread.isUnreadFor(side)).length;
+}
+
+/**
+ * How many of the signed-in customer's threads end in a message they have not seen, live; 0
+ * until the list arrives. The Matches tab shows it; opening a thread marks it read.
+ */
+export const customerUnreadCountProvider = atom((get) =>
+  unreadCount(get(customerThreadsProvider), 'customer'),
+);
+
+/** How many of the tradesperson's threads end in a customer's message not yet seen, live. */
+export const artisanUnreadCountProvider = atom((get) =>
+  unreadCount(get(artisanThreadsProvider), 'artisan'),
+);

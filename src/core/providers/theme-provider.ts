@@ -50,10 +50,6 @@ export function useThemeMode(): ThemeModeState {
   return useAtomValue(themeModeProvider);
 }
 
-export function useResolvedThemeMode(): ThemeMode {
-  return useAtomValue(resolvedThemeModeProvider);
-}
-
 export function useThemeModeNotifier(): ThemeModeNotifier {
   const setThemeMode = useSetAtom(themeModeProvider);
   return useMemo(() => ({ setThemeMode }), [setThemeMode]);

@@ -10,7 +10,7 @@ import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
 
 import { AppRoutes, appRouter, useBackAction, type AppPath, type TabPath } from './app-router';
-import { clearNavigationExtras } from './navigation-extras';
+import { _clearNavigationExtras } from './navigation-extras';
 import {
   appStackNames,
   openTestRepositories,
@@ -19,7 +19,7 @@ import {
 
 let repositories: AppRepositories;
 beforeEach(async () => {
-  clearNavigationExtras();
+  _clearNavigationExtras();
   repositories = await openTestRepositories();
 });
 
@@ -231,7 +231,7 @@ describe('the tab shell', () => {
     act(() => app.store.set(favouritesProvider, (ids) => new Set([...ids, '1'])));
     expect(await screen.findByTestId('tab-matches-badge')).toHaveTextContent('1');
     act(() => app.store.set(favouritesProvider, (ids) => new Set([...ids, '2'])));
-    expect(screen.getByTestId('tab-matches-badge')).toHaveTextContent('2');
+    await waitFor(() => expect(screen.getByTestId('tab-matches-badge')).toHaveTextContent('2'));
     act(() => app.store.set(favouritesProvider, () => new Set()));
     await waitFor(() => expect(screen.queryByTestId('tab-matches-badge')).toBeNull());
   });

@@ -155,8 +155,6 @@ export const appRouter = {
   },
 };
 
-export type AppRouter = typeof appRouter;
-
 /** Whether the screen of the calling route has one below it to go back to. */
 export function useCanGoBack(): boolean {
   return useNavigation().canGoBack();

@@ -1,6 +1,6 @@
-import { clearNavigationExtras, leaveExtra, releaseExtra, takeExtra } from './navigation-extras';
+import { _clearNavigationExtras, leaveExtra, releaseExtra, takeExtra } from './navigation-extras';
 
-beforeEach(clearNavigationExtras);
+beforeEach(_clearNavigationExtras);
 
 describe('the extras registry', () => {
   it('the screen of the path takes the extra, however the path was written', () => {

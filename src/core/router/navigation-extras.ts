@@ -40,7 +40,7 @@ export function releaseExtra(routeKey: string): void {
 }
 
 /** Empties the registry. For tests. */
-export function clearNavigationExtras(): void {
+export function _clearNavigationExtras(): void {
   pending.clear();
   taken.clear();
 }

@@ -30,6 +30,34 @@ describe('the navigation bar', () => {
     expect(screen.getByTestId('tab-browse-icon-unselected', hidden)).toBeTruthy();
   });
 
+  it.each<{ name: string; favourites: number; unread: number; label: string | undefined }>([
+    {
+      name: 'unread threads add their count',
+      favourites: 0,
+      unread: 2,
+      label: 'Matches, 2 unread',
+    },
+    {
+      name: 'both counts are said, matches first',
+      favourites: 3,
+      unread: 1,
+      label: '3 Matches, 1 unread',
+    },
+    { name: 'nothing unread shows no second badge', favourites: 3, unread: 0, label: undefined },
+  ])('$name', ({ favourites, unread, label }) => {
+    render(
+      <NavBarView
+        selectedIndex={0}
+        matchesCount={favourites}
+        matchesUnread={unread}
+        onSelect={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('tab-matches').props.accessibilityLabel).toBe(label);
+    if (unread === 0) expect(screen.queryByTestId('tab-matches-unread')).toBeNull();
+    else expect(screen.getByTestId('tab-matches-unread')).toHaveTextContent(String(unread));
+  });
+
   it('tells which destination was chosen', () => {
     const onSelect = jest.fn();
     render(<NavBarView selectedIndex={0} matchesCount={2} onSelect={onSelect} />);

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 
-import { favouritesProvider } from '@/core/providers/favourites-provider';
+import { savedArtisansCountProvider } from '@/core/providers/artisans-provider';
+import { customerUnreadCountProvider } from '@/core/providers/chat-provider';
 import { AppIcons, AppIconView, filledOf, type AppIcon } from '@/core/theme/app-icons';
 import { Greys } from '@/core/theme/color';
 import { AppFonts } from '@/core/theme/fonts';
@@ -85,9 +86,16 @@ export function matchesBadgeLabel(count: number): string | null {
   return count > 0 ? String(count) : null;
 }
 
+/** What a screen reader says for the Matches tab when threads wait unread. */
+function matchesLabelWithUnread(badge: string | null, unread: number): string {
+  return `${badge ? `${badge} ` : ''}Matches, ${unread} unread`;
+}
+
 export interface NavBarViewProps {
   selectedIndex: number;
   matchesCount: number;
+  /** The customer's threads ending in a message not yet seen; a second badge when above 0. */
+  matchesUnread?: number;
   onSelect: (index: number) => void;
   bottomInset?: number;
   /** Drawn at the bar's right end, after the destinations (the assistant button). */
@@ -98,6 +106,7 @@ export interface NavBarViewProps {
 export function NavBarView({
   selectedIndex,
   matchesCount,
+  matchesUnread = 0,
   onSelect,
   bottomInset = 0,
   trailing,
@@ -128,6 +137,7 @@ export function NavBarView({
             const selected = index === selectedIndex;
             const color = selected ? selectedItemColor(theme) : unselected;
             const tabBadge = index === MATCHES_TAB ? badge : null;
+            const unread = index === MATCHES_TAB ? matchesUnread : 0;
             return (
               <Pressable
                 key={tab.route}
@@ -135,7 +145,13 @@ export function NavBarView({
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
                 // With a count the name is what the tab shows, count first ("2 Matches").
-                accessibilityLabel={tabBadge ? undefined : tab.label}
+                accessibilityLabel={
+                  unread > 0
+                    ? matchesLabelWithUnread(tabBadge, unread)
+                    : tabBadge
+                      ? undefined
+                      : tab.label
+                }
                 onPress={() => onSelect(index)}
                 style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
               >
@@ -157,6 +173,24 @@ export function NavBarView({
                         style={styles.badgeText}
                       >
                         {tabBadge}
+                      </AppText>
+                    </View>
+                  ) : null}
+                  {unread > 0 ? (
+                    <View
+                      testID={`${tab.testID}-unread`}
+                      style={[
+                        styles.badge,
+                        styles.unreadBadge,
+                        { backgroundColor: theme.colors.primary, borderColor: nav.background },
+                      ]}
+                    >
+                      <AppText
+                        variant="labelSmall"
+                        color={theme.buttons.filled}
+                        style={styles.badgeText}
+                      >
+                        {String(unread)}
                       </AppText>
                     </View>
                   ) : null}
@@ -184,7 +218,10 @@ export function NavBarView({
  * (the stack then returns to its first screen); choosing another shows that tab as it was left.
  */
 export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
-  const matchesCount = useAtomValue(favouritesProvider).size;
+  // What Matches lists: a saved id found in no record would make the badge promise too much.
+  const matchesCount = useAtomValue(savedArtisansCountProvider);
+  // The customer's conversations, watched here so the count follows every tab.
+  const matchesUnread = useAtomValue(customerUnreadCountProvider);
   const onSelect = (index: number) => {
     const route = state.routes[index];
     if (!route) return;
@@ -201,6 +238,7 @@ export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
     <NavBarView
       selectedIndex={selectedIndex}
       matchesCount={matchesCount}
+      matchesUnread={matchesUnread}
       bottomInset={insets.bottom}
       trailing={<AssistantButton onPress={() => appRouter.push('/scout')} />}
       onSelect={(index) => {
@@ -286,6 +324,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The unread count sits on the glyph's other shoulder, ringed in the bar's colour.
+  unreadBadge: { left: -10, borderWidth: 1.5 },
   badgeText: { fontSize: 11, lineHeight: 14 },
   fabBox: { width: FAB_COLUMN, alignItems: 'center', justifyContent: 'center' },
   fab: {

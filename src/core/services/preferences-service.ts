@@ -44,6 +44,7 @@ export const PreferenceKeys = {
   onboardingComplete: 'onboarding_complete',
   pendingProfile: 'pending_profile',
   placesArtisans: 'places_artisans',
+  chatDrafts: 'chat_drafts',
 } as const;
 
 /**
@@ -79,6 +80,13 @@ const bool: Decode<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 const text: Decode<string> = (v) => (typeof v === 'string' ? v : undefined);
 const textList: Decode<string[]> = (v) =>
   Array.isArray(v) && v.every((item) => typeof item === 'string') ? v : undefined;
+const textMap: Decode<Record<string, string>> = (v) =>
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  Object.values(v).every((item) => typeof item === 'string')
+    ? (v as Record<string, string>)
+    : undefined;
 const pendingProfile: Decode<PendingProfile | null> = (v) => {
   if (v === null) return null;
   if (typeof v !== 'object' || Array.isArray(v)) return undefined;
@@ -236,6 +244,12 @@ export function createPreferencesService({ handle, timers = globalTimers }: Pref
     /** Null clears it. */
     setPendingProfile: (profile: PendingProfile | null) =>
       write(PreferenceKeys.pendingProfile, profile),
+
+    /** What was typed and not sent, per conversation (a map of thread key to text). */
+    getChatDrafts: async (): Promise<Record<string, string>> =>
+      (await read(PreferenceKeys.chatDrafts, textMap)) ?? {},
+    setChatDrafts: (drafts: Readonly<Record<string, string>>) =>
+      write(PreferenceKeys.chatDrafts, drafts),
 
     /**
      * The places search's businesses last seen, kept so that a page of one opened cold (a reload,

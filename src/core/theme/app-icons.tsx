@@ -95,5 +95,3 @@ export const AppIcons = Object.freeze({
   darkMode: regular('Moon'),
   signOut: regular('SignOut'),
 });
-
-export type AppIconName = keyof typeof AppIcons;

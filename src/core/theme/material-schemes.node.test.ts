@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { COLOR_ROLES, type ArgbScheme } from './color-roles';
 import { DARK_SEED_SCHEME, LIGHT_SEED_SCHEME } from './material-schemes';
-import { DARK_SEED, LIGHT_SEED, seedScheme } from './seed-scheme';
+import { DARK_SEED, LIGHT_SEED, seedScheme } from './test-support/seed-scheme';
 
 // The app ships precomputed schemes; this keeps them equal to what the colour library derives from
 // the seeds. After changing a seed or the role list, rewrite the table with

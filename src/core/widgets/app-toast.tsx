@@ -1,5 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
@@ -7,13 +15,23 @@ import { useAppTheme } from '@/core/theme/theme-context';
 
 import { AppText } from './app-text';
 
+/** A button in the toast that leads on from its message ("Sign in"). */
+export interface ToastAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
 interface ToastEntry {
   readonly id: number;
   readonly message: string;
   readonly isError: boolean;
+  readonly action: ToastAction | null;
 }
 
 const TOAST_MS = 3000;
+/** Long enough to reach the action's button. */
+const ACTION_TOAST_MS = 6000;
 const SLIDE_FROM = -80;
 const SLIDE_MS = 300;
 
@@ -38,10 +56,15 @@ export const AppToast = {
    * Shows `message` for 3 seconds, replacing the toast on screen at once (the new one gets its own
    * full 3 seconds). A tap removes it early.
    */
-  show(message: string, options: { isError?: boolean } = {}): void {
-    const entry: ToastEntry = { id: nextId++, message, isError: options.isError ?? false };
+  show(message: string, options: { isError?: boolean; action?: ToastAction } = {}): void {
+    const entry: ToastEntry = {
+      id: nextId++,
+      message,
+      isError: options.isError ?? false,
+      action: options.action ?? null,
+    };
     setCurrent(entry);
-    setTimeout(() => removeIfCurrent(entry), TOAST_MS);
+    setTimeout(() => removeIfCurrent(entry), entry.action ? ACTION_TOAST_MS : TOAST_MS);
   },
 
   /** Removes the toast on screen, if any. */
@@ -72,6 +95,7 @@ export function AppToastHost() {
       key={entry.id}
       message={entry.message}
       isError={entry.isError}
+      action={entry.action}
       onDismiss={() => removeIfCurrent(entry)}
     />
   );
@@ -80,10 +104,11 @@ export function AppToastHost() {
 interface ToastWidgetProps {
   message: string;
   isError: boolean;
+  action: ToastAction | null;
   onDismiss: () => void;
 }
 
-function ToastWidget({ message, isError, onDismiss }: ToastWidgetProps) {
+function ToastWidget({ message, isError, action, onDismiss }: ToastWidgetProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
@@ -130,20 +155,38 @@ function ToastWidget({ message, isError, onDismiss }: ToastWidgetProps) {
         },
       ]}
     >
-      <Pressable
-        testID="app-toast-dismiss"
-        onPress={onDismiss}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        accessibilityLabel={message}
-        accessibilityHint="Tap to dismiss"
-        style={styles.row}
-      >
-        <AppIconView icon={look.icon} size={22} color={look.iconColor} />
-        <AppText variant="bodyMedium" color={look.text} style={styles.message}>
-          {message}
-        </AppText>
-      </Pressable>
+      <View style={styles.row}>
+        <Pressable
+          testID="app-toast-dismiss"
+          onPress={onDismiss}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          accessibilityLabel={message}
+          accessibilityHint="Tap to dismiss"
+          style={styles.body}
+        >
+          <AppIconView icon={look.icon} size={22} color={look.iconColor} />
+          <AppText variant="bodyMedium" color={look.text} style={styles.message}>
+            {message}
+          </AppText>
+        </Pressable>
+        {action ? (
+          <Pressable
+            testID={action.testID ?? 'app-toast-action'}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={() => {
+              onDismiss();
+              action.onPress();
+            }}
+            style={({ pressed }) => [styles.action, pressed && { opacity: 0.7 }]}
+          >
+            <AppText variant="labelLarge" color={isError ? look.text : colors.primary}>
+              {action.label}
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
     </Animated.View>
   );
 }
@@ -157,12 +200,23 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
   },
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  body: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: 8,
     paddingVertical: 14,
   },
   message: { flex: 1 },
+  action: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -39,9 +39,3 @@ async function open(): Promise<Backend> {
   }
   return openEmbeddedBackend();
 }
-
-/** The backend opened by `initBackend`; repositories take their handles from it. */
-export function getBackend(): Backend {
-  if (!current) throw new Error('The backend is not initialised: await initBackend() first.');
-  return current;
-}

@@ -7,6 +7,7 @@
  * ("users/u1/preferences/favourites"), a collection path an odd number ("chats/a1/messages").
  */
 
+import type { Connection } from '@/core/ports/connection';
 import { BackendError } from '@/core/ports/backend-error';
 
 // Sign-in failures are part of the auth repository's contract, so they are declared beside it;
@@ -139,12 +140,26 @@ export interface SetOptions {
   readonly merge?: boolean;
 }
 
+/** One write of a batch: as `setDoc` would write it. */
+export interface BatchWrite {
+  readonly path: string;
+  readonly data: WriteData;
+  readonly merge?: boolean;
+}
+
 export interface DocumentDatabase {
   getDoc(path: string): Promise<DocSnapshot>;
   /** Writes the document whole, or merged with `{ merge: true }`; creates it when missing. */
   setDoc(path: string, data: WriteData, options?: SetOptions): Promise<void>;
   /** Adds a document with an id chosen by the database and returns that id. */
   addDoc(collectionPath: string, data: WriteData): Promise<string>;
+  /** An id for a new document of the collection, chosen as `addDoc` chooses one. */
+  newDocId(collectionPath: string): string;
+  /**
+   * Writes every document or none, each path at most once. The rules judge each write knowing
+   * the others (what the cloud's rules read with `getAfter`), so one write can vouch for another.
+   */
+  writeBatch(writes: readonly BatchWrite[]): Promise<void>;
   getDocs(query: Query): Promise<QuerySnapshot>;
   /** Calls `onNext` with the current state, then after every change. */
   onDoc(
@@ -245,6 +260,8 @@ export interface Backend {
   readonly auth: AuthService;
   readonly db: DocumentDatabase;
   readonly storage: FileStorage;
+  /** Whether the service is reachable now (the embedded backend always is). */
+  readonly connection: Connection;
   /** Releases connections and listeners; the instance is unusable afterwards. */
   close(): Promise<void>;
 }

@@ -4,6 +4,7 @@ import {
   parseChatThreadId,
   type ChatSide,
 } from '@/core/models/chat-message';
+import { CHAT_LIMITS, CHAT_MEDIA_TYPES } from '@/core/models/document-limits';
 import type { ChatRepository, SendMessageOptions } from '@/core/ports/chat-repository';
 import type { Stream } from '@/core/ports/stream';
 
@@ -28,6 +29,12 @@ const MEDIA_LABELS: Readonly<Record<string, string>> = {
   file: '📎 File',
 };
 const OTHER_MEDIA_LABEL = '📎 Attachment';
+
+/** A name as the thread keeps it: no longer than the rules take. */
+function clip(name: string): string {
+  const chars = Array.from(name);
+  return chars.length <= CHAT_LIMITS.name ? name : chars.slice(0, CHAT_LIMITS.name).join('');
+}
 
 /** Shown to the artisan when the customer's account has no name. */
 export const UNNAMED_CUSTOMER = 'Customer';
@@ -98,7 +105,12 @@ export class BackendChatRepository implements ChatRepository {
         }
         return this.db.onQuery(
           query,
-          ({ docs }) => onData(docs.map((doc) => ChatMessage.fromFirestore(doc.data, this.clock))),
+          ({ docs }) =>
+            onData(
+              docs.map((doc) =>
+                ChatMessage.fromFirestore(doc.data, this.clock, doc.hasPendingWrites === true),
+              ),
+            ),
           onError,
         );
       },
@@ -111,11 +123,15 @@ export class BackendChatRepository implements ChatRepository {
     const uid = account.uid;
     const key = threadKey(threadId);
     const { mediaType } = options;
+    if (mediaType !== undefined && !(CHAT_MEDIA_TYPES as readonly string[]).includes(mediaType)) {
+      throw new DataError('storage', 'invalid-argument', `"${mediaType}" is not a media type.`);
+    }
 
     let mediaUrl: string | undefined;
     if (mediaType !== undefined) {
+      // Under the sender's own folder: nobody else's upload can take or replace the name.
       const millis = Math.floor(this.clock().getTime());
-      const path = `${MEDIA_FOLDER}/${threadId}/${millis}.${mediaExtension(options)}`;
+      const path = `${MEDIA_FOLDER}/${threadId}/${uid}/${millis}.${mediaExtension(options)}`;
       if (options.bytes) await this.storage.upload(path, { bytes: options.bytes });
       else if (options.file) await this.storage.upload(path, { fileUri: options.file.uri });
       else throw new DataError('storage', 'invalid-argument', 'A media message needs content.');
@@ -123,6 +139,8 @@ export class BackendChatRepository implements ChatRepository {
     }
 
     const stored = storedText(text, mediaType, mediaUrl !== undefined);
+    const messages = `${THREADS}/${threadId}/messages`;
+    const messageId = this.db.newDocId(messages);
     const message: Record<string, WriteValue> = {
       senderId: uid,
       text: stored,
@@ -130,26 +148,37 @@ export class BackendChatRepository implements ChatRepository {
     };
     if (mediaUrl !== undefined) message.mediaUrl = mediaUrl;
     if (mediaType !== undefined) message.mediaType = mediaType;
-    await this.db.addDoc(`${THREADS}/${threadId}/messages`, message);
 
+    // The preview changes only with the message it names, in one batch: the rules hold them
+    // together, so neither side can show the other an inbox line nobody sent.
     const thread: Record<string, WriteValue> = {
       customerId: key.customerId,
       artisanId: key.artisanId,
       lastMessage: stored,
+      lastMessageId: messageId,
       lastSenderId: uid,
       updatedAt: serverTimestamp(),
       participantIds: arrayUnion(uid),
     };
-    // Sending is reading: the sender's side is marked read with the same server time.
+    // Sending is reading: the sender's side is marked read with the same server time. Each side
+    // writes only its own name and read time.
     if (uid === key.customerId) {
-      thread.customerName = account.displayName?.trim() || UNNAMED_CUSTOMER;
+      thread.customerName = clip(account.displayName?.trim() || UNNAMED_CUSTOMER);
       const artisanName = options.artisanName?.trim();
-      if (artisanName) thread.artisanName = artisanName;
+      if (artisanName) thread.artisanName = clip(artisanName);
       thread.customerLastReadAt = serverTimestamp();
     } else {
+      const artisanName = options.artisanName?.trim();
+      if (options.openedForJobId !== undefined) {
+        thread.openedForJobId = options.openedForJobId;
+        if (artisanName) thread.artisanName = clip(artisanName);
+      }
       thread.artisanLastReadAt = serverTimestamp();
     }
-    await this.db.setDoc(`${THREADS}/${threadId}`, thread, { merge: true });
+    await this.db.writeBatch([
+      { path: `${messages}/${messageId}`, data: message },
+      { path: `${THREADS}/${threadId}`, data: thread, merge: true },
+    ]);
   }
 
   async markRead(threadId: string, side: ChatSide): Promise<void> {

@@ -36,5 +36,6 @@ export function createRepositories(backend: Backend): AppRepositories {
     postcode: new UkPostcodeRepository(),
     scoutChat: new ScoutChatRepository(),
     location: deviceLocationService,
+    connection: backend.connection,
   });
 }

@@ -81,18 +81,13 @@ export class BackendJobsRepository implements JobsRepository {
         createdAt: serverTimestamp(),
       });
     }
-    if (!thread.exists) {
-      // The rules let a tradesperson open a thread only for a job its customer posted, named here.
-      await this.db.setDoc(threadPath, {
-        customerId: poster,
-        artisanId: uid,
-        artisanName: artisan.name,
-        participantIds: [uid],
-        updatedAt: serverTimestamp(),
-        openedForJobId: jobId,
-      });
-    }
-    await this.chat.sendMessage(threadId, interestMessage(job.title));
+    // The rules let a tradesperson open a thread only for an open job its customer posted,
+    // named with the first message.
+    await this.chat.sendMessage(
+      threadId,
+      interestMessage(job.title),
+      thread.exists ? {} : { openedForJobId: jobId, artisanName: artisan.name },
+    );
     return 'sent';
   }
 }

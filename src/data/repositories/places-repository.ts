@@ -61,8 +61,6 @@ export const PLACE_TYPES = [
   'real_estate_agency',
 ] as const;
 
-export type PlaceType = (typeof PLACE_TYPES)[number];
-
 /** Keeps one search small; with the early stop it bounds a feed load's requests. */
 export const MAX_RESULTS_PER_TYPE = 6;
 

@@ -1,3 +1,4 @@
+import { CHAT_LIMITS } from '@/core/models/document-limits';
 import { isWebPageUrl } from '@/core/services/link-opener';
 
 /** The time under a bubble, in local time on a 24-hour clock: "9:05" on today's day number, else "3/11 14:07". */
@@ -7,6 +8,9 @@ export function messageTimeLabel(createdAt: Date, now: Date = new Date()): strin
   if (createdAt.getDate() === now.getDate()) return time;
   return `${createdAt.getDate()}/${createdAt.getMonth() + 1} ${time}`;
 }
+
+/** Under a bubble in place of its time while it waits for the network. */
+export const SENDING_LABEL = 'Sending…';
 
 export const QUOTE_REQUEST = "I'd like to get a quote for my project.";
 export const AVAILABILITY_REQUEST = "When are you next available? I'd like to arrange a visit.";
@@ -41,6 +45,17 @@ export const ATTACHMENT_ROWS: readonly { kind: AttachmentKind; label: string }[]
 export const SIGN_IN_TO_SEND = 'Sign in to send messages';
 export const SIGN_IN_TO_MARK_DONE = 'Sign in to mark a job as done';
 export const MESSAGE_NOT_SENT = 'Message not sent. Please try again.';
+
+/** A message over the limit the database takes: what is allowed and how far over it is. */
+export function messageTooLongText(length: number): string {
+  const over = length - CHAT_LIMITS.text;
+  return `Messages can be up to ${grouped(CHAT_LIMITS.text)} characters. Remove ${grouped(over)} to send this one.`;
+}
+
+/** 4000 as "4,000". */
+function grouped(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
 export const MARKED_DONE = 'Marked as done. You can rebook from Matches.';
 
 export function attachFailedText(kind: 'photo' | 'video' | 'file'): string {

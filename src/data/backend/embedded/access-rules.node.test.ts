@@ -7,9 +7,11 @@ import {
 } from '../test-support/access-rules-table';
 import { uniqueEmail } from '../test-support/backend-contract';
 import { createMemoryBackend } from '../test-support/memory-backend';
+import { dataUrlFor } from './media-common';
 import { MemoryEngine } from './memory-engine';
 
 const PASSWORD = 'rules-table-pw';
+const ONE_BYTE = new Uint8Array([1]);
 
 async function run(row: RuleCase): Promise<boolean> {
   const engine = new MemoryEngine();
@@ -25,7 +27,7 @@ async function run(row: RuleCase): Promise<boolean> {
     third: (await setup.auth.createAccount(emails.third, PASSWORD)).uid,
   };
   await setup.seed(bind(row.seed ?? [], ids));
-  for (const path of bind(row.seedFiles ?? [], ids)) await engine.put(path, new Uint8Array([1]));
+  for (const path of bind(row.seedFiles ?? [], ids)) await engine.put(path, ONE_BYTE);
   await setup.settled();
 
   // The acting client opens the same store afresh, as another start of the app would.
@@ -33,7 +35,11 @@ async function run(row: RuleCase): Promise<boolean> {
   if (row.as === 'guest') await client.auth.signOut();
   else await client.auth.signIn(emails[row.as], PASSWORD);
   try {
-    return await attempt(client, bind(row.action, ids));
+    // The address this backend gives an object is the object itself (one byte here).
+    return await attempt(
+      client,
+      bind(row.action, ids, (path) => dataUrlFor(path, ONE_BYTE)),
+    );
   } finally {
     await client.close();
   }

@@ -1,12 +1,16 @@
 import { CHAT_REPORT_DETAILS_MAX_LENGTH, CHAT_REPORT_REASONS } from '@/core/models/chat-report';
 import {
   ARTISAN_LIMITS,
+  CHAT_LIMITS,
+  CHAT_MEDIA_TYPES,
   EMAIL_MAX_LENGTH,
   JOB_LIMITS,
   JOB_WHEN_NEEDED,
   PROFILE_LIMITS,
+  VERIFICATION_LIMITS,
 } from '@/core/models/document-limits';
 
+import { CHAT_MEDIA_CONTENT_TYPES, contentTypeFor, PHOTO_TYPES } from '../content-types';
 import type { DocData, DocValue, Query, WriteData } from '../port';
 import {
   changedKeys,
@@ -48,6 +52,8 @@ export interface RuleContext {
   readonly time: Date;
   /** Another document, as the cloud's `get()` reads it; only those `docsReadByWriteRules` names. */
   readonly get?: (path: string) => DocData | undefined;
+  /** A document as it will be once the whole batch is written (the cloud's `getAfter()`). */
+  readonly getAfter?: (path: string) => DocData | undefined;
 }
 
 /** Another stored document as the rules read it (the cloud's `get()`). */
@@ -63,14 +69,22 @@ export function docsReadByWriteRules(uid: Uid, path: string, data?: WriteData): 
   // A thread a tradesperson opens from a job: the job and their interest in it.
   const jobId = data?.openedForJobId;
   if (root === 'chats' && sub === undefined && uid !== null && typeof jobId === 'string') {
-    return isSegment(jobId) ? [`jobs/${jobId}`, `jobs/${jobId}/interests/${uid}`] : [];
+    const reads = isSegment(jobId) ? [`jobs/${jobId}`, `jobs/${jobId}/interests/${uid}`] : [];
+    const first = data?.lastMessageId;
+    if (typeof first === 'string' && isSegment(first)) reads.push(`chats/${id}/messages/${first}`);
+    return reads;
   }
   if (root === 'artisans') return uid !== null ? [`users/${uid}`] : [];
   // An interest: the job, and the profile that says the sender is a tradesperson.
   if (root === 'jobs' && id !== undefined && sub !== undefined) {
     return uid !== null ? [`jobs/${id}`, `users/${uid}`] : [];
   }
-  // A message's rule asks whether its thread exists.
+  // A thread's latest-message preview names the message written with it.
+  const messageId = data?.lastMessageId;
+  if (root === 'chats' && id !== undefined && sub === undefined && typeof messageId === 'string') {
+    return isSegment(messageId) ? [`chats/${id}/messages/${messageId}`] : [];
+  }
+  // A message's rule reads its thread as the batch leaves it.
   if (root === 'chats' && id !== undefined && sub === 'messages') return [`chats/${id}`];
   return docsReadByReadRules(path);
 }
@@ -119,8 +133,11 @@ export function canGetDoc(
         (existing?.status === 'open' || (existing !== undefined && existing.userId === uid))
       );
     case 'chats':
-      // The thread itself and its messages: its two sides only.
-      return (rest.length === 0 || rest[0] === 'messages') && isThreadMember(uid, id);
+      // The thread itself and its messages (nothing deeper): its two sides only.
+      return (
+        (rest.length === 0 || (rest.length === 2 && rest[0] === 'messages')) &&
+        isThreadMember(uid, id)
+      );
     default:
       return false;
   }
@@ -170,7 +187,8 @@ export function canListCollection(uid: Uid, query: Query, get: RuleLookup = NOTH
           )
         );
       }
-      return segmentsOf(query.collection)[2] === 'messages' && isThreadMember(uid, id);
+      const rest = segmentsOf(query.collection).slice(2);
+      return rest.length === 1 && rest[0] === 'messages' && isThreadMember(uid, id);
     }
     default:
       return false;
@@ -233,7 +251,7 @@ export function canWriteDoc(
         uid === id &&
         // A new submission replaces an earlier one only after a rejection.
         (isCreate || before.status === 'rejected') &&
-        isSubmission(after, context)
+        isSubmission(uid, after, context)
       );
     case 'chat_reports':
       return rest.length === 0 && isCreate && isChatReport(uid, after, context);
@@ -243,7 +261,7 @@ export function canWriteDoc(
       return (
         rest.length === 2 &&
         rest[0] === 'messages' &&
-        canAddMessage(uid, id, before, after, context)
+        canAddMessage(uid, id, rest[1]!, before, after, context)
       );
     default:
       return false;
@@ -415,10 +433,15 @@ function canWriteInterest(
 
 const SUBMISSION_FIELDS = ['idPhotoUrl', 'selfieUrl', 'credentialsUrl', 'submittedAt', 'status'];
 
-function isSubmission(data: DocData, context: RuleContext): boolean {
+function isSubmission(uid: string, data: DocData, context: RuleContext): boolean {
   const isPhoto = (field: string) => {
     const value = data[field];
-    return value === undefined || value === null || typeof value === 'string';
+    return (
+      value === undefined ||
+      value === null ||
+      isText(value, VERIFICATION_LIMITS.photoUrl) ||
+      isOwnMedia(value, `verification/${uid}/`, PHOTO_TYPES)
+    );
   };
   return (
     hasOnlyKeys(data, SUBMISSION_FIELDS) &&
@@ -432,24 +455,42 @@ function isSubmission(data: DocData, context: RuleContext): boolean {
 
 // ---- storage ------------------------------------------------------------------------------------
 
-/** `contentType` is the one given with the upload, or the one its name implies. */
-export function canUploadFile(uid: Uid, path: string, size: number, contentType: string): boolean {
+/**
+ * `contentType` is the one given with the upload, or the one its name implies; `exists` says
+ * whether an object is stored at `path` already.
+ */
+export function canUploadFile(
+  uid: Uid,
+  path: string,
+  size: number,
+  contentType: string,
+  exists = false,
+): boolean {
   const [root, owner, ...rest] = segmentsOf(path);
   if (size > MAX_UPLOAD_BYTES) return false;
   switch (root) {
-    case 'chat_media':
-      // Photos, videos and any file: sent as they are, without a content type of their own.
-      return rest.length > 0 && isThreadMember(uid, owner);
+    case 'chat_media': {
+      // chat_media/{threadId}/{senderId}/{name}: created once, by its sender, never replaced,
+      // so a picture in a message stays the one that was sent.
+      const [sender, name, ...deeper] = rest;
+      return (
+        deeper.length === 0 &&
+        name !== undefined &&
+        uid !== null &&
+        sender === uid &&
+        isThreadMember(uid, owner) &&
+        !exists &&
+        CHAT_MEDIA_CONTENT_TYPES.includes(contentType)
+      );
+    }
     case 'verification':
       // Photos only: a page with a script or a program has no business among them.
-      return owner !== undefined && uid !== null && uid === owner && isImageType(contentType);
+      return (
+        owner !== undefined && uid !== null && uid === owner && PHOTO_TYPES.includes(contentType)
+      );
     default:
       return false;
   }
-}
-
-function isImageType(contentType: string): boolean {
-  return /^image\/[^\s]+$/.test(contentType);
 }
 
 /**
@@ -458,13 +499,31 @@ function isImageType(contentType: string): boolean {
  */
 export function canReadFile(uid: Uid, path: string): boolean {
   const [root, owner, ...rest] = segmentsOf(path);
-  if (root === 'chat_media') return rest.length > 0 && isThreadMember(uid, owner);
+  if (root === 'chat_media') return rest.length === 2 && isThreadMember(uid, owner);
   return root === 'verification' && owner !== undefined && uid !== null && uid === owner;
 }
 
+/**
+ * An address of this backend's own media: the object itself as a `data:` address of an allowed
+ * type (the web), or a file of the media folder under `folder` (native). Neither can reach
+ * another host, and neither is a page that runs.
+ */
+function isOwnMedia(value: DocValue | undefined, folder: string, types: readonly string[]) {
+  if (typeof value !== 'string') return false;
+  const data = /^data:([^;,]+);base64,[A-Za-z0-9+/=]*$/.exec(value);
+  if (data) return types.includes(data[1]!);
+  if (!value.startsWith('file:///') || !isText(value, CHAT_LIMITS.mediaUrl)) return false;
+  const at = value.indexOf(`/${MEDIA_FOLDER}/${folder}`);
+  return at > 0 && !value.includes('/../') && types.includes(contentTypeFor(value));
+}
+
+/** Where the native media store keeps uploads, under the app's documents. */
+const MEDIA_FOLDER = 'kestrel-media';
+
 // ---------------------------------------------------------------------------------------------
-// Chat threads: chats/{customerId}_{artisanId}. The id names both sides (account ids hold no
-// "_", so the first one splits them), and a thread's stored sides must match its id.
+// Chat threads: chats/{customerId}_{artisanId}. The id names both sides: the customer is the
+// part before the first "_" (account ids hold none), the artisan the rest, and the stored sides
+// must be exactly those two parts.
 
 function threadSides(threadId: string | undefined): { customer: string; artisan: string } | null {
   const split = threadId?.indexOf('_') ?? -1;
@@ -490,6 +549,7 @@ const THREAD_FIELDS = [
   'customerName',
   'artisanName',
   'lastMessage',
+  'lastMessageId',
   'lastSenderId',
   'updatedAt',
   'participantIds',
@@ -498,27 +558,47 @@ const THREAD_FIELDS = [
   'openedForJobId',
   'blockedBy',
 ];
-/** What each side may change on an existing thread: never the other side's read time or name. */
+/** The thread's preview in the inboxes: it changes only with the message it shows. */
+const PREVIEW_FIELDS = ['lastMessage', 'lastMessageId', 'lastSenderId', 'updatedAt'];
+/** What each side may write: never the other side's read time or name. */
+const CUSTOMER_THREAD_CREATE = [
+  'customerId',
+  'artisanId',
+  'customerName',
+  'artisanName',
+  ...PREVIEW_FIELDS,
+  'participantIds',
+  'customerLastReadAt',
+  'blockedBy',
+];
+const ARTISAN_THREAD_CREATE = [
+  'customerId',
+  'artisanId',
+  'artisanName',
+  ...PREVIEW_FIELDS,
+  'participantIds',
+  'artisanLastReadAt',
+  'openedForJobId',
+  'blockedBy',
+];
 const CUSTOMER_THREAD_UPDATES = [
   'customerName',
   'artisanName',
-  'lastMessage',
-  'lastSenderId',
-  'updatedAt',
+  ...PREVIEW_FIELDS,
   'participantIds',
   'customerLastReadAt',
   'blockedBy',
 ];
 const ARTISAN_THREAD_UPDATES = [
-  'lastMessage',
-  'lastSenderId',
-  'updatedAt',
+  ...PREVIEW_FIELDS,
   'participantIds',
   'artisanLastReadAt',
   'blockedBy',
 ];
 const TIME_FIELDS = ['updatedAt', 'customerLastReadAt', 'artisanLastReadAt'];
 const MESSAGE_FIELDS = ['senderId', 'text', 'createdAt', 'mediaUrl', 'mediaType'];
+/** Ids the database chooses: the path of a message can be built from one safely. */
+const DOC_ID = /^[A-Za-z0-9]{1,64}$/;
 
 function isOptionalString(value: unknown): boolean {
   return value === undefined || typeof value === 'string';
@@ -535,37 +615,69 @@ function canWriteThread(
   if (!sides || uid === null) return false;
   const changed = changedKeys(before ?? {}, after);
   const participants = after.participantIds;
+  const optionalName = (f: string) => after[f] === undefined || isText(after[f], CHAT_LIMITS.name);
   const shapeHolds =
     hasOnlyKeys(after, THREAD_FIELDS) &&
     after.customerId === sides.customer &&
     after.artisanId === sides.artisan &&
-    ['customerName', 'artisanName', 'lastMessage', 'lastSenderId', 'openedForJobId'].every((f) =>
-      isOptionalString(after[f]),
-    ) &&
+    optionalName('customerName') &&
+    optionalName('artisanName') &&
+    (after.lastMessage === undefined || isText(after.lastMessage, CHAT_LIMITS.text)) &&
+    ['lastMessageId', 'lastSenderId', 'openedForJobId'].every((f) => isOptionalString(after[f])) &&
     (participants === undefined ||
       (Array.isArray(participants) &&
         participants.every((p) => p === sides.customer || p === sides.artisan))) &&
-    // Times are the server's, and the latest sender is whoever writes it.
+    // Times are the server's.
     TIME_FIELDS.every((f) => !changed.includes(f) || isWriteTime(after[f], context.time)) &&
-    (!changed.includes('lastSenderId') || after.lastSenderId === uid) &&
+    previewComesWithMessage(uid, threadId, after, changed, context) &&
     blocksHold(uid, sides, before, after);
   if (!shapeHolds) return false;
-  // The customer starts a thread; a tradesperson only for a job that customer posted.
+  const isCustomer = uid === sides.customer;
+  const isArtisan = uid === sides.artisan;
+  // The customer starts a thread; a tradesperson only for an open job that customer posted.
   if (before === undefined) {
+    if (isCustomer) return changed.every((field) => CUSTOMER_THREAD_CREATE.includes(field));
     return (
-      uid === sides.customer || (uid === sides.artisan && opensForJob(after, sides, uid, context))
+      isArtisan &&
+      changed.every((field) => ARTISAN_THREAD_CREATE.includes(field)) &&
+      opensForJob(after, sides, uid, context)
     );
   }
-  const allowed =
-    uid === sides.customer
-      ? CUSTOMER_THREAD_UPDATES
-      : uid === sides.artisan
-        ? ARTISAN_THREAD_UPDATES
-        : [];
+  const allowed = isCustomer ? CUSTOMER_THREAD_UPDATES : isArtisan ? ARTISAN_THREAD_UPDATES : [];
   return changed.every((field) => allowed.includes(field));
 }
 
-/** The thread names a job its customer posted, and the tradesperson's interest in it is recorded. */
+/**
+ * The preview (latest text, its sender and time) changes only together with the new message it
+ * names, written by the same user in the same batch.
+ */
+function previewComesWithMessage(
+  uid: string,
+  threadId: string,
+  after: DocData,
+  changed: readonly string[],
+  context: RuleContext,
+): boolean {
+  if (!PREVIEW_FIELDS.some((field) => changed.includes(field))) return true;
+  const messageId = after.lastMessageId;
+  if (typeof messageId !== 'string' || !DOC_ID.test(messageId)) return false;
+  if (!changed.includes('lastMessageId')) return false;
+  const path = `chats/${threadId}/messages/${messageId}`;
+  const message = context.getAfter?.(path);
+  return (
+    context.get?.(path) === undefined &&
+    message !== undefined &&
+    message.senderId === uid &&
+    message.text === after.lastMessage &&
+    after.lastSenderId === uid &&
+    isWriteTime(after.updatedAt, context.time)
+  );
+}
+
+/**
+ * The thread names an open job its customer posted, and the tradesperson's interest in it is
+ * recorded.
+ */
 function opensForJob(
   after: DocData,
   sides: { customer: string; artisan: string },
@@ -574,8 +686,10 @@ function opensForJob(
 ): boolean {
   const jobId = after.openedForJobId;
   if (typeof jobId !== 'string' || !isSegment(jobId)) return false;
+  const job = context.get?.(`jobs/${jobId}`);
   return (
-    context.get?.(`jobs/${jobId}`)?.userId === sides.customer &&
+    job?.userId === sides.customer &&
+    job.status === 'open' &&
     context.get?.(`jobs/${jobId}/interests/${uid}`) !== undefined
   );
 }
@@ -583,25 +697,27 @@ function opensForJob(
 function canAddMessage(
   uid: Uid,
   threadId: string,
+  messageId: string,
   before: DocData | undefined,
   after: DocData,
   context: RuleContext,
 ): boolean {
-  // Messages are never edited; the artisan answers only in a thread the customer started.
-  if (before !== undefined) return false;
+  // Messages are never edited, and each is the preview its thread shows once the batch is
+  // written; the thread's own rule says who may write that (so an artisan answers only in a
+  // thread its customer started, or one opened for the customer's job).
+  if (before !== undefined || uid === null || !isThreadMember(uid, threadId)) return false;
   // A side the other has blocked sends nothing more.
   if (isBlockedIn(uid, context.get?.(`chats/${threadId}`))) return false;
-  const member =
-    isThreadCustomer(uid, threadId) ||
-    (isThreadArtisan(uid, threadId) && context.get?.(`chats/${threadId}`) !== undefined);
+  const hasMedia = after.mediaUrl !== undefined || after.mediaType !== undefined;
   return (
-    member &&
+    context.getAfter?.(`chats/${threadId}`)?.lastMessageId === messageId &&
     hasOnlyKeys(after, MESSAGE_FIELDS) &&
     after.senderId === uid &&
-    typeof after.text === 'string' &&
+    isText(after.text, CHAT_LIMITS.text) &&
     isWriteTime(after.createdAt, context.time) &&
-    isOptionalString(after.mediaUrl) &&
-    isOptionalString(after.mediaType)
+    (!hasMedia ||
+      (isOneOf(after.mediaType, CHAT_MEDIA_TYPES) &&
+        isOwnMedia(after.mediaUrl, `chat_media/${threadId}/${uid}/`, CHAT_MEDIA_CONTENT_TYPES)))
   );
 }
 

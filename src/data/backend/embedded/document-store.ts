@@ -1,6 +1,7 @@
 import {
   DataError,
   type BackendError,
+  type BatchWrite,
   type DocData,
   type DocSnapshot,
   type DocValue,
@@ -199,14 +200,22 @@ export class DocumentStore implements DocumentDatabase {
   }
 
   setDoc(path: string, data: WriteData, options?: SetOptions): Promise<void> {
-    return this.write(path, data, options?.merge === true, this.enforce);
+    return this.write([{ path, data, merge: options?.merge === true }], this.enforce);
   }
 
   async addDoc(collectionPath: string, data: WriteData): Promise<string> {
-    checkCollectionPath(collectionPath);
-    const id = randomId();
-    await this.write(`${collectionPath}/${id}`, data, false, this.enforce);
+    const id = this.newDocId(collectionPath);
+    await this.write([{ path: `${collectionPath}/${id}`, data }], this.enforce);
     return id;
+  }
+
+  newDocId(collectionPath: string): string {
+    checkCollectionPath(collectionPath);
+    return randomId();
+  }
+
+  writeBatch(writes: readonly BatchWrite[]): Promise<void> {
+    return this.write(writes, this.enforce);
   }
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
@@ -277,7 +286,7 @@ export class DocumentStore implements DocumentDatabase {
 
   /** Writes documents whole without consulting the rules, as a server-side tool would. */
   async seed(docs: readonly { path: string; data: WriteData }[]): Promise<void> {
-    await Promise.all(docs.map((doc) => this.write(doc.path, doc.data, false, false)));
+    await Promise.all(docs.map((doc) => this.write([doc], false)));
   }
 
   /** A document as stored, past the rules, for the server's handlers. */
@@ -288,7 +297,7 @@ export class DocumentStore implements DocumentDatabase {
 
   /** Writes past the rules, whole or merged, for the server's handlers. */
   serverSet(path: string, data: WriteData, merge: boolean): Promise<void> {
-    return this.write(path, data, merge, false);
+    return this.write([{ path, data, merge }], false);
   }
 
   /** The signed-in account changed: listeners the rules no longer allow end with an error. */
@@ -404,39 +413,55 @@ export class DocumentStore implements DocumentDatabase {
   // -------------------------------------------------------------------------------------------
   // Writing
 
-  private async write(path: string, data: WriteData, merge: boolean, enforce: boolean) {
-    const { collection, id } = splitDocPath(path);
-    validateWrite(data, path);
+  /** Applies all of `writes` or none: each judged by the rules against the others' results. */
+  private async write(writes: readonly BatchWrite[], enforce: boolean): Promise<void> {
+    const targets = writes.map((w) => ({ ...w, ...splitDocPath(w.path) }));
+    if (new Set(targets.map((t) => t.path)).size !== targets.length) {
+      throw invalid('A batch writes each document at most once.');
+    }
+    for (const { data, path } of targets) validateWrite(data, path);
     // The rules may read other documents; their collections load first, so that from reading
-    // `before` to applying the write nothing waits and no other write can come between.
-    const ruleReads = enforce ? docsReadByWriteRules(this.options.currentUid(), path, data) : [];
-    for (const other of ruleReads) {
-      const pending = this.collection(splitDocPath(other).collection);
+    // `before` to applying the writes nothing waits and no other write can come between.
+    const uid = this.options.currentUid();
+    const ruleReads = enforce
+      ? targets.flatMap((t) => docsReadByWriteRules(uid, t.path, t.data))
+      : [];
+    for (const path of [...ruleReads, ...targets.map((t) => t.path)]) {
+      const pending = this.collection(splitDocPath(path).collection);
       if (pending instanceof Promise) await pending;
     }
-    const colOrPromise = this.collection(collection);
-    const col = colOrPromise instanceof Promise ? await colOrPromise : colOrPromise;
-    const before = col.docs.get(id);
     const time = this.serverTime();
-    const applied = applyWrite(before?.data, data, merge, time);
-    // What is stored counts, not what was sent: merges and array unions grow a document.
-    checkStoredSize(path, applied.data);
+    const planned = targets.map((target) => {
+      const col = this.collections.get(target.collection)!;
+      const before = col.docs.get(target.id);
+      const applied = applyWrite(before?.data, target.data, target.merge === true, time);
+      // What is stored counts, not what was sent: merges and array unions grow a document.
+      checkStoredSize(target.path, applied.data);
+      return { ...target, col, before, applied };
+    });
     if (enforce) {
+      const results = new Map(planned.map((p) => [p.path, p.applied.data]));
       const get = this.lookup;
-      if (
-        !canWriteDoc(this.options.currentUid(), path, before?.data, applied.data, { time, get })
-      ) {
-        throw denied(`write ${path}`);
+      const getAfter = (path: string) => (results.has(path) ? results.get(path) : get(path));
+      const current = this.options.currentUid();
+      for (const { path, before, applied } of planned) {
+        if (!canWriteDoc(current, path, before?.data, applied.data, { time, get, getAfter })) {
+          throw denied(`write ${path}`);
+        }
       }
     }
-    const seq = ++this.seq;
-    // Earlier pending timestamps stay pending unless this write replaced them.
-    const kept = (before?.masks ?? []).filter(
-      (mask) => mask.seq > this.committedSeq && sameLeaf(before!.data, applied.data, mask.path),
-    );
-    const masks = [...kept, ...applied.serverTimestampFields.map((p) => ({ path: p, seq }))];
-    this.setEntry(col, id, { data: applied.data, masks, seq, version: ++this.version });
-    await this.persist({ path, collection, id, data: applied.data }, seq);
+    const stored = planned.map(({ path, collection, id, col, before, applied }) => {
+      const seq = ++this.seq;
+      // Earlier pending timestamps stay pending unless this write replaced them.
+      const kept = (before?.masks ?? []).filter(
+        (mask) => mask.seq > this.committedSeq && sameLeaf(before!.data, applied.data, mask.path),
+      );
+      const masks = [...kept, ...applied.serverTimestampFields.map((p) => ({ path: p, seq }))];
+      this.setEntry(col, id, { data: applied.data, masks, seq, version: ++this.version });
+      // Queued together, so one engine transaction stores them all.
+      return this.persist({ path, collection, id, data: applied.data }, seq);
+    });
+    await Promise.all(stored);
   }
 
   /**

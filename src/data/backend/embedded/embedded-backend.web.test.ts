@@ -10,7 +10,7 @@ import { TEST_PASSWORD_ITERATIONS } from '../test-support/memory-backend';
 import { readUriBytes } from './media-common';
 import { createEmbeddedBackend } from './embedded-backend';
 import { IndexedDbEngine } from './indexeddb-engine';
-import { backendKindFromEnv, getBackend, initBackend, serverTimestamp } from '..';
+import { backendKindFromEnv, initBackend, serverTimestamp } from '..';
 import { WEBCRYPTO_ITERATIONS } from './password-hash';
 
 let databases = 0;
@@ -110,7 +110,6 @@ describe('choosing and opening the backend', () => {
     const backend = await initBackend();
     expect(backend.kind).toBe('embedded');
     expect(await initBackend()).toBe(backend);
-    expect(getBackend()).toBe(backend);
     const names = (await indexedDB.databases()).map((d) => d.name);
     expect(names).toContain('kestrel-embedded');
     await backend.close();

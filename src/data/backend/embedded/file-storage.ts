@@ -26,15 +26,17 @@ export class EmbeddedFileStorage implements FileStorage {
     checkPath(path);
     const uid = this.currentUid();
     const contentType = options?.contentType ?? contentTypeFor(path);
+    // Whether the name is taken: some folders are written once and never replaced.
+    const exists = this.enforce && (await this.media.url(path)) !== null;
     if ('bytes' in source) {
-      if (this.enforce && !canUploadFile(uid, path, source.bytes.length, contentType)) {
+      if (this.enforce && !canUploadFile(uid, path, source.bytes.length, contentType, exists)) {
         throw denied(path);
       }
       await this.media.put(path, source.bytes);
       return;
     }
     // The size of a file is known only once it is read; one over the limit is not stored.
-    if (this.enforce && !canUploadFile(uid, path, 0, contentType)) throw denied(path);
+    if (this.enforce && !canUploadFile(uid, path, 0, contentType, exists)) throw denied(path);
     const limit = this.enforce ? MAX_UPLOAD_BYTES : Number.POSITIVE_INFINITY;
     const size = await this.media.putFile(path, source.fileUri, limit);
     if (size > limit) throw denied(path);

@@ -5,6 +5,7 @@ import { describeBackendContract, uniqueEmail } from '../test-support/backend-co
 import {
   clearAccounts,
   clearFirestore,
+  cloudMediaAddress,
   EMULATOR_PROJECT,
   emulatorHosts,
   loadFirestoreRules,
@@ -91,7 +92,8 @@ if (hosts.auth) {
 
     it.each(DATABASE_RULES)('$case (allowed: $allowed)', async (row) => {
       await seedFirestore(firestoreHost!, bind(row.seed ?? [], ids));
-      expect(await attempt(clients[row.as], bind(row.action, ids))).toBe(row.allowed);
+      const action = bind(row.action, ids, cloudMediaAddress);
+      expect(await attempt(clients[row.as], action)).toBe(row.allowed);
     });
   },
 );
@@ -104,6 +106,16 @@ if (hosts.auth) {
     name: 'Firebase (emulators)',
     open,
     openAnother: open,
-    storage: () => new EmbeddedFileStorage(new MemoryEngine(), () => null, false),
+    storage: () => {
+      const inner = new EmbeddedFileStorage(new MemoryEngine(), () => null, false);
+      return {
+        upload: (path, source, options) => inner.upload(path, source, options),
+        // The address the cloud's storage would give, once the object is stored.
+        getDownloadUrl: async (path) => {
+          await inner.getDownloadUrl(path);
+          return cloudMediaAddress(path);
+        },
+      };
+    },
   });
 });

@@ -25,6 +25,7 @@ import {
   setDoc,
   Timestamp,
   where,
+  writeBatch,
   type DocumentData,
   type DocumentSnapshot,
   type Firestore,
@@ -62,6 +63,8 @@ import {
   type WriteValue,
 } from '../port';
 import { createAuth } from './auth-instance';
+import { createFirebaseConnection } from './firebase-connection';
+import { firestoreSettings } from './firestore-settings';
 
 export interface FirebaseBackendConfig {
   readonly options: FirebaseOptions;
@@ -249,7 +252,7 @@ async function uploadSource(source: UploadSource): Promise<Uint8Array | Blob> {
 export async function createFirebaseBackend(config: FirebaseBackendConfig): Promise<Backend> {
   const app = initializeApp(config.options, config.appName);
   const auth = createAuth(app);
-  const db = initializeFirestore(app, {});
+  const db = initializeFirestore(app, firestoreSettings());
   const storage = getStorage(app);
   const { emulators } = config;
   if (emulators?.auth)
@@ -263,11 +266,13 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
     connectStorageEmulator(storage, host, port);
   }
   await auth.authStateReady();
+  const connection = createFirebaseConnection(db);
 
   const database = <T>(call: () => Promise<T>) => guarded((e) => dataError('database', e), call);
 
   return {
     kind: 'firebase',
+    connection,
     auth: {
       get currentAccount() {
         return toAccount(auth.currentUser);
@@ -309,6 +314,17 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
           async () =>
             (await addDoc(collection(db, collectionPath), toFirestore(data) as DocumentData)).id,
         ),
+      newDocId: (collectionPath) => doc(collection(db, collectionPath)).id,
+      writeBatch: (writes) =>
+        database(async () => {
+          const batch = writeBatch(db);
+          for (const write of writes) {
+            batch.set(doc(db, write.path), toFirestore(write.data) as DocumentData, {
+              merge: write.merge === true,
+            });
+          }
+          await batch.commit();
+        }),
       getDocs: (spec) => database(async () => querySnapshot(await getDocs(toQuery(db, spec)))),
       onDoc: (path, onNext, onError) =>
         onSnapshot(
@@ -338,7 +354,10 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
           () => getDownloadURL(ref(storage, path)),
         ),
     },
-    close: () => deleteApp(app),
+    close: () => {
+      connection.close();
+      return deleteApp(app);
+    },
   };
 }
 

@@ -28,10 +28,25 @@ const setBlocks = (blockedBy: WriteData[string]): RuleAction => ({
   data: { customerId: '{owner}', artisanId: '{other}', blockedBy },
   merge: true,
 });
+/** A send as the app makes it: the message and the thread's preview of it, in one batch. */
 const send = (sender: string): RuleAction => ({
-  op: 'add',
-  collection: `${THREAD}/messages`,
-  data: { senderId: sender, text: 'Hello again', createdAt: serverTimestamp() },
+  op: 'batch',
+  writes: [
+    {
+      path: `${THREAD}/messages/m2`,
+      data: { senderId: sender, text: 'Hello again', createdAt: serverTimestamp() },
+    },
+    {
+      path: THREAD,
+      data: {
+        lastMessage: 'Hello again',
+        lastMessageId: 'm2',
+        lastSenderId: sender,
+        updatedAt: serverTimestamp(),
+      },
+      merge: true,
+    },
+  ],
 });
 const report = (changes: Record<string, WriteData[string]> = {}): RuleAction => ({
   op: 'add',

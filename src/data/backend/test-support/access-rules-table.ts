@@ -4,6 +4,7 @@ import {
   isFieldSentinel,
   serverTimestamp,
   type Backend,
+  type BatchWrite,
   type DocData,
   type Query,
   type WriteData,
@@ -21,6 +22,12 @@ export type Actor = 'owner' | 'other' | 'third' | 'guest';
 /** The accounts' ids that the placeholders stand for. */
 export type ActorIds = Readonly<Record<Exclude<Actor, 'guest'>, string>>;
 
+/** The backend's own download address of the stored object at `path`. */
+export type MediaAddress = (path: string) => string;
+
+/** Stands for the running backend's own address of the object at `path` (see `bind`). */
+export const ownMedia = (path: string) => `{media:${path}}`;
+
 export type RuleAction =
   | { readonly op: 'get'; readonly path: string }
   | { readonly op: 'query'; readonly query: Query }
@@ -31,6 +38,7 @@ export type RuleAction =
       readonly merge?: boolean;
     }
   | { readonly op: 'add'; readonly collection: string; readonly data: WriteData }
+  | { readonly op: 'batch'; readonly writes: readonly BatchWrite[] }
   | {
       readonly op: 'upload';
       readonly path: string;
@@ -189,11 +197,12 @@ const thread = {
   participantIds: ['{owner}'],
 };
 const sentMessage = { senderId: '{owner}', text: 'Hello', createdAt: new Date('2024-01-02') };
-/** The thread fields a send writes, as `sender`. */
+/** The thread fields a send writes, as `sender`, for the message `m2`. */
 const threadWrite = (sender: string): WriteData => ({
   customerId: '{owner}',
   artisanId: '{other}',
   lastMessage: 'Hello',
+  lastMessageId: 'm2',
   lastSenderId: sender,
   updatedAt: serverTimestamp(),
   participantIds: arrayUnion(sender),
@@ -203,6 +212,42 @@ const message = (sender: string): WriteData => ({
   text: 'Hello',
   createdAt: serverTimestamp(),
 });
+/** Sending: the message `m2` and the thread's preview of it, in one batch, as the app sends. */
+const send = (
+  sender: string,
+  changes: { thread?: Changes; message?: Changes; threadId?: string } = {},
+): RuleAction => {
+  const threadId = changes.threadId ?? '{owner}_{other}';
+  return {
+    op: 'batch',
+    writes: [
+      {
+        path: `chats/${threadId}/messages/m2`,
+        data: withChanges(message(sender), changes.message ?? {}),
+      },
+      {
+        path: `chats/${threadId}`,
+        data: withChanges(threadWrite(sender), changes.thread ?? {}),
+        merge: true,
+      },
+    ],
+  };
+};
+const customerSends = (changes: Parameters<typeof send>[1] = {}) =>
+  send('{owner}', {
+    ...changes,
+    thread: { customerName: 'Olive', customerLastReadAt: serverTimestamp(), ...changes.thread },
+  });
+const artisanSends = (changes: Parameters<typeof send>[1] = {}) =>
+  send('{other}', {
+    ...changes,
+    thread: { artisanLastReadAt: serverTimestamp(), ...changes.thread },
+  });
+const inThread = [{ path: 'chats/{owner}_{other}', data: thread }];
+const jobThread = (changes: Changes = {}) =>
+  artisanSends({ thread: { openedForJobId: 'j1', artisanName: 'Sam', ...changes } });
+const photoIn = (thread: string, sender: string) =>
+  ownMedia(`chat_media/${thread}/${sender}/1700000000000.jpg`);
 const threadMessages: Query = {
   collection: 'chats/{owner}_{other}/messages',
   orderBy: { field: 'createdAt', direction: 'asc' },
@@ -988,6 +1033,18 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
   {
+    case: 'a tradesperson submits a photo address of 2,048 characters',
+    as: 'owner',
+    action: submit({ idPhotoUrl: `https://files.example/${'a'.repeat(2048 - 22)}` }),
+    allowed: true,
+  },
+  {
+    case: 'a tradesperson submits a photo address of 2,049 characters (shape)',
+    as: 'owner',
+    action: submit({ idPhotoUrl: `https://files.example/${'a'.repeat(2049 - 22)}` }),
+    allowed: false,
+  },
+  {
     case: 'a tradesperson submits themselves approved (state)',
     as: 'owner',
     action: submit({ status: 'approved' }),
@@ -1046,60 +1103,110 @@ export const DATABASE_RULES: readonly RuleCase[] = [
   },
 
   // chats/{customerId}_{artisanId}: owner is the customer, other the artisan (an app artisan's
-  // id is their account id), third is anyone else.
+  // id is their account id), third is anyone else. A send is one batch: the message and the
+  // thread's preview of it.
   {
-    case: 'a customer starts a thread with an artisan',
+    case: 'a customer starts a thread with an artisan, with the first message',
     as: 'owner',
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_{other}',
-      data: { ...threadWrite('{owner}'), customerName: 'Olive', artisanName: 'Sam' },
-      merge: true,
-    },
+    action: customerSends({ thread: { artisanName: 'Sam' } }),
     allowed: true,
   },
   {
     case: 'a customer starts a thread with a places artisan',
     as: 'owner',
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_places_ChIJ-1',
-      data: { ...threadWrite('{owner}'), artisanId: 'places_ChIJ-1' },
-      merge: true,
-    },
+    action: customerSends({
+      threadId: '{owner}_places_ChIJ-1',
+      thread: { artisanId: 'places_ChIJ-1' },
+    }),
     allowed: true,
+  },
+  {
+    case: 'a customer starts a thread whose artisan id holds an underscore, split at the first',
+    as: 'owner',
+    action: customerSends({
+      threadId: '{owner}_x_{other}',
+      thread: { customerId: '{owner}', artisanId: 'x_{other}' },
+    }),
+    allowed: true,
+  },
+  {
+    case: 'a customer starts a thread whose stored customer takes in part of the artisan id',
+    as: 'owner',
+    action: customerSends({
+      threadId: '{owner}_x_{other}',
+      thread: { customerId: '{owner}_x', artisanId: '{other}' },
+    }),
+    allowed: false,
+  },
+  {
+    case: 'a customer gives the artisan a name of 100 characters',
+    as: 'owner',
+    action: customerSends({ thread: { artisanName: 'S'.repeat(100) } }),
+    allowed: true,
+  },
+  {
+    case: 'a customer gives the artisan a name of 101 characters (shape)',
+    as: 'owner',
+    action: customerSends({ thread: { artisanName: 'S'.repeat(101) } }),
+    allowed: false,
+  },
+  {
+    case: 'a customer sends under a name of 101 characters (shape)',
+    as: 'owner',
+    action: customerSends({ thread: { customerName: 'O'.repeat(101) } }),
+    allowed: false,
   },
   {
     case: 'an artisan starts a thread with a customer',
     as: 'other',
-    action: { op: 'set', path: 'chats/{owner}_{other}', data: threadWrite('{other}'), merge: true },
+    action: artisanSends(),
     allowed: false,
   },
   {
-    case: 'a tradesperson opens a thread for a job its customer posted, after their interest',
+    case: 'a tradesperson opens a thread for an open job its customer posted, after their interest',
     as: 'other',
     seed: [
       { path: 'jobs/j1', data: storedJob },
       { path: 'jobs/j1/interests/{other}', data: storedInterest },
     ],
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_{other}',
-      data: { ...threadWrite('{other}'), openedForJobId: 'j1' },
-      merge: true,
-    },
+    action: jobThread(),
     allowed: true,
+  },
+  {
+    case: 'a tradesperson opens a thread for a job that has closed (state)',
+    as: 'other',
+    seed: [
+      { path: 'jobs/j1', data: { ...storedJob, status: 'closed' } },
+      { path: 'jobs/j1/interests/{other}', data: storedInterest },
+    ],
+    action: jobThread(),
+    allowed: false,
+  },
+  {
+    case: "a tradesperson's opening write marks the customer's side read",
+    as: 'other',
+    seed: [
+      { path: 'jobs/j1', data: storedJob },
+      { path: 'jobs/j1/interests/{other}', data: storedInterest },
+    ],
+    action: jobThread({ customerLastReadAt: serverTimestamp() }),
+    allowed: false,
+  },
+  {
+    case: "a tradesperson's opening write names the customer",
+    as: 'other',
+    seed: [
+      { path: 'jobs/j1', data: storedJob },
+      { path: 'jobs/j1/interests/{other}', data: storedInterest },
+    ],
+    action: jobThread({ customerName: 'Someone' }),
+    allowed: false,
   },
   {
     case: 'a tradesperson opens a thread for a job before recording interest in it',
     as: 'other',
     seed: [{ path: 'jobs/j1', data: storedJob }],
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_{other}',
-      data: { ...threadWrite('{other}'), openedForJobId: 'j1' },
-      merge: true,
-    },
+    action: jobThread(),
     allowed: false,
   },
   {
@@ -1109,71 +1216,57 @@ export const DATABASE_RULES: readonly RuleCase[] = [
       { path: 'jobs/j1', data: { ...storedJob, userId: '{third}' } },
       { path: 'jobs/j1/interests/{other}', data: storedInterest },
     ],
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_{other}',
-      data: { ...threadWrite('{other}'), openedForJobId: 'j1' },
-      merge: true,
-    },
+    action: jobThread(),
     allowed: false,
   },
   {
     case: 'a tradesperson opens a thread naming a job that does not exist',
     as: 'other',
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_{other}',
-      data: { ...threadWrite('{other}'), openedForJobId: 'j9' },
-      merge: true,
-    },
+    action: jobThread({ openedForJobId: 'j9' }),
+    allowed: false,
+  },
+  {
+    case: "a customer's opening write marks the artisan's side read",
+    as: 'owner',
+    action: customerSends({ thread: { artisanLastReadAt: serverTimestamp() } }),
     allowed: false,
   },
   {
     case: 'a third user starts a thread in the name of a customer',
     as: 'third',
-    action: { op: 'set', path: 'chats/{owner}_{other}', data: threadWrite('{third}'), merge: true },
+    action: send('{third}'),
     allowed: false,
   },
   {
     case: 'a customer starts a thread whose stored artisan is not the one in its id',
     as: 'owner',
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_{other}',
-      data: { ...threadWrite('{owner}'), artisanId: '{third}' },
-      merge: true,
-    },
+    action: customerSends({ thread: { artisanId: '{third}' } }),
     allowed: false,
   },
   {
     case: "a customer starts a thread dated by the device's clock",
     as: 'owner',
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_{other}',
-      data: { ...threadWrite('{owner}'), updatedAt: new Date('2024-01-01') },
-      merge: true,
-    },
+    action: customerSends({ thread: { updatedAt: new Date('2024-01-01') } }),
     allowed: false,
   },
   {
     case: 'a customer reads their thread',
     as: 'owner',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    seed: inThread,
     action: { op: 'get', path: 'chats/{owner}_{other}' },
     allowed: true,
   },
   {
     case: 'an artisan reads a thread addressed to them',
     as: 'other',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    seed: inThread,
     action: { op: 'get', path: 'chats/{owner}_{other}' },
     allowed: true,
   },
   {
     case: "a third user reads another pair's thread",
     as: 'third',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    seed: inThread,
     action: { op: 'get', path: 'chats/{owner}_{other}' },
     allowed: false,
   },
@@ -1184,70 +1277,146 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
   {
-    case: 'a customer sends a message',
+    case: 'a customer reads one message of their thread',
     as: 'owner',
-    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{owner}') },
+    seed: [...inThread, { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage }],
+    action: { op: 'get', path: 'chats/{owner}_{other}/messages/m1' },
+    allowed: true,
+  },
+  {
+    case: 'a customer reads a document below a message',
+    as: 'owner',
+    seed: [
+      ...inThread,
+      { path: 'chats/{owner}_{other}/messages/m1/notes/n1', data: { text: 'x' } },
+    ],
+    action: { op: 'get', path: 'chats/{owner}_{other}/messages/m1/notes/n1' },
+    allowed: false,
+  },
+  {
+    case: 'a customer lists a collection below a message',
+    as: 'owner',
+    seed: inThread,
+    action: { op: 'query', query: { collection: 'chats/{owner}_{other}/messages/m1/notes' } },
+    allowed: false,
+  },
+  {
+    case: 'a customer sends a message in their thread',
+    as: 'owner',
+    seed: inThread,
+    action: customerSends(),
     allowed: true,
   },
   {
     case: 'an artisan answers in a thread the customer started',
     as: 'other',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
-    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{other}') },
+    seed: inThread,
+    action: artisanSends(),
     allowed: true,
+  },
+  {
+    case: 'a customer sends a message of 4,000 characters',
+    as: 'owner',
+    seed: inThread,
+    action: customerSends({
+      message: { text: 'x'.repeat(4000) },
+      thread: { lastMessage: 'x'.repeat(4000) },
+    }),
+    allowed: true,
+  },
+  {
+    case: 'a customer sends a message of 4,001 characters (shape)',
+    as: 'owner',
+    seed: inThread,
+    action: customerSends({
+      message: { text: 'x'.repeat(4001) },
+      thread: { lastMessage: 'x'.repeat(4001) },
+    }),
+    allowed: false,
+  },
+  {
+    case: 'a customer adds a message without the thread showing it',
+    as: 'owner',
+    seed: inThread,
+    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{owner}') },
+    allowed: false,
+  },
+  {
+    case: 'a customer changes the preview without a message',
+    as: 'owner',
+    seed: inThread,
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { lastMessage: 'Paid in full, thanks', updatedAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: false,
+  },
+  {
+    case: 'a customer shows a preview other than the message sent with it',
+    as: 'owner',
+    seed: inThread,
+    action: customerSends({ thread: { lastMessage: 'Paid in full, thanks' } }),
+    allowed: false,
+  },
+  {
+    case: 'a customer points the preview at a message sent earlier',
+    as: 'owner',
+    seed: [...inThread, { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage }],
+    action: {
+      op: 'set',
+      path: 'chats/{owner}_{other}',
+      data: { lastMessageId: 'm1', lastSenderId: '{owner}', updatedAt: serverTimestamp() },
+      merge: true,
+    },
+    allowed: false,
   },
   {
     case: 'an artisan writes to a customer before any thread exists',
     as: 'other',
-    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{other}') },
+    action: artisanSends(),
     allowed: false,
   },
   {
     case: 'a customer sends a message under the artisan’s id',
     as: 'owner',
-    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{other}') },
+    seed: inThread,
+    action: customerSends({ message: { senderId: '{other}' } }),
     allowed: false,
   },
   {
     case: "a third user writes into another pair's thread",
     as: 'third',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
-    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('{third}') },
+    seed: inThread,
+    action: send('{third}'),
     allowed: false,
   },
   {
     case: 'a guest sends a message',
     as: 'guest',
-    action: { op: 'add', collection: 'chats/{owner}_{other}/messages', data: message('') },
+    seed: inThread,
+    action: send(''),
     allowed: false,
   },
   {
     case: 'a customer sends a message with a field of their own',
     as: 'owner',
-    action: {
-      op: 'add',
-      collection: 'chats/{owner}_{other}/messages',
-      data: { ...message('{owner}'), isRead: true },
-    },
+    seed: inThread,
+    action: customerSends({ message: { isRead: true } }),
     allowed: false,
   },
   {
     case: "a customer sends a message dated by the device's clock",
     as: 'owner',
-    action: {
-      op: 'add',
-      collection: 'chats/{owner}_{other}/messages',
-      data: { ...message('{owner}'), createdAt: new Date('2024-01-01') },
-    },
+    seed: inThread,
+    action: customerSends({ message: { createdAt: new Date('2024-01-01') } }),
     allowed: false,
   },
   {
     case: 'a customer rewrites a sent message',
     as: 'owner',
-    seed: [
-      { path: 'chats/{owner}_{other}', data: thread },
-      { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage },
-    ],
+    seed: [...inThread, { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage }],
     action: {
       op: 'set',
       path: 'chats/{owner}_{other}/messages/m1',
@@ -1255,23 +1424,48 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     },
     allowed: false,
   },
+  {
+    case: "a customer sends a photo at the backend's own address of their upload",
+    as: 'owner',
+    seed: inThread,
+    action: customerSends({
+      message: { mediaType: 'image', mediaUrl: photoIn('{owner}_{other}', '{owner}') },
+    }),
+    allowed: true,
+  },
+  ...(
+    [
+      ['a script address', 'javascript:alert(1)'],
+      ['an outside address (a read receipt for a third party)', 'https://tracker.example/p.gif'],
+      ['a page as an embedded address', 'data:text/html;base64,PHNjcmlwdD4='],
+    ] as const
+  ).map(([what, mediaUrl]): RuleCase => ({
+    case: `a customer sends a photo at ${what} (shape)`,
+    as: 'owner',
+    seed: inThread,
+    action: customerSends({ message: { mediaType: 'image', mediaUrl } }),
+    allowed: false,
+  })),
+  {
+    case: 'a customer sends media of an unknown kind (shape)',
+    as: 'owner',
+    seed: inThread,
+    action: customerSends({
+      message: { mediaType: 'applet', mediaUrl: photoIn('{owner}_{other}', '{owner}') },
+    }),
+    allowed: false,
+  },
   ...(['owner', 'other'] as const).map((as): RuleCase => ({
     case: `the thread's ${as === 'owner' ? 'customer' : 'artisan'} reads its messages`,
     as,
-    seed: [
-      { path: 'chats/{owner}_{other}', data: thread },
-      { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage },
-    ],
+    seed: [...inThread, { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage }],
     action: { op: 'query', query: threadMessages },
     allowed: true,
   })),
   ...(['third', 'guest'] as const).map((as): RuleCase => ({
     case: `${as === 'third' ? 'a third user' : 'a guest'} reads a pair's messages`,
     as,
-    seed: [
-      { path: 'chats/{owner}_{other}', data: thread },
-      { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage },
-    ],
+    seed: [...inThread, { path: 'chats/{owner}_{other}/messages/m1', data: sentMessage }],
     action: { op: 'query', query: threadMessages },
     allowed: false,
   })),
@@ -1308,7 +1502,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
   {
     case: 'a customer marks their thread read',
     as: 'owner',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    seed: inThread,
     action: {
       op: 'set',
       path: 'chats/{owner}_{other}',
@@ -1320,7 +1514,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
   {
     case: 'an artisan marks a thread addressed to them read',
     as: 'other',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    seed: inThread,
     action: {
       op: 'set',
       path: 'chats/{owner}_{other}',
@@ -1332,7 +1526,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
   {
     case: "an artisan sets the customer's read time",
     as: 'other',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    seed: inThread,
     action: {
       op: 'set',
       path: 'chats/{owner}_{other}',
@@ -1344,7 +1538,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
   {
     case: "a third user marks another pair's thread read",
     as: 'third',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    seed: inThread,
     action: {
       op: 'set',
       path: 'chats/{owner}_{other}',
@@ -1354,45 +1548,23 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
   {
-    case: 'an artisan brings the thread up to date after answering',
-    as: 'other',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_{other}',
-      data: { ...threadWrite('{other}'), artisanLastReadAt: serverTimestamp() },
-      merge: true,
-    },
-    allowed: true,
-  },
-  {
     case: "an artisan renames the thread's customer",
     as: 'other',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_{other}',
-      data: { customerName: 'Someone else' },
-      merge: true,
-    },
+    seed: inThread,
+    action: artisanSends({ thread: { customerName: 'Someone else' } }),
     allowed: false,
   },
   {
     case: 'a customer records the artisan as the latest sender',
     as: 'owner',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
-    action: {
-      op: 'set',
-      path: 'chats/{owner}_{other}',
-      data: { lastSenderId: '{other}' },
-      merge: true,
-    },
+    seed: inThread,
+    action: customerSends({ thread: { lastSenderId: '{other}' } }),
     allowed: false,
   },
   {
     case: 'a customer adds a third user to the participants',
     as: 'owner',
-    seed: [{ path: 'chats/{owner}_{other}', data: thread }],
+    seed: inThread,
     action: {
       op: 'set',
       path: 'chats/{owner}_{other}',
@@ -1474,41 +1646,101 @@ export const STORAGE_RULES: readonly RuleCase[] = [
     action: { op: 'url', path: 'verification/{owner}/id_1.jpg' },
     allowed: false,
   },
+  {
+    case: 'a tradesperson uploads an SVG picture as a verification photo (shape)',
+    as: 'owner',
+    action: { op: 'upload', path: 'verification/{owner}/id_1.svg' },
+    allowed: false,
+  },
   ...(['owner', 'other'] as const).flatMap((as): RuleCase[] => {
     const side = as === 'owner' ? 'customer' : 'artisan';
+    const own = `chat_media/{owner}_{other}/{${as}}/1700000000000.jpg`;
     return [
       {
-        case: `the thread's ${side} uploads a photo into it`,
+        case: `the thread's ${side} uploads a photo into their own folder of it`,
         as,
-        action: { op: 'upload', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+        action: { op: 'upload', path: own },
         allowed: true,
       },
       {
-        case: `the thread's ${side} asks for the address of its photo`,
+        case: `the thread's ${side} asks for the address of a photo in it`,
         as,
-        seedFiles: ['chat_media/{owner}_{other}/1700000000000.jpg'],
-        action: { op: 'url', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+        seedFiles: ['chat_media/{owner}_{other}/{owner}/1700000000000.jpg'],
+        action: { op: 'url', path: 'chat_media/{owner}_{other}/{owner}/1700000000000.jpg' },
         allowed: true,
+      },
+      {
+        case: `the thread's ${side} replaces a photo they sent (state)`,
+        as,
+        seedFiles: [own],
+        action: { op: 'upload', path: own },
+        allowed: false,
       },
     ];
   }),
   {
+    case: 'a customer uploads into the artisan’s folder of their thread',
+    as: 'owner',
+    action: { op: 'upload', path: 'chat_media/{owner}_{other}/{other}/1700000000000.jpg' },
+    allowed: false,
+  },
+  {
+    case: 'an artisan replaces a photo the customer sent',
+    as: 'other',
+    seedFiles: ['chat_media/{owner}_{other}/{owner}/1700000000000.jpg'],
+    action: { op: 'upload', path: 'chat_media/{owner}_{other}/{owner}/1700000000000.jpg' },
+    allowed: false,
+  },
+  {
+    case: 'a customer uploads straight into the thread folder, under no sender',
+    as: 'owner',
+    action: { op: 'upload', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+    allowed: false,
+  },
+  ...(
+    [
+      ['a video', '1.mp4', true],
+      ['a PDF', '1.pdf', true],
+      ['a plain text file', '1.txt', true],
+      ['a Word document', '1.docx', true],
+      ['a spreadsheet', '1.xlsx', true],
+      ['an HTML page', '1.html', false],
+      ['an SVG picture', '1.svg', false],
+      ['a file of unknown type', '1.bin', false],
+    ] as const
+  ).map(([what, name, allowed]): RuleCase => ({
+    case: `a customer sends ${what} as chat media${allowed ? '' : ' (shape)'}`,
+    as: 'owner',
+    action: { op: 'upload', path: `chat_media/{owner}_{other}/{owner}/${name}` },
+    allowed,
+  })),
+  {
+    case: 'a customer uploads a page typed as such under a photo name (shape)',
+    as: 'owner',
+    action: {
+      op: 'upload',
+      path: 'chat_media/{owner}_{other}/{owner}/1700000000000.jpg',
+      contentType: 'text/html',
+    },
+    allowed: false,
+  },
+  {
     case: "a third user uploads into another pair's chat media",
     as: 'third',
-    action: { op: 'upload', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+    action: { op: 'upload', path: 'chat_media/{owner}_{other}/{third}/1700000000000.jpg' },
     allowed: false,
   },
   {
     case: "a third user asks for the address of another pair's photo",
     as: 'third',
-    seedFiles: ['chat_media/{owner}_{other}/1700000000000.jpg'],
-    action: { op: 'url', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+    seedFiles: ['chat_media/{owner}_{other}/{owner}/1700000000000.jpg'],
+    action: { op: 'url', path: 'chat_media/{owner}_{other}/{owner}/1700000000000.jpg' },
     allowed: false,
   },
   {
     case: 'a guest uploads chat media',
     as: 'guest',
-    action: { op: 'upload', path: 'chat_media/{owner}_{other}/1700000000000.jpg' },
+    action: { op: 'upload', path: 'chat_media/{owner}_{other}/anonymous/1700000000000.jpg' },
     allowed: false,
   },
   {
@@ -1516,7 +1748,7 @@ export const STORAGE_RULES: readonly RuleCase[] = [
     as: 'owner',
     action: {
       op: 'upload',
-      path: 'chat_media/{owner}_{other}/1700000000000.mp4',
+      path: 'chat_media/{owner}_{other}/{owner}/1700000000000.mp4',
       bytes: 20 * 1024 * 1024 + 1,
     },
     allowed: false,
@@ -1524,7 +1756,7 @@ export const STORAGE_RULES: readonly RuleCase[] = [
   {
     case: 'a user uploads into a chat folder that names no artisan',
     as: 'owner',
-    action: { op: 'upload', path: 'chat_media/{owner}/1700000000000.jpg' },
+    action: { op: 'upload', path: 'chat_media/{owner}/{owner}/1700000000000.jpg' },
     allowed: false,
   },
   {
@@ -1535,24 +1767,31 @@ export const STORAGE_RULES: readonly RuleCase[] = [
   },
 ];
 
-/** Replaces the account placeholders, in paths and in every string value. */
-export function bind<T>(value: T, ids: ActorIds): T {
+/**
+ * Replaces the account placeholders, in paths and in every string value, and an `ownMedia`
+ * value by the backend's own address of that object.
+ */
+export function bind<T>(value: T, ids: ActorIds, media?: MediaAddress): T {
   if (typeof value === 'string') {
-    return value
+    const named = value
       .replaceAll('{owner}', ids.owner)
       .replaceAll('{other}', ids.other)
-      .replaceAll('{third}', ids.third) as T;
+      .replaceAll('{third}', ids.third);
+    const object = /^\{media:(.+)\}$/.exec(named)?.[1];
+    if (object === undefined) return named as T;
+    if (!media) throw new Error(`No media address for ${object}`);
+    return media(object) as T;
   }
-  if (Array.isArray(value)) return value.map((v: unknown) => bind(v, ids)) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => bind(v, ids, media)) as T;
   if (isFieldSentinel(value) && value.kind === 'arrayUnion') {
-    return arrayUnion(...bind([...value.elements], ids)) as T;
+    return arrayUnion(...bind([...value.elements], ids, media)) as T;
   }
   if (
     value !== null &&
     typeof value === 'object' &&
     Object.getPrototypeOf(value) === Object.prototype
   ) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, bind(v, ids)])) as T;
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, bind(v, ids, media)])) as T;
   }
   return value;
 }
@@ -1572,6 +1811,9 @@ export async function attempt(backend: Backend, action: RuleAction): Promise<boo
         break;
       case 'add':
         await backend.db.addDoc(action.collection, action.data);
+        break;
+      case 'batch':
+        await backend.db.writeBatch(action.writes);
         break;
       case 'upload':
         await backend.storage.upload(

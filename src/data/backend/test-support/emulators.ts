@@ -84,3 +84,15 @@ export async function seedFirestore(
     await expectOk(response, `seeding ${doc.path}`);
   }
 }
+
+/**
+ * The download address the cloud storage gives an object of the emulator project's bucket (what
+ * firestore.rules names as the project's own). No storage emulator runs here, so the media
+ * cases stand in for its answer.
+ */
+export function cloudMediaAddress(path: string): string {
+  return (
+    `https://firebasestorage.googleapis.com/v0/b/${EMULATOR_PROJECT}.appspot.com/o/` +
+    `${encodeURIComponent(path)}?alt=media&token=5b3c2a1e-0d4f-4e8a-9b6c-7d2e1f0a3b4c`
+  );
+}

@@ -118,7 +118,6 @@ export function describeChatRepositoryCases(harness: ChatHarness): void {
         { mediaType: 'file', fileExtension: 'pdf' },
         '📎 File',
       ],
-      ['media of another kind is an attachment', ' ', { mediaType: 'audio' }, '📎 Attachment'],
       [
         'a photo with text keeps the text',
         ' Look ',
@@ -142,6 +141,18 @@ export function describeChatRepositoryCases(harness: ChatHarness): void {
         expect(thread?.lastMessage).toBe(stored);
       },
     );
+
+    it('refuses media of a kind a message cannot carry, before uploading anything', async () => {
+      const uid = await as('customer');
+      const threadId = chatThreadId(uid, 'a1');
+      const sending = repo.sendMessage(threadId, '', {
+        mediaType: 'audio',
+        bytes: new Uint8Array([1]),
+      });
+      await expect(sending).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect(uploads).toEqual([]);
+      expect(await messages(threadId)).toEqual([]);
+    });
 
     it.each([
       [
@@ -172,8 +183,9 @@ export function describeChatRepositoryCases(harness: ChatHarness): void {
     ] satisfies [string, SendMessageOptions, string][])('%s', async (_case, options, ext) => {
       const uid = await as('customer');
       const threadId = chatThreadId(uid, 'a1');
-      await repo.sendMessage(threadId, '', { mediaType: 'file', ...options });
-      expect(uploads).toEqual([`chat_media/${threadId}/${CLOCK.getTime()}.${ext}`]);
+      // A type the storage rules refuse (.bin is unknown) fails the send; the name is the case.
+      await repo.sendMessage(threadId, '', { mediaType: 'file', ...options }).catch(() => {});
+      expect(uploads).toEqual([`chat_media/${threadId}/${uid}/${CLOCK.getTime()}.${ext}`]);
     });
 
     it('keeps two customers of one artisan in two threads that neither can read of the other', async () => {

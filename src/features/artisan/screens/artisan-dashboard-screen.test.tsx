@@ -56,6 +56,32 @@ it('"Messages" opens the inbox', async () => {
   expect(await screen.findByTestId('inbox')).toBeOnTheScreen();
 });
 
+it('a customer\'s unread message shows on "Messages" as it arrives', async () => {
+  await renderSignedIn();
+  const sam = harness().repositories.auth.currentAccount!.uid;
+  expect(screen.queryByTestId('dashboard-messages-count')).toBeNull();
+  jest.useRealTimers();
+  // The live query's answer renders the tile again; act waits for it.
+  await act(() =>
+    harness().backend.seed([
+      {
+        path: `chats/olive_${sam}`,
+        data: {
+          customerId: 'olive',
+          artisanId: sam,
+          customerName: 'Olive',
+          artisanName: 'Sam Reed',
+          lastMessage: 'Can you fix a tap?',
+          lastSenderId: 'olive',
+          updatedAt: new Date(),
+        },
+      },
+    ]),
+  );
+  expect(await screen.findByTestId('dashboard-messages-count')).toHaveTextContent('1 unread');
+  expect(screen.getByRole('button', { name: /^Messages, 1 unread,/ })).toBeOnTheScreen();
+});
+
 it.each([
   { tile: 'My artisan profile', route: 'artisan-profile' },
   { tile: 'Browse job posts', route: 'jobs' },

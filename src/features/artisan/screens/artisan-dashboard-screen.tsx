@@ -2,7 +2,10 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { currentUserProvider } from '@/core/providers/auth-provider';
-import { artisanThreadCountProvider } from '@/core/providers/chat-provider';
+import {
+  artisanThreadCountProvider,
+  artisanUnreadCountProvider,
+} from '@/core/providers/chat-provider';
 import { useFeedRefresh } from '@/core/providers/feed-refresh';
 import { trustRepositoryProvider } from '@/core/providers/trust-provider';
 import { appRouter } from '@/core/router/app-router';
@@ -15,12 +18,14 @@ export function ArtisanDashboardScreen() {
   // The conversations customers have with this tradesperson, live.
   const messages = useAtomValue(artisanThreadCountProvider);
   const reviews = useReviewCount(user?.uid ?? null);
+  const unread = useAtomValue(artisanUnreadCountProvider);
   const { refreshing, refresh } = useFeedRefresh();
   return (
     <ArtisanDashboardView
       user={user}
       messages={messages}
       reviews={reviews}
+      unread={unread}
       refreshing={refreshing}
       onRefresh={refresh}
       onSignIn={() => appRouter.push('/sign-in')}

@@ -22,6 +22,8 @@ export interface ArtisanDashboardViewProps {
   messages: number;
   /** The number on the "Reviews" card. */
   reviews: number;
+  /** The conversations whose latest message the tradesperson has not seen. */
+  unread?: number;
   refreshing: boolean;
   onRefresh: () => void;
   onSignIn: () => void;
@@ -100,6 +102,7 @@ export function ArtisanDashboardView(props: ArtisanDashboardViewProps) {
                 subtitle={action.subtitle}
                 onPress={() => props.onAction(action)}
                 testID={action.testID}
+                count={action.route === '/inbox' ? props.unread : undefined}
               />
             </Entrance>
           ))}

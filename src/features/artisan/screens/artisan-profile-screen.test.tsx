@@ -7,7 +7,7 @@ import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { keepPlacesArtisans } from '@/core/providers/kept-places';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { appRouter, AppRoutes } from '@/core/router/app-router';
-import { clearNavigationExtras } from '@/core/router/navigation-extras';
+import { _clearNavigationExtras } from '@/core/router/navigation-extras';
 import {
   openRouteHarness,
   renderAppRoute,
@@ -17,13 +17,14 @@ import {
 import { ChatArgsProbe } from '@/core/router/test-support/route-probes';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
 import { PreferencesService } from '@/core/services/preferences-service';
-import { PLACES_LISTING_NOTE } from '@/core/widgets/places-listing-note';
 import { PlacesRepository } from '@/data/repositories/places-repository';
 import { nodeHttpClient } from '@/data/repositories/test-support/node-http-client';
 
 import { errorAnswer, startPlacesFake } from '../../../../test/fakes/places-fake.mjs';
 import type { RunningFake } from '../../../../test/fakes/http-fake.d.mts';
 import ArtisanRoute from '../../../../app/artisan/[id]';
+
+const PLACES_LISTING_NOTE = 'Listed from public business data — not checked by Kestrel';
 
 const roster = mockArtisans[0]!;
 const artisanWith = (fields: Partial<ArtisanFields>) =>
@@ -70,7 +71,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 
 beforeEach(async () => {
-  clearNavigationExtras();
+  _clearNavigationExtras();
   fake.requests.length = 0;
   harness = await openRouteHarness(new FakeLocationService({ position: null }));
   const places = new PlacesRepository({

@@ -17,6 +17,8 @@ export interface ActionTileProps {
   /** Drawn flat, as a row of a list card, instead of on a card of its own. */
   flat?: boolean;
   busy?: boolean;
+  /** A count of things waiting (unread conversations), drawn as a pill before the chevron. */
+  count?: number;
 }
 
 /** A row that opens a tool: its glyph in a tinted circle, a title, a subtitle and a chevron. */
@@ -29,6 +31,7 @@ export function ActionTile({
   danger = false,
   flat = false,
   busy = false,
+  count = 0,
 }: ActionTileProps) {
   const theme = useAppTheme();
   const { colors } = theme;
@@ -44,7 +47,9 @@ export function ActionTile({
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityLabel={[title, count > 0 ? `${count} unread` : null, subtitle]
+        .filter(Boolean)
+        .join(', ')}
       accessibilityState={{ busy }}
       aria-busy={busy}
       style={({ pressed }) => [
@@ -61,13 +66,26 @@ export function ActionTile({
         <AppIconView icon={icon} size={22} color={glyph} />
       </View>
       <View style={styles.text}>
-        <AppText
-          variant="titleSmall"
-          color={danger ? colors.error : undefined}
-          style={styles.title}
-        >
-          {title}
-        </AppText>
+        <View style={styles.titleRow}>
+          <AppText
+            variant="titleSmall"
+            color={danger ? colors.error : undefined}
+            style={styles.title}
+          >
+            {title}
+          </AppText>
+          {count > 0 ? (
+            // White on the fixed purple in both looks: the dark theme's on-primary reads too low.
+            <View
+              testID={`${testID}-count`}
+              style={[styles.count, { backgroundColor: colors.primary }]}
+            >
+              <AppText variant="labelSmall" color={theme.buttons.filled} style={styles.title}>
+                {`${count} unread`}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
         {subtitle ? (
           <AppText variant="bodySmall" color={colors.onSurfaceVariant}>
             {subtitle}
@@ -92,4 +110,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: 2 },
   title: { fontFamily: AppFonts[600] },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  count: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
 });

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { PROFILE_LIMITS } from '@/core/models/document-limits';
 import { UserRole } from '@/core/models/user-role';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -81,6 +82,7 @@ export function SignUpView(props: SignUpViewProps) {
           value={props.name}
           onChangeText={props.onNameChange}
           error={props.errors.name}
+          maxLength={PROFILE_LIMITS.displayName}
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"

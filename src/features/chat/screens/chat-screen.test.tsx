@@ -35,6 +35,7 @@ afterEach(async () => {
   await act(() => jest.advanceTimersByTimeAsync(5000));
   jest.useRealTimers();
   AppToast.hide();
+  await PreferencesService.setChatDrafts({});
   await harness.backend.close();
 });
 
@@ -137,6 +138,22 @@ describe('ChatScreen, signed in', () => {
     expect(thread.data).toMatchObject({ customerName: 'Olive', artisanName: 'Megan Pryce' });
   });
 
+  it.each([
+    ['Today', "Hi! I'd like to book a slot for today if you're free. What times work?"],
+    ['Tomorrow', "Hi! I'd like to book a slot for tomorrow. Morning or afternoon?"],
+    ['This week', "Hi! I'm looking to book a slot sometime this week. When are you available?"],
+    ['Weekend', "Hi! I'd prefer a weekend slot if possible. Are you free Sat or Sun?"],
+  ])('the slot row "%s" sends "%s"', async (label, message) => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chip-slot'));
+    fireEvent.press(screen.getByText(label));
+    await waitFor(async () =>
+      expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual([message]),
+    );
+  });
+
   it('sends the handed-over first message exactly once', async () => {
     const uid = await signUp('Olive', 'olive@example.com');
     renderChat({ initialMessage: 'Is the boiler job still open?' });
@@ -203,7 +220,84 @@ describe('ChatScreen, signed in', () => {
   });
 });
 
+describe('ChatScreen, what is typed', () => {
+  it('refuses a message over 4,000 characters with the reason and keeps it in the field', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    const long = `${'x'.repeat(3999)}🙂🙂`;
+    fireEvent.changeText(await screen.findByTestId('chat-input'), long);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(
+      await screen.findByText('Messages can be up to 4,000 characters. Remove 1 to send this one.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe(long);
+    // Characters count, not UTF-16 units: one emoji less is exactly 4,000 and goes.
+    fireEvent.changeText(screen.getByTestId('chat-input'), long.slice(0, -2));
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () =>
+      expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual([long.slice(0, -2)]),
+    );
+  });
+
+  it("keeps each thread's draft on the device: leaving and coming back finds it", async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    const first = renderChat();
+    await signedInAs(uid);
+    fireEvent.changeText(await screen.findByTestId('chat-input'), 'About the oven clean');
+    await waitFor(async () =>
+      expect(await PreferencesService.getChatDrafts()).toEqual({
+        [chatThreadId(uid, megan.id)]: 'About the oven clean',
+      }),
+    );
+    first.unmount();
+
+    const other = renderChat({ artisan: ines });
+    expect((await screen.findByTestId('chat-input')).props.value).toBe('');
+    other.unmount();
+    renderChat();
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input').props.value).toBe('About the oven clean'),
+    );
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () => expect(await PreferencesService.getChatDrafts()).toEqual({}));
+  });
+});
+
 describe('ChatScreen, signed out', () => {
+  it('offers to sign in from the toast, and the draft typed meanwhile goes once signed in', async () => {
+    await signUp('Olive', 'olive@example.com');
+    await harness.repositories.auth.signOut();
+    const guest = renderAppRoute(
+      harness.store,
+      {
+        'chat/[matchId]': () => (
+          <ChatScreen matchId={megan.id} artisan={megan} initialMessage={null} />
+        ),
+        'sign-in': standIn('sign-in-page'),
+      },
+      { initialUrl: `/chat/${megan.id}` },
+    );
+    fireEvent.changeText(await screen.findByTestId('chat-input'), 'Is Saturday free?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(await screen.findByTestId('toast-sign-in'));
+    expect(await screen.findByTestId('sign-in-page')).toBeTruthy();
+    guest.unmount();
+
+    jest.useRealTimers();
+    await harness.repositories.auth.signInWithEmail('olive@example.com', 'correct horse');
+    const uid = harness.repositories.auth.currentAccount!.uid;
+    renderChat();
+    await signedInAs(uid);
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input').props.value).toBe('Is Saturday free?'),
+    );
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () =>
+      expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual(['Is Saturday free?']),
+    );
+  });
+
   it('keeps the typed text and says why nothing was sent', async () => {
     renderChat({ initialMessage: 'Handed over' });
     const input = await screen.findByTestId('chat-input');
@@ -220,17 +314,22 @@ describe('ChatScreen, signed out', () => {
 
 describe('ChatScreen, who the chat is with', () => {
   it.each([
-    { case: 'closed now shows the closed strip', artisan: ines, shown: true },
-    { case: 'open now shows none', artisan: megan, shown: false },
+    {
+      case: 'closed now shows the closed strip',
+      artisan: ines,
+      strip: 'Ines Farrow is currently closed. They usually respond when open.',
+    },
+    { case: 'open now shows none', artisan: megan, strip: null },
     {
       case: 'with unknown hours shows none',
       artisan: new Artisan({ ...megan.toFields(), isOpenNow: undefined }),
-      shown: false,
+      strip: null,
     },
-  ])('an artisan $case', async ({ artisan, shown }) => {
+  ])('an artisan $case', async ({ artisan, strip }) => {
     renderChat({ artisan });
     expect(await screen.findByTestId('chat-title')).toBeTruthy();
-    expect(screen.queryByTestId('closed-banner') !== null).toBe(shown);
+    const shown = screen.queryByTestId('closed-banner');
+    expect(shown && screen.getByText(/ is currently closed\./).props.children).toBe(strip);
   });
 
   it('says the conversation was not found for an id nobody knows', async () => {

@@ -25,7 +25,6 @@ import {
   MARKED_DONE,
   QUOTE_REQUEST,
   SIGN_IN_TO_MARK_DONE,
-  SIGN_IN_TO_SEND,
 } from '../chat-texts';
 import {
   ChatView,
@@ -81,7 +80,10 @@ function CustomerChat({
   const trust = useAtomValue(trustRepositoryProvider);
   const threadId = user && matchId !== '' ? chatThreadId(user.uid, matchId) : null;
   const conversation = useConversation(threadId, 'customer', picker, {
-    artisanName: artisan?.name,
+    send: { artisanName: artisan?.name },
+    guestDraftKey: matchId !== '' ? `guest_${matchId}` : null,
+    // Back to this conversation once signed in, where the draft waits in the field.
+    onSignIn: () => appRouter.push('/sign-in', { returnTo: AppRoutes.chat(matchId) }),
   });
   const { thread } = conversation;
 
@@ -90,7 +92,7 @@ function CustomerChat({
   const initialDone = useRef(false);
   // Until the sign-in service answers, the user reads as nobody: that is not "signed out".
   const authKnown = signInState.status !== 'loading' && userState.status !== 'loading';
-  const { sendReady, setDraft } = conversation;
+  const { sendReady, setDraft, askToSignIn } = conversation;
   useEffect(() => {
     if (initialDone.current || !authKnown || !initialMessage) return;
     if (!artisan && thread === undefined) return;
@@ -100,11 +102,11 @@ function CustomerChat({
       if (threadId) sendReady(initialMessage);
       else {
         setDraft(initialMessage);
-        AppToast.show(SIGN_IN_TO_SEND, { isError: true });
+        askToSignIn();
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [artisan, authKnown, initialMessage, sendReady, setDraft, thread, threadId]);
+  }, [artisan, askToSignIn, authKnown, initialMessage, sendReady, setDraft, thread, threadId]);
 
   const counterpart = useMemo(() => customerCounterpart(artisan, thread), [artisan, thread]);
   const { setDraft: changeDraft, sendDraft, attach, showSnack, dismissSnack } = conversation;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
@@ -16,7 +16,9 @@ import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppTextButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
+import { useComposerField } from '@/core/widgets/composer-field';
 import { PhotoImage } from '@/core/widgets/photo-image';
+import { OfflineBanner } from '@/core/widgets/offline-banner';
 
 import { ATTACHMENT_ROWS, SLOT_REQUESTS, type AttachmentKind } from '../chat-texts';
 import { BottomSheet, SheetRow } from '../widgets/bottom-sheet';
@@ -68,6 +70,9 @@ export interface ChatViewProps {
 }
 
 const COMPOSER_CLEARANCE = 132;
+/** The field's vertical padding: with it, three lines of text and no more before it scrolls. */
+const FIELD_PADDING = 22;
+const threeLines = (lineHeight: number | undefined) => 3 * (lineHeight ?? 24) + FIELD_PADDING;
 
 /** The conversation: app bar, closed strip, live messages newest at the bottom, composer. */
 export function ChatView(props: ChatViewProps) {
@@ -78,6 +83,8 @@ export function ChatView(props: ChatViewProps) {
   const [sheet, setSheet] = useState<'slot' | 'attach' | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const customer = side === 'customer';
+  const inputRef = useRef<TextInput>(null);
+  const fieldBehaviour = useComposerField({ ref: inputRef, value: draft, onSend: actions.send });
 
   // Rows close their sheet first, then start their action.
   const closeThen = (action: () => void) => () => {
@@ -108,6 +115,7 @@ export function ChatView(props: ChatViewProps) {
           </AppText>
         </View>
       ) : null}
+      <OfflineBanner />
       {props.jobPanel ?? null}
       <View style={styles.flex}>
         <MessageArea messages={messages} myUid={myUid} onOpenFile={actions.openFile} />
@@ -156,6 +164,7 @@ export function ChatView(props: ChatViewProps) {
             onPress={() => setSheet('attach')}
           />
           <TextInput
+            ref={inputRef}
             testID="chat-input"
             value={draft}
             onChangeText={actions.setDraft}
@@ -164,14 +173,16 @@ export function ChatView(props: ChatViewProps) {
             accessibilityLabel="Message"
             autoCapitalize="sentences"
             multiline
-            numberOfLines={1}
-            submitBehavior="submit"
-            onSubmitEditing={actions.send}
             returnKeyType="send"
+            {...fieldBehaviour}
             style={[
               theme.text.bodyLarge,
               styles.input,
-              { backgroundColor: colors.surfaceContainerHigh, color: colors.onSurface },
+              {
+                backgroundColor: colors.surfaceContainerHigh,
+                color: colors.onSurface,
+                maxHeight: threeLines(theme.text.bodyLarge.lineHeight),
+              },
             ]}
           />
           <Pressable
@@ -291,6 +302,7 @@ function MessageArea({
         text={message.text}
         isMine={myUid !== null && message.senderId === myUid}
         createdAt={message.createdAt}
+        pending={message.pending}
         mediaUrl={message.mediaUrl}
         mediaType={message.mediaType}
         onOpenFile={onOpenFile}
@@ -625,11 +637,10 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 44,
-    maxHeight: 112,
     borderRadius: 22,
     paddingHorizontal: 16,
-    paddingTop: 11,
-    paddingBottom: 11,
+    paddingTop: FIELD_PADDING / 2,
+    paddingBottom: FIELD_PADDING / 2,
   },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   iconButton: {

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatSide, ChatThread } from '@/core/models/chat-message';
+import { CHAT_LIMITS } from '@/core/models/document-limits';
 import type { SendMessageOptions } from '@/core/ports/chat-repository';
 import { chatRepositoryProvider } from '@/core/providers/chat-provider';
 import { AppToast } from '@/core/widgets/app-toast';
@@ -9,12 +10,14 @@ import { AppToast } from '@/core/widgets/app-toast';
 import {
   attachFailedText,
   MESSAGE_NOT_SENT,
+  messageTooLongText,
   SIGN_IN_TO_SEND,
   type AttachmentKind,
 } from '../chat-texts';
 import type { AttachmentPicker } from '../attachment-picker.types';
 import type { SnackBarMessage } from '../widgets/snack-bar';
 import type { ChatMessagesState } from './chat-view';
+import { useKeptDraft } from './use-kept-draft';
 
 export interface Conversation {
   messages: ChatMessagesState;
@@ -28,6 +31,8 @@ export interface Conversation {
   sendDraft(): void;
   /** A ready-made message; the field is left alone. */
   sendReady(text: string): void;
+  /** Says that sending needs an account, with the way to sign in. */
+  askToSignIn(): void;
   attach(kind: AttachmentKind): void;
   isShown: () => boolean;
 }
@@ -44,29 +49,46 @@ interface Tagged<T> {
  * the message field and every way of sending. `threadId` is null with nobody signed in: the
  * thread is then empty and every send keeps what was typed and says why nothing was sent.
  */
+export interface ConversationOptions {
+  /** Passed with every send. */
+  readonly send?: SendMessageOptions;
+  /** Where the draft typed with nobody signed in is kept (the customer's chat, by artisan). */
+  readonly guestDraftKey?: string | null;
+  /** Offered in the "Sign in to send messages" toast. */
+  readonly onSignIn?: () => void;
+}
+
 export function useConversation(
   threadId: string | null,
   side: ChatSide,
   picker: AttachmentPicker,
-  sendOptions: SendMessageOptions = {},
+  { send: sendOptions = {}, guestDraftKey = null, onSignIn }: ConversationOptions = {},
 ): Conversation {
   const repository = useAtomValue(chatRepositoryProvider);
   // What the streams said, tagged with the thread they were about: after a switch of thread
   // (a sign-in change) the old thread's answers no longer count.
   const [latestMessages, setLatestMessages] = useState<Tagged<ChatMessagesState> | null>(null);
   const [latestThread, setLatestThread] = useState<Tagged<ChatThread | null> | null>(null);
-  const [draft, setDraftState] = useState('');
+  const kept = useKeptDraft(threadId ?? guestDraftKey, threadId ? guestDraftKey : null);
+  const { draft, setDraft } = kept;
+  const draftRef = useRef(kept);
   const [snack, setSnack] = useState<SnackBarMessage | null>(null);
   const shown = useRef(true);
-  const draftRef = useRef('');
   const optionsRef = useRef(sendOptions);
+  const signInRef = useRef(onSignIn);
   useEffect(() => {
     optionsRef.current = sendOptions;
+    signInRef.current = onSignIn;
+    draftRef.current = kept;
   });
 
-  const setDraft = useCallback((text: string) => {
-    draftRef.current = text;
-    setDraftState(text);
+  // Nothing is sent signed out; the toast says so and leads to the sign-in, which returns here.
+  const askToSignIn = useCallback(() => {
+    const signIn = signInRef.current;
+    AppToast.show(SIGN_IN_TO_SEND, {
+      isError: true,
+      ...(signIn && { action: { label: 'Sign in', onPress: signIn, testID: 'toast-sign-in' } }),
+    });
   }, []);
 
   useEffect(() => {
@@ -129,39 +151,45 @@ export function useConversation(
   );
 
   const sendDraft = useCallback(() => {
-    const text = draftRef.current.trim();
+    const text = draftRef.current.current().trim();
     if (text === '') return;
     if (!threadId) {
       // Kept in the field: signing in must not cost the user what they typed.
-      AppToast.show(SIGN_IN_TO_SEND, { isError: true });
+      askToSignIn();
+      return;
+    }
+    const length = Array.from(text).length;
+    if (length > CHAT_LIMITS.text) {
+      // Refused here, as the database would refuse it, and left in the field to be shortened.
+      AppToast.show(messageTooLongText(length), { isError: true });
       return;
     }
     setDraft('');
     send(text).catch(() => {
       if (!shown.current) return;
       // Back into the field unless something new has been typed since.
-      if (draftRef.current === '') setDraft(text);
+      if (draftRef.current.current() === '') setDraft(text);
       AppToast.show(MESSAGE_NOT_SENT, { isError: true });
     });
-  }, [send, setDraft, threadId]);
+  }, [askToSignIn, send, setDraft, threadId]);
 
   const sendReady = useCallback(
     (text: string) => {
       if (!threadId) {
-        AppToast.show(SIGN_IN_TO_SEND, { isError: true });
+        askToSignIn();
         return;
       }
       send(text).catch(() => {
         if (shown.current) AppToast.show(MESSAGE_NOT_SENT, { isError: true });
       });
     },
-    [send, threadId],
+    [askToSignIn, send, threadId],
   );
 
   const attach = useCallback(
     (kind: AttachmentKind) => {
       if (!threadId) {
-        AppToast.show(SIGN_IN_TO_SEND, { isError: true });
+        askToSignIn();
         return;
       }
       const run = async () => {
@@ -187,7 +215,7 @@ export function useConversation(
       };
       void run();
     },
-    [picker, send, showSnack, threadId],
+    [askToSignIn, picker, send, showSnack, threadId],
   );
 
   return {
@@ -200,6 +228,7 @@ export function useConversation(
     dismissSnack,
     sendDraft,
     sendReady,
+    askToSignIn,
     attach,
     isShown: () => shown.current,
   };

@@ -1,10 +1,11 @@
-import type { RefObject } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
+import { useComposerField } from '@/core/widgets/composer-field';
 import { TooltipTarget } from '@/core/widgets/tooltip-target';
 
 export interface ComposerProps {
@@ -18,9 +19,8 @@ export interface ComposerProps {
   inputRef?: RefObject<TextInput | null>;
 }
 
-// Enter sends on the web (Shift+Enter breaks the line), where the field is one row that scrolls;
-// a phone's keyboard keeps its return key and the field grows to three lines.
-const webField = Platform.select({ web: { blurOnSubmit: true, numberOfLines: 1 }, default: {} });
+/** The field's vertical padding: with it, three lines of text and no more before it scrolls. */
+const FIELD_PADDING = 22;
 
 /** The photo button, the pending photo's chip, the message field and the send button. */
 export function Composer({
@@ -33,8 +33,12 @@ export function Composer({
   onClearPhoto,
   inputRef,
 }: ComposerProps) {
-  const { colors, buttons } = useAppTheme();
+  const { colors, buttons, text: type } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const ownRef = useRef<TextInput>(null);
+  const ref = inputRef ?? ownRef;
+  const fieldBehaviour = useComposerField({ ref, value: text, onSend });
+  const lineHeight = type.bodyLarge.lineHeight ?? 24;
   return (
     <View
       style={[
@@ -74,7 +78,7 @@ export function Composer({
           <AppIconView icon={AppIcons.image} size={24} color={colors.primary} />
         </TooltipTarget>
         <TextInput
-          ref={inputRef}
+          ref={ref}
           testID="scout-input"
           accessibilityLabel="Message to Wren"
           value={text}
@@ -84,11 +88,13 @@ export function Composer({
           autoCapitalize="sentences"
           multiline
           editable={!loading}
-          onSubmitEditing={onSend}
-          {...webField}
+          returnKeyType="send"
+          {...fieldBehaviour}
           style={[
+            type.bodyLarge,
             styles.input,
             {
+              maxHeight: 3 * lineHeight + FIELD_PADDING,
               color: colors.onSurface,
               backgroundColor: colors.surfaceContainerHigh,
               opacity: loading ? 0.6 : 1,
@@ -147,13 +153,10 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 44,
-    maxHeight: 96,
     borderRadius: 22,
     paddingHorizontal: 16,
-    paddingTop: 11,
-    paddingBottom: 11,
-    fontSize: 15,
-    lineHeight: 21,
+    paddingTop: FIELD_PADDING / 2,
+    paddingBottom: FIELD_PADDING / 2,
   },
   send: {
     width: 44,

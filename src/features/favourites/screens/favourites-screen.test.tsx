@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { artisansFutureProvider, artisansProvider } from '@/core/providers/artisans-provider';
 import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { appRouter } from '@/core/router/app-router';
-import { clearNavigationExtras } from '@/core/router/navigation-extras';
+import { _clearNavigationExtras } from '@/core/router/navigation-extras';
 import {
   openRouteHarness,
   renderAppRoute,
@@ -24,7 +24,7 @@ const OWEN = '3';
 let harness: RouteHarness;
 
 beforeEach(async () => {
-  clearNavigationExtras();
+  _clearNavigationExtras();
   harness = await openRouteHarness(new FakeLocationService({ position: null }));
   await harness.store.get(artisansFutureProvider);
 });

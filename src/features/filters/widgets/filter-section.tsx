@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { accentOn } from '@/core/theme/accent';
 import { AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
-
-import { accentOn } from './accent';
 
 export interface FilterSectionProps {
   title: string;

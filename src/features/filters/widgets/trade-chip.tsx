@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { accentOn } from '@/core/theme/accent';
 import { withOpacity } from '@/core/theme/color';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
-
-import { accentOn } from './accent';
 
 export interface TradeChipProps {
   name: string;

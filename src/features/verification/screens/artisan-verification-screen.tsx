@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { VerificationUploadError } from '@/core/ports/verification-repository';
 import { currentUserProvider } from '@/core/providers/auth-provider';
 import { verificationRepositoryProvider } from '@/core/providers/verification-provider';
+import { OFFLINE_TRY_AGAIN_TEXT, useIsOnline } from '@/core/providers/connection-provider';
 import { appRouter, useCanGoBack } from '@/core/router/app-router';
 import { linkOpenerFor, type LinkPlatform } from '@/core/services/link-opener';
 import { devicePhotoPicker, type PhotoPicker } from '@/core/services/photo-picker';
@@ -42,6 +43,7 @@ export function ArtisanVerificationScreen({
   const [step, setStep] = useState(0);
   const [photos, setPhotos] = useState<StepPhotos>(NO_PHOTOS);
   const [submitting, setSubmitting] = useState(false);
+  const online = useIsOnline();
   const running = useRef(false);
 
   const pickPhoto = async () => {
@@ -57,6 +59,10 @@ export function ArtisanVerificationScreen({
   const submit = async () => {
     const chosen = completePhotos(photos);
     if (running.current || !chosen || !user) return;
+    if (!online) {
+      AppToast.show(OFFLINE_TRY_AGAIN_TEXT, { isError: true });
+      return;
+    }
     running.current = true;
     setSubmitting(true);
     try {

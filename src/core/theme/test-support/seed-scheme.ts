@@ -1,6 +1,6 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 
-import { COLOR_ROLES, type ArgbScheme, type ColorRole } from './color-roles';
+import { COLOR_ROLES, type ArgbScheme, type ColorRole } from '../color-roles';
 
 /** The seed colours of the two looks. */
 export const LIGHT_SEED = 0xff6b4eaa;

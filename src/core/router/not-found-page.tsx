@@ -6,19 +6,6 @@ import { TitledPage } from '@/core/widgets/titled-page';
 
 import { appRouter, useBackAction } from './app-router';
 
-/**
- * A route's page while its own screen is still to come: the app bar with the route's title,
- * and the back arrow when there is a screen below.
- */
-export function PlaceholderPage({ title, testID }: { title: string; testID?: string }) {
-  return <TitledPage title={title} onBack={useBackAction()} testID={testID} />;
-}
-
-/** The first screen of a tab whose own screen is still to come: nothing below it to go back to. */
-export function TabRootPage({ title, testID }: { title: string; testID?: string }) {
-  return <TitledPage title={title} testID={testID} />;
-}
-
 /** Any location the route table does not know. */
 export function NotFoundPage() {
   return (

@@ -1,0 +1,211 @@
+// Journeys of a new user trying screens as they come: addresses opened cold, Back, long texts,
+// what sign-up leaves on the profile, the saved artisans on Matches and a tradesperson's photo.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { guestOnDeck, likeTop } from './deck-steps.mjs';
+import { newPhone, serveAppForFile, snap } from './support.mjs';
+
+const app = serveAppForFile();
+
+const PASSWORD = 'correct horse';
+const path = (page) => new URL(page.url()).pathname;
+
+/** Signs a new account up through the form; `artisan` also ticks the artisan role. */
+async function signUp(page, { name, email, artisan = false }) {
+  await page.goto(`${app.server.url}/sign-up`);
+  await page.getByTestId('sign-up-name').fill(name);
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-password').fill(PASSWORD);
+  if (artisan) await page.getByTestId('sign-up-role-artisan').click();
+  await page.getByTestId('sign-up-submit').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
+async function asGuest(page) {
+  await page.goto(app.server.url);
+  await page.getByTestId('onboarding-continue-as-guest').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
+test('Browse opened cold: Back stays on Browse and never opens a tab not visited', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await asGuest(page);
+  await page.goto(`${app.server.url}/home`);
+  await page.getByTestId('nav-bar').waitFor();
+  for (let i = 0; i < 3; i++) {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+    // Back lands on the twin below Browse and steps forward again: wait for that, then for two
+    // frames, by which time a navigation it started would have changed the address.
+    await page.waitForFunction(() => !history.state?.kestrelBackGuard);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    assert.equal(path(page), '/home', `after Back number ${i + 1}`);
+    assert.equal(await page.getByTestId('filters-screen').count(), 0);
+  }
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+test('a chat opened cold goes back to Matches; a tradesperson’s thread to the inbox', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await asGuest(page);
+
+  // A reload on a customer's chat: the back arrow leads to Matches, with the tab bar.
+  await page.goto(`${app.server.url}/chat/2`);
+  await page.getByText('No messages yet').waitFor();
+  await page.reload();
+  await page.getByTestId('app-bar-back').click();
+  await page.waitForURL((url) => url.pathname === '/matches');
+  await page.getByTestId('nav-bar').waitFor();
+
+  // An address nobody knows: "Go back" leads there too.
+  await page.goto(`${app.server.url}/chat/nobody-knows-this-id`);
+  await page.getByTestId('conversation-go-back').click();
+  await page.waitForURL((url) => url.pathname === '/matches');
+
+  // The tradesperson's side: a thread address opened cold ends in the inbox.
+  await signUp(page, { name: 'Sam Keller', email: 'sam.cold@example.co.uk', artisan: true });
+  const uid = await page.evaluate(async () => {
+    const db = await new Promise((resolve) => {
+      const request = indexedDB.open('kestrel-embedded');
+      request.onsuccess = () => resolve(request.result);
+    });
+    const read = (key) =>
+      new Promise((resolve) => {
+        const request = db.transaction('kv').objectStore('kv').get(key);
+        request.onsuccess = () => resolve(request.result);
+      });
+    const session = await read('auth/session');
+    const account = await read(`auth/account/${session.email}`);
+    db.close();
+    return account.uid;
+  });
+  await page.goto(`${app.server.url}/inbox/someone_${uid}`);
+  await page.getByTestId('conversation-go-back').click();
+  await page.waitForURL((url) => url.pathname === '/inbox');
+  await page.getByTestId('inbox-screen').waitFor();
+  assert.equal(path(page), '/inbox');
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+/** The elements showing `text` that reach past the viewport's edges. */
+async function overflowing(page, text) {
+  return page.evaluate((text) => {
+    const out = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent.includes(text)) continue;
+      // The text's own element: one cut to a line with an ellipsis keeps to its box.
+      const box = node.parentElement.getBoundingClientRect();
+      if (box.width > 0 && (box.right > innerWidth + 1 || box.left < -1)) {
+        out.push(`${node.parentElement.closest('[data-testid]')?.dataset.testid}: ${box.right}`);
+      }
+    }
+    return out;
+  }, text);
+}
+
+test('long words break: the name and e-mail on the profile, a chat bubble, a job description', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  const longName = `Bartholomew${'x'.repeat(64)}`;
+  const longEmail = `${'l'.repeat(60)}@${'longdomainpart'.repeat(4)}.${'another'.repeat(8)}.co.uk`;
+  const longWord = `https://example.co.uk/${'a'.repeat(200)}`;
+  await signUp(page, { name: longName, email: longEmail });
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByText(longName).first().waitFor();
+  assert.deepEqual(await overflowing(page, longName.slice(0, 40)), []);
+  assert.deepEqual(await overflowing(page, longEmail.slice(0, 40)), []);
+  await snap(page, 'long-words-profile-light');
+
+  await page.goto(`${app.server.url}/chat/2`);
+  await page.getByTestId('chat-input').fill(longWord);
+  await page.getByTestId('chat-send').click();
+  await page.getByTestId('message-text').first().waitFor();
+  assert.deepEqual(await overflowing(page, longWord.slice(0, 40)), []);
+  await snap(page, 'long-words-chat-light');
+
+  await page.goto(`${app.server.url}/post-job`);
+  await page.getByTestId('post-job-trade-Electrician').click();
+  await page.getByTestId('post-job-title').fill(`Rewire${'e'.repeat(80)}`);
+  await page.getByTestId('post-job-description').fill(longWord);
+  await page.getByTestId('post-job-submit').click();
+  await page.getByText('Job posted successfully!').waitFor();
+  await page.goto(`${app.server.url}/jobs`);
+  await page
+    .getByText(`Rewire${'e'.repeat(80)}`)
+    .first()
+    .waitFor();
+  assert.deepEqual(await overflowing(page, 'Rewireeeeeeeeeeee'), []);
+  assert.deepEqual(await overflowing(page, longWord.slice(0, 40)), []);
+  await snap(page, 'long-words-jobs-light');
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+test('after sign-up the profile shows the name typed and the Find/Offer switch, with no reload', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await asGuest(page);
+  await signUp(page, { name: 'Robin Hale', email: 'robin.hale@example.co.uk', artisan: true });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-name').getByText('Robin Hale').waitFor();
+  assert.equal(await page.getByText('robin.hale', { exact: true }).count(), 0);
+  await page.getByTestId('profile-mode-artisan').waitFor();
+  await page.getByTestId('profile-mode-consumer').waitFor();
+  await snap(page, 'profile-after-sign-up-light');
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+/** A directory entry of a tradesperson, written into this origin's store, as the editor saves. */
+async function writeDirectoryEntry(page, id, name) {
+  await page.evaluate(
+    async ({ id, name }) => {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('kestrel-embedded');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('docs', 'readwrite');
+        tx.objectStore('docs').put({
+          path: `artisans/${id}`,
+          collection: 'artisans',
+          id,
+          data: { name, trade: 'Plumber', latitude: 51.5079, longitude: -0.128 },
+        });
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { id, name },
+  );
+}
+
+test('Matches lists every saved artisan once a real entry replaces the sample roster, as the badge counts', async () => {
+  const phone = await guestOnDeck(app);
+  const { page } = phone;
+  await likeTop(page, '2');
+  await likeTop(page, '3');
+  // The directory gets its first real entry: the feed no longer carries the sample roster.
+  await writeDirectoryEntry(page, 'samkeller', 'Sam Keller');
+  await page.reload();
+  await page.getByText('No more artisans in your area').waitFor();
+  await page.getByTestId('tab-matches').click();
+  assert.equal((await page.getByTestId('matches-count').innerText()).trim(), '2 matches');
+  await page.getByTestId('match-tile-2').getByText('Megan Pryce').waitFor();
+  await page.getByTestId('match-tile-3').waitFor();
+  assert.equal((await page.getByTestId('tab-matches-badge').innerText()).trim(), '2');
+  await page.waitForTimeout(600);
+  await snap(page, 'matches-saved-outside-feed-light');
+  phone.assertNoErrors();
+  await phone.context.close();
+});

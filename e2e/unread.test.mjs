@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { newPhone, serveAppForFile, snap } from './support.mjs';
+
+const app = serveAppForFile();
+
+const PASSWORD = 'correct horse';
+
+/** Signs a new account up through the form; `artisan` also ticks the artisan role. */
+async function signUp(page, { name, email, artisan = false }) {
+  await page.goto(`${app.server.url}/sign-up`);
+  await page.getByTestId('sign-up-name').fill(name);
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-password').fill(PASSWORD);
+  if (artisan) await page.getByTestId('sign-up-role-artisan').click();
+  await page.getByTestId('sign-up-submit').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
+async function signIn(page, email) {
+  await page.goto(`${app.server.url}/sign-in`);
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(PASSWORD);
+  await page.getByTestId('sign-in-submit').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
+async function logOut(page) {
+  await page.goto(`${app.server.url}/profile`);
+  await page.getByTestId('profile-log-out').click();
+  await page.getByTestId('profile-guest').waitFor();
+}
+
+/** The signed-in account's id, as the embedded backend keeps it in this origin's IndexedDB. */
+function currentUid(page) {
+  return page.evaluate(async () => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('kestrel-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (key) =>
+      new Promise((resolve) => {
+        const request = db.transaction('kv').objectStore('kv').get(key);
+        request.onsuccess = () => resolve(request.result);
+      });
+    const session = await read('auth/session');
+    const account = await read(`auth/account/${session.email}`);
+    db.close();
+    return account.uid;
+  });
+}
+
+/** Screenshots of what is on screen in both looks, at 390 and 320 wide. */
+async function snapLooks(page, name) {
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const scheme of ['light', 'dark']) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(200);
+      await snap(page, `${name}-${width}-${scheme}`);
+    }
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test('unread counts, live: the dashboard for the tradesperson, the Matches tab for the customer', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await page.goto(app.server.url);
+  await page.getByTestId('onboarding-continue-as-guest').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+
+  await signUp(page, { name: 'Sam Keller', email: 'sam.unread@example.co.uk', artisan: true });
+  const samUid = await currentUid(page);
+  await saveDirectoryEntry(page, samUid, 'Sam Keller');
+  await logOut(page);
+
+  // Olive writes; her own message is nothing for her to read.
+  await signUp(page, { name: 'Olive Grant', email: 'olive.unread@example.co.uk' });
+  await page
+    .getByTestId(/^artisan-card-/)
+    .first()
+    .waitFor();
+  await page.getByTestId('swipe-like').click();
+  await page.getByTestId('tab-matches-badge').waitFor();
+  await page.goto(`${app.server.url}/chat/${samUid}`);
+  await page.getByTestId('chat-title').getByText('Sam Keller').waitFor();
+  await page.getByTestId('chat-input').fill('Hi Sam, can you fix a leaking radiator?');
+  await page.getByTestId('chat-send').click();
+  await inChat(page, 'Hi Sam, can you fix a leaking radiator?').waitFor();
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('messages-section').waitFor();
+  assert.equal(await page.getByTestId('tab-matches-unread').count(), 0);
+  await logOut(page);
+
+  // Sam's dashboard counts the conversation waiting; reading it takes the count away.
+  await signIn(page, 'sam.unread@example.co.uk');
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-mode-artisan').click();
+  await page.getByTestId('tab-browse').click();
+  const waiting = page.getByTestId('dashboard-messages-count');
+  assert.equal((await waiting.innerText()).trim(), '1 unread');
+  await page.getByLabel(/^Messages, 1 unread,/).waitFor();
+  await snapLooks(page, 'dashboard-unread');
+  await page.getByTestId('dashboard-messages').click();
+  await page
+    .getByTestId(/^thread-/)
+    .first()
+    .click();
+  await page.getByTestId('chat-input').fill('Yes, I can come tomorrow at 10.');
+  await page.getByTestId('chat-send').click();
+  await inChat(page, 'Yes, I can come tomorrow at 10.').waitFor();
+  await page.getByTestId('chat-screen').getByTestId('app-bar-back').click();
+  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('inbox-screen').getByTestId('app-bar-back').click();
+  await page.getByText('Artisan Dashboard').waitFor();
+  await waiting.waitFor({ state: 'detached' });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-mode-consumer').click();
+  await logOut(page);
+
+  // Olive's Matches tab shows the reply waiting, on every tab, until she opens it.
+  await signIn(page, 'olive.unread@example.co.uk');
+  const badge = page.getByTestId('tab-matches-unread');
+  assert.equal((await badge.innerText()).trim(), '1');
+  await page.getByRole('tab', { name: '1 Matches, 1 unread' }).waitFor();
+  await page.getByTestId('tab-matches').click();
+  await page.getByTestId('messages-section').getByTestId('thread-unread').waitFor();
+  await snapLooks(page, 'matches-unread');
+  await page
+    .getByTestId('messages-section')
+    .getByTestId(/^thread-/)
+    .first()
+    .click();
+  await inChat(page, 'Yes, I can come tomorrow at 10.').waitFor();
+  await badge.waitFor({ state: 'detached' });
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+const inChat = (page, text) =>
+  page.getByTestId('message-list').getByTestId('message-text').getByText(text, { exact: true });
+
+/**
+ * The directory entry the profile editor saves, written into this origin's store; the page is
+ * reloaded so the app reads it.
+ */
+async function saveDirectoryEntry(page, uid, name) {
+  await page.evaluate(
+    async ({ uid, name }) => {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('kestrel-embedded');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('docs', 'readwrite');
+        tx.objectStore('docs').put({
+          path: `artisans/${uid}`,
+          collection: 'artisans',
+          id: uid,
+          data: {
+            name,
+            trades: ['Plumber'],
+            trade: 'Plumber',
+            hourlyRate: 45,
+            bio: 'Plumbing and heating across north London.',
+            imageUrl: '',
+            latitude: 51.5079,
+            longitude: -0.128,
+            isVerified: false,
+            rating: 0,
+            reviewCount: 0,
+            jobsCompleted: 0,
+            responseTime: 'Within 1 hour',
+            availability: 'Weekdays',
+            specialties: ['Radiators'],
+            nextAvailableSlots: [],
+            portfolioPhotoUrls: [],
+            openingHours: '',
+            updatedAt: new Date(),
+          },
+        });
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { uid, name },
+  );
+  await page.reload();
+}

@@ -1,1 +1,0 @@
-export { accentOn } from '@/core/theme/accent';
