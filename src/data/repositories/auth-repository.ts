@@ -76,4 +76,12 @@ export class BackendAuthRepository implements AuthRepository {
   signOut(): Promise<void> {
     return reworded(() => this.auth.signOut());
   }
+
+  setDisplayName(displayName: string): Promise<void> {
+    return reworded(() => this.auth.setDisplayName(displayName));
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    return reworded(() => this.auth.changePassword(currentPassword, newPassword));
+  }
 }
