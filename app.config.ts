@@ -36,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-sqlite',
     // Push notifications on phones: the entitlement and the Android notification colour.
-    ['expo-notifications', { color: '#6750A4' }],
+    ['expo-notifications', { color: '#6B4EAA' }],
     // The alternate launcher icons, iOS only. The icon package's own plugin is not used: it
     // would add them to Android too and write a generated file into node_modules each time the
     // config is read.
