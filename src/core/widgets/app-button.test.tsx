@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -26,7 +27,7 @@ const opacityOf = (testID: string) =>
 
 type Case = {
   name: string;
-  element: (props: { onPress: () => void; disabled?: boolean; busy?: boolean }) => JSX.Element;
+  element: (props: { onPress: () => void; disabled?: boolean; busy?: boolean }) => ReactElement;
   role: 'button' | 'link';
   accessibleName: string;
   /** The text drawn on the face, when there is one. */

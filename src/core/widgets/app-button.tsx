@@ -64,6 +64,8 @@ export interface IconButtonProps extends CommonProps {
   /** The glyph's colour on a standard button: the app bar's ink unless given. */
   color?: string;
   iconSize?: number;
+  /** A test id for the glyph itself, where tests tell two glyphs apart. */
+  glyphTestID?: string;
 }
 
 /** Pressed buttons of every kind dim by the same amount; disabled ones fade further. */
@@ -172,6 +174,7 @@ export function IconButton({
   variant = 'standard',
   color,
   iconSize,
+  glyphTestID,
   destructive = false,
   ...common
 }: IconButtonProps) {
@@ -191,7 +194,12 @@ export function IconButton({
         filled && { backgroundColor: look.background },
       ]}
     >
-      <AppIconView icon={icon} size={iconSize ?? ICON_GLYPHS[size]} color={glyphColor} />
+      <AppIconView
+        icon={icon}
+        size={iconSize ?? ICON_GLYPHS[size]}
+        color={glyphColor}
+        testID={glyphTestID}
+      />
     </ButtonFrame>
   );
 }
