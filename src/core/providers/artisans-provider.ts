@@ -1,6 +1,5 @@
 import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useMemo } from 'react';
 
 import { mockArtisans } from '@/core/data/mock-artisans';
 import type { Artisan } from '@/core/models/artisan';

@@ -26,7 +26,8 @@ export type TopLevelPath =
   | `/chat/${string}`
   | '/inbox'
   | `/inbox/${string}`
-  | '/reviews';
+  | '/reviews'
+  | '/notifications';
 
 /** Every location of the app. Build the parameterised ones with `AppRoutes`. */
 export type AppPath = TopLevelPath | TabPath;

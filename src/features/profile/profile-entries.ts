@@ -75,7 +75,13 @@ export const PROFILE_ENTRY_GROUPS: readonly (readonly ProfileEntry[])[] = Object
     ),
     { id: 'theme', testID: 'profile-theme' },
     link('appIcon', 'App Icon', AppIcons.mark, '/app-icon', 'profile-app-icon'),
-    link('notifications', 'Notifications', AppIcons.notifications, null, 'profile-notifications'),
+    link(
+      'notifications',
+      'Notifications',
+      AppIcons.notifications,
+      '/notifications',
+      'profile-notifications',
+    ),
     link('paymentMethods', 'Payment Methods', AppIcons.payment, null, 'profile-payment-methods'),
     link(
       'safetyPrivacy',

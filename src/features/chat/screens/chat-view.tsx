@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
   type ListRenderItemInfo,
 } from 'react-native';
@@ -452,6 +453,9 @@ function MessageArea({
   );
 }
 
+// Below this width the chat's bar keeps only the back arrow, the name and the menu.
+const NARROW_CHAT_BAR = 300;
+
 function ChatAppBar({
   counterpart,
   onBack,
@@ -468,9 +472,18 @@ function ChatAppBar({
   const { appBar, colors } = theme;
   const [photoFailed, setPhotoFailed] = useState(false);
   const initial = counterpart.name.trim().charAt(0).toUpperCase() || '?';
+  // On a narrow bar (a phone zoomed to 200 %) the name needs the room: the photo, the chevron and
+  // the second way to the profile (the title row is one) make way, and the name may take two lines.
+  const narrow = useWindowDimensions().width < NARROW_CHAT_BAR;
   const titleContent = (
     <>
-      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+      <View
+        style={[
+          styles.avatar,
+          { backgroundColor: colors.primaryContainer },
+          narrow && styles.hidden,
+        ]}
+      >
         {counterpart.imageUrl && !photoFailed ? (
           <PhotoImage
             uri={counterpart.imageUrl}
@@ -488,7 +501,7 @@ function ChatAppBar({
       <View style={styles.flex}>
         <AppText
           testID="chat-title"
-          numberOfLines={1}
+          numberOfLines={narrow ? 2 : 1}
           variant="titleMedium"
           color={appBar.foreground}
         >
@@ -505,7 +518,7 @@ function ChatAppBar({
           </AppText>
         ) : null}
       </View>
-      {onOpenProfile ? (
+      {onOpenProfile && !narrow ? (
         <AppIconView icon={AppIcons.chevronRight} size={18} color={appBar.foreground} />
       ) : null}
     </>
@@ -527,7 +540,8 @@ function ChatAppBar({
           <Pressable
             testID="chat-header"
             accessibilityRole="button"
-            accessibilityLabel={`${counterpart.name}, view profile`}
+            // Named by the words it shows (name and trade), as a voice command would say them.
+            accessibilityHint="Opens their profile"
             onPress={onOpenProfile}
             style={styles.titleRow}
           >
@@ -538,7 +552,7 @@ function ChatAppBar({
             {titleContent}
           </View>
         )}
-        {onOpenProfile ? (
+        {onOpenProfile && !narrow ? (
           <IconButton
             icon={AppIcons.profile}
             label="View profile"
@@ -707,7 +721,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1, minWidth: 0 },
   bar: { elevation: 0 },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // At least one row of controls; taller when a narrow bar gives the name two lines.
+  barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   titleRow: {
     flex: 1,
     minWidth: 0,
@@ -725,6 +740,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   subtitle: { opacity: 0.75 },
+  hidden: { display: 'none' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ChatSide, ChatThread } from '@/core/models/chat-message';
@@ -6,6 +6,7 @@ import type { ChatReportReason } from '@/core/models/chat-report';
 import { CHAT_LIMITS } from '@/core/models/document-limits';
 import type { SendMessageOptions } from '@/core/ports/chat-repository';
 import { chatRepositoryProvider } from '@/core/providers/chat-provider';
+import { askForNotifications } from '@/core/providers/notifications-provider';
 import { AppToast } from '@/core/widgets/app-toast';
 
 import {
@@ -155,10 +156,23 @@ export function useConversation(
     [],
   );
 
+  // The first message sent or received is the moment the phone's notification question makes
+  // sense; it is shown once per install, never again after an answer.
+  const askForPush = useSetAtom(askForNotifications);
+  const received =
+    messages.kind === 'list' &&
+    repository.currentUserId !== null &&
+    messages.messages.some((message) => message.senderId !== repository.currentUserId);
+  useEffect(() => {
+    if (received) void askForPush().catch(() => undefined);
+  }, [received, askForPush]);
+
   const send = useCallback(
     (text: string, options: SendMessageOptions = {}) =>
-      repository.sendMessage(threadId!, text, { ...optionsRef.current, ...options }),
-    [repository, threadId],
+      repository
+        .sendMessage(threadId!, text, { ...optionsRef.current, ...options })
+        .then(() => void askForPush().catch(() => undefined)),
+    [repository, threadId, askForPush],
   );
 
   const sendDraft = useCallback(() => {

@@ -170,6 +170,7 @@ describe('the entry list', () => {
     { title: 'App Icon', route: '/app-icon', stand: 'app-icon' },
     { title: 'Account Settings', route: '/account-settings', stand: 'account-settings' },
     { title: 'Safety & Privacy', route: '/safety-privacy', stand: 'safety-privacy' },
+    { title: 'Notifications', route: '/notifications', stand: 'notifications' },
   ])('"$title" opens $route on top of the tab', async ({ title, route, stand }) => {
     const app = await renderSignedIn();
     press(title);
@@ -179,7 +180,7 @@ describe('the entry list', () => {
     expect(await screen.findByText('Ines Okafor')).toBeOnTheScreen();
   });
 
-  it.each(['Notifications', 'Payment Methods', 'Help & Support'])(
+  it.each(['Payment Methods', 'Help & Support'])(
     '"%s" reacts to the tap and stays on the page',
     async (title) => {
       const app = await renderSignedIn();

@@ -51,6 +51,7 @@ export function renderProfileRoute(
       'app-icon': standIn('app-icon'),
       'account-settings': standIn('account-settings'),
       'safety-privacy': standIn('safety-privacy'),
+      notifications: standIn('notifications'),
     },
     { initialUrl: '/profile', beside: <LookProbe /> },
   );

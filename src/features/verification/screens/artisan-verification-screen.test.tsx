@@ -55,7 +55,7 @@ const box = () => screen.getByTestId('verification-photo-box');
 async function choosePhoto(uri: string) {
   nextPhoto = uri;
   fireEvent.press(box());
-  await screen.findByText('Uploaded');
+  await screen.findByText('Ready to upload');
 }
 
 it('a guest reads the steps and is offered a sign-in instead of the photo box', async () => {
@@ -91,7 +91,7 @@ it('step 2 opens the camera, steps 1 and 3 the library; photos stay while moving
   fireEvent.press(screen.getByTestId('verification-previous'));
   fireEvent.press(screen.getByTestId('verification-previous'));
   expect(await screen.findByText('Verify your identity')).toBeOnTheScreen();
-  expect(screen.getByText('Uploaded')).toBeOnTheScreen();
+  expect(screen.getByText('Ready to upload')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Change photo' })).toBeOnTheScreen();
 });
 

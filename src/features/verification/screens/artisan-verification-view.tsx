@@ -142,8 +142,9 @@ export function ArtisanVerificationView(props: ArtisanVerificationViewProps) {
                         />
                         <View style={styles.uploaded}>
                           <AppIconView icon={AppIcons.checkCircle} size={20} color={accent} />
+                          {/* Chosen, not sent: the photos leave the phone with "Submit". */}
                           <AppText variant="labelLarge" color={accent}>
-                            Uploaded
+                            Ready to upload
                           </AppText>
                         </View>
                       </>
