@@ -195,7 +195,7 @@ const actions = {
     const open = [];
     for (const doc of reports.docs) {
       const artisanId = doc.get('artisanId');
-      const reviewerUid = doc.get('reviewerUid');
+      const reviewerUid = doc.get('reviewerId');
       if (typeof artisanId !== 'string' || typeof reviewerUid !== 'string') continue;
       const review = await db.doc(`artisans/${artisanId}/reviews/${reviewerUid}`).get();
       if (!review.exists || review.get('hidden') === true) continue;
@@ -214,7 +214,7 @@ const actions = {
         `${artisanId} ${reviewerUid}  reported ${iso(doc.get('createdAt'))} by ` +
           `${doc.get('reporterId') ?? '(unknown)'}: ${doc.get('reason') ?? '(no reason)'}`,
       );
-      print(`    ${review.get('rating') ?? '?'}★ "${review.get('text') ?? ''}"`);
+      print(`    ${review.get('stars') ?? '?'}★ "${review.get('comment') ?? ''}"`);
     }
   },
 
@@ -232,7 +232,7 @@ const actions = {
       }
       // The rating counts the reviews that still show.
       const shown = all.docs.filter((doc) => doc.id !== reviewerUid && doc.get('hidden') !== true);
-      const stars = shown.map((doc) => Number(doc.get('rating'))).filter(Number.isFinite);
+      const stars = shown.map((doc) => Number(doc.get('stars'))).filter(Number.isFinite);
       const average =
         stars.length === 0
           ? 0

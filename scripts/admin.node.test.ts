@@ -184,9 +184,9 @@ onEmulator('operator command on the emulators', () => {
     const artisan = uid('rated');
     const [kind, harsh, fair] = [uid('kind'), uid('harsh'), uid('fair')];
     await db.doc(`artisans/${artisan}`).set({ ...entry, rating: 3.3, reviewCount: 3 });
-    const review = (rating: number, text: string) => ({
-      rating,
-      text,
+    const review = (stars: number, comment: string) => ({
+      stars,
+      comment,
       createdAt: Timestamp.fromDate(new Date('2026-12-01')),
     });
     await db.doc(`artisans/${artisan}/reviews/${kind}`).set(review(5, 'Brilliant'));
@@ -194,7 +194,7 @@ onEmulator('operator command on the emulators', () => {
     await db.doc(`artisans/${artisan}/reviews/${fair}`).set(review(4, 'Good work'));
     await db.collection('review_reports').add({
       artisanId: artisan,
-      reviewerUid: harsh,
+      reviewerId: harsh,
       reporterId: artisan,
       reason: 'Abusive',
       createdAt: Timestamp.now(),
