@@ -44,15 +44,10 @@ async function assertAccessible(page, selector) {
   );
 }
 
-/** Lets entrances and fades finish before a screenshot. */
-const settle = (page) => page.waitForTimeout(400);
-
 /** A screenshot at the journey's 390 wide and one at 320, the narrowest phone. */
 async function snapBoth(page, name) {
-  await settle(page);
   await snap(page, name);
   await page.setViewportSize({ width: 320, height: 720 });
-  await settle(page);
   await snap(page, `${name}-320`);
   await page.setViewportSize({ width: 390, height: 844 });
 }
