@@ -21,6 +21,8 @@ export class ChatMessage {
     readonly createdAt: Date,
     readonly mediaUrl: string | undefined,
     readonly mediaType: string | undefined,
+    /** Written on this device and not yet stored by the database (sent offline, say). */
+    readonly pending: boolean,
   ) {
     Object.freeze(this);
   }
@@ -29,13 +31,18 @@ export class ChatMessage {
    * A message from its stored fields. A message just written from this device has no server
    * time yet (a pending timestamp reads as null): it takes the local time of conversion.
    */
-  static fromFirestore(data: StoredFields, now: () => Date = () => new Date()): ChatMessage {
+  static fromFirestore(
+    data: StoredFields,
+    now: () => Date = () => new Date(),
+    pending = false,
+  ): ChatMessage {
     return new ChatMessage(
       textOr(data.senderId, ''),
       textOr(data.text, ''),
       dateOrNull(data.createdAt) ?? now(),
       optionalText(data.mediaUrl),
       optionalText(data.mediaType),
+      pending,
     );
   }
 }
@@ -78,6 +85,8 @@ export class ChatThread {
     readonly updatedAt: Date | null,
     readonly customerLastReadAt: Date | null,
     readonly artisanLastReadAt: Date | null,
+    /** The sides that have blocked the other: the other side can no longer send. */
+    readonly blockedBy: readonly string[] = [],
   ) {
     Object.freeze(this);
   }
@@ -99,7 +108,19 @@ export class ChatThread {
       dateOrNull(data.updatedAt),
       dateOrNull(data.customerLastReadAt),
       dateOrNull(data.artisanLastReadAt),
+      Array.isArray(data.blockedBy)
+        ? Object.freeze(
+            data.blockedBy.filter(
+              (uid): uid is string => uid === key.customerId || uid === key.artisanId,
+            ),
+          )
+        : [],
     );
+  }
+
+  /** Whether the user on `side` has blocked the other side. */
+  isBlockedBy(side: ChatSide): boolean {
+    return this.blockedBy.includes(side === 'customer' ? this.customerId : this.artisanId);
   }
 
   /** The name of the other side, as `side` sees it. */

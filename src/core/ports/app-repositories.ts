@@ -3,6 +3,7 @@ import type { LocationService } from '@/core/services/location-service.types';
 import type { ArtisansRepository } from './artisans-repository';
 import type { AuthRepository } from './auth-repository';
 import type { ChatRepository } from './chat-repository';
+import type { Connection } from './connection';
 import type { ContentRepository } from './content-repository';
 import type { FavouritesRepository } from './favourites-repository';
 import type { JobsRepository } from './jobs-repository';
@@ -35,4 +36,6 @@ export interface AppRepositories {
   readonly scoutChat: ScoutChatRepository;
   /** The device's location service: not a repository, but installed the same way. */
   readonly location: LocationService;
+  /** Whether the backend is reachable; installed the same way. */
+  readonly connection: Connection;
 }

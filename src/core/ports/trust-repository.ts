@@ -2,6 +2,13 @@ import type { JobCompletion, Review } from '@/core/models/review';
 
 import type { Stream } from './stream';
 
+/** `rating`, `reviewCount` and `jobsCompleted` of an entry, as the server keeps them. */
+export interface TrustFigures {
+  readonly rating: number;
+  readonly reviewCount: number;
+  readonly jobsCompleted: number;
+}
+
 export interface ReviewInput {
   readonly artisanId: string;
   readonly customerId: string;
@@ -34,8 +41,11 @@ export interface TrustRepository {
   ): Promise<void>;
   /** A tradesperson's reviews that show, newest first, following every change. */
   watchReviews(artisanId: string): Stream<readonly Review[]>;
-  /** The `reviewCount` the server keeps on the tradesperson's entry (0 without one), live. */
-  watchReviewCount(artisanId: string): Stream<number>;
+  /**
+   * The figures the server keeps on the tradesperson's entry, live; null without an entry (or
+   * for an id that cannot have one).
+   */
+  watchFigures(artisanId: string): Stream<TrustFigures | null>;
   postReview(input: ReviewInput): Promise<void>;
   /** The tradesperson's one public reply (a second replaces the first). */
   replyToReview(artisanId: string, customerId: string, text: string): Promise<void>;

@@ -1,4 +1,5 @@
 import { atom, type Atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 
 import { mockArtisans } from '@/core/data/mock-artisans';
 import type { Artisan } from '@/core/models/artisan';
@@ -17,7 +18,7 @@ import {
   sameFilterValues,
   storedFiltersFutureProvider,
 } from './filters-provider';
-import { keepPlacesArtisans } from './kept-places';
+import { findKeptPlacesArtisan, keepPlacesArtisans } from './kept-places';
 import { readRepository } from './repositories-provider';
 
 /** Where distances are measured from when the phone gives no position. */
@@ -388,18 +389,63 @@ export const increaseSearchRadius = atom(null, (get, set): void => {
 // ---------------------------------------------------------------------------------------------
 // Favourite artisans
 
-/**
- * The artisans behind the favourite ids, in the favourites' order. An id that no run has cached
- * yet is left out (it stays a favourite) and appears once a run has seen it.
- */
-export const favouritesArtisansProvider = atom((get): readonly Artisan[] => {
-  get(artisansProvider);
-  const ids = get(favouritesProvider);
+// The favourites no feed run has cached, looked up in what the device keeps without one: a
+// places business kept from an earlier run, the directory's entry, the sample roster (which the
+// feed leaves out once the directory has entries of its own). Read again when the set or the
+// cache changes; ids found nowhere are left out.
+const NOTHING_FOUND: ReadonlyMap<string, Artisan> = new Map();
+
+const savedLookupAtom = atom(
+  (get): ReadonlyMap<string, Artisan> | Promise<ReadonlyMap<string, Artisan>> => {
+    const cache = get(artisansCacheProvider);
+    const missing = [...get(favouritesProvider)].filter((id) => !cache.has(id));
+    // Nothing to look up: an answer at once, not a promise that renders again later.
+    if (missing.length === 0) return NOTHING_FOUND;
+    return lookUpSaved(get(artisansRepositoryProvider), missing);
+  },
+);
+
+async function lookUpSaved(
+  directory: ArtisansRepository,
+  ids: readonly string[],
+): Promise<ReadonlyMap<string, Artisan>> {
+  const found = new Map<string, Artisan>();
+  await Promise.all(
+    ids.map(async (id) => {
+      const artisan =
+        (await findKeptPlacesArtisan(id).catch(() => null)) ??
+        (await directory.getArtisanByUserId(id)) ??
+        mockArtisans.find((sample) => sample.id === id) ??
+        null;
+      if (artisan) found.set(id, artisan);
+    }),
+  );
+  return found;
+}
+const savedLookupProvider = unwrap(savedLookupAtom, (previous) => previous ?? NOTHING_FOUND);
+
+// The saved artisans in the favourites' order, without starting a feed run.
+const savedArtisansAtom = atom((get): readonly Artisan[] => {
   const cache = get(artisansCacheProvider);
+  const looked = get(savedLookupProvider);
   const artisans: Artisan[] = [];
-  for (const id of ids) {
-    const artisan = cache.get(id);
+  for (const id of get(favouritesProvider)) {
+    const artisan = cache.get(id) ?? looked.get(id);
     if (artisan) artisans.push(artisan);
   }
   return artisans;
 });
+
+/**
+ * The artisans behind the favourite ids, in the favourites' order: the feed's records, and for
+ * an id the feed has not seen, the one the device keeps (a places business from an earlier run,
+ * the directory's entry, the sample roster). An id found nowhere is left out (it stays a
+ * favourite) and appears once a run has seen it.
+ */
+export const favouritesArtisansProvider = atom((get): readonly Artisan[] => {
+  get(artisansProvider);
+  return get(savedArtisansAtom);
+});
+
+/** How many saved artisans Matches lists (the tab's badge), without starting a feed run. */
+export const savedArtisansCountProvider = atom((get) => get(savedArtisansAtom).length);

@@ -15,6 +15,8 @@ export type TopLevelPath =
   | '/cost-guide'
   | '/data-sources'
   | '/app-icon'
+  | '/account-settings'
+  | '/safety-privacy'
   | '/verification'
   | '/artisan-profile'
   | '/jobs'

@@ -231,7 +231,7 @@ describe('the tab shell', () => {
     act(() => app.store.set(favouritesProvider, (ids) => new Set([...ids, '1'])));
     expect(await screen.findByTestId('tab-matches-badge')).toHaveTextContent('1');
     act(() => app.store.set(favouritesProvider, (ids) => new Set([...ids, '2'])));
-    expect(screen.getByTestId('tab-matches-badge')).toHaveTextContent('2');
+    await waitFor(() => expect(screen.getByTestId('tab-matches-badge')).toHaveTextContent('2'));
     act(() => app.store.set(favouritesProvider, () => new Set()));
     await waitFor(() => expect(screen.queryByTestId('tab-matches-badge')).toBeNull());
   });

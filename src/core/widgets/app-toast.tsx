@@ -181,7 +181,7 @@ function ToastWidget({ message, isError, action, onDismiss }: ToastWidgetProps) 
             }}
             style={({ pressed }) => [styles.action, pressed && { opacity: 0.7 }]}
           >
-            <AppText variant="labelLarge" color={isError ? colors.error : colors.primary}>
+            <AppText variant="labelLarge" color={isError ? look.text : colors.primary}>
               {action.label}
             </AppText>
           </Pressable>

@@ -4,7 +4,8 @@ import { mockArtisans } from '@/core/data/mock-artisans';
 import { Artisan, ArtisanSource } from '@/core/models/artisan';
 
 import { ArtisanCardFace } from './artisan-card-face';
-import { PLACES_LISTING_NOTE } from './places-listing-note';
+
+const PLACES_LISTING_NOTE = 'Listed from public business data — not checked by Kestrel';
 
 describe('the card face', () => {
   it.each<{ source: ArtisanSource; note: boolean }>([

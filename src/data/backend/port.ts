@@ -7,6 +7,7 @@
  * ("users/u1/preferences/favourites"), a collection path an odd number ("chats/a1/messages").
  */
 
+import type { Connection } from '@/core/ports/connection';
 import { BackendError } from '@/core/ports/backend-error';
 
 // Sign-in failures are part of the auth repository's contract, so they are declared beside it;
@@ -201,6 +202,11 @@ export interface AuthService {
   signOut(): Promise<void>;
   /** Sets the display name of the signed-in account. */
   setDisplayName(displayName: string): Promise<void>;
+  /**
+   * Replaces the signed-in account's password, once the current one is given again: a wrong
+   * one fails with `wrong-credentials`, a short new one with `weak-password`.
+   */
+  changePassword(currentPassword: string, newPassword: string): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -259,6 +265,8 @@ export interface Backend {
   readonly auth: AuthService;
   readonly db: DocumentDatabase;
   readonly storage: FileStorage;
+  /** Whether the service is reachable now (the embedded backend always is). */
+  readonly connection: Connection;
   /** Releases connections and listeners; the instance is unusable afterwards. */
   close(): Promise<void>;
 }

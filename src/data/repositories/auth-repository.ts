@@ -81,4 +81,12 @@ export class BackendAuthRepository implements AuthRepository {
     await this.beforeSignOut();
     return reworded(() => this.auth.signOut());
   }
+
+  setDisplayName(displayName: string): Promise<void> {
+    return reworded(() => this.auth.setDisplayName(displayName));
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    return reworded(() => this.auth.changePassword(currentPassword, newPassword));
+  }
 }

@@ -40,5 +40,6 @@ export function createRepositories(backend: Backend): AppRepositories {
     postcode: new UkPostcodeRepository(),
     scoutChat: new ScoutChatRepository(),
     location: deviceLocationService,
+    connection: backend.connection,
   });
 }

@@ -10,12 +10,27 @@ import type { ScoutMessage } from '@/core/models/scout-message';
 
 import {
   SCOUT_CONTEXT_HEADING,
-  SCOUT_ERRORS,
-  SCOUT_MODEL_NAMES,
   SCOUT_SYSTEM_INSTRUCTION,
   ScoutChatRepository,
   _parseApiError,
 } from './scout-chat-repository';
+
+// The service's model names in the order they are tried, and the lines a user reads.
+const MODELS = [
+  'gemini-2.5-flash',
+  'gemini-2.0-flash',
+  'gemini-1.5-flash-8b',
+  'gemini-1.5-flash',
+  'gemini-pro',
+];
+const ERRORS = {
+  missingKey: 'Missing GEMINI_API_KEY. Add it to your .env file.',
+  emptyTurn: 'Please type a message or attach a photo.',
+  emptyReply: 'Empty reply from the model. Try again.',
+  noResponse: 'No response from the model. Try again.',
+  noWorkingModel: 'No working model. Try adding a valid GEMINI_API_KEY from Google AI Studio.',
+  connection: 'Connection error. Check your internet and that GEMINI_API_KEY is valid.',
+};
 
 // The packaged configuration is read through the native constants module, absent under Node.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
@@ -127,14 +142,14 @@ describe('ScoutChatRepository.sendMessage: the request', () => {
   });
 
   it.each([
-    { why: 'no key', key: '', text: 'hi', photo: undefined, error: SCOUT_ERRORS.missingKey },
-    { why: 'nothing to send', key: KEY, text: '', photo: undefined, error: SCOUT_ERRORS.emptyTurn },
+    { why: 'no key', key: '', text: 'hi', photo: undefined, error: ERRORS.missingKey },
+    { why: 'nothing to send', key: KEY, text: '', photo: undefined, error: ERRORS.emptyTurn },
     {
       why: 'a photo without its type',
       key: KEY,
       text: '',
       photo: 'AAAA',
-      error: SCOUT_ERRORS.emptyTurn,
+      error: ERRORS.emptyTurn,
     },
   ])('asks nothing with $why', async ({ key, text, photo, error }) => {
     const { fake, repo } = await client({}, { key });
@@ -155,9 +170,9 @@ describe('ScoutChatRepository.sendMessage: models and answers', () => {
   it('tries the five models in order and then says no model works', async () => {
     const { fake, repo } = await client({});
     expect(await repo.sendMessage('', [], undefined, undefined, 'hi')).toEqual({
-      error: SCOUT_ERRORS.noWorkingModel,
+      error: ERRORS.noWorkingModel,
     });
-    expect(modelsAsked(fake)).toEqual([...SCOUT_MODEL_NAMES]);
+    expect(modelsAsked(fake)).toEqual(MODELS);
   });
 
   it.each([
@@ -191,27 +206,27 @@ describe('ScoutChatRepository.sendMessage: models and answers', () => {
     {
       why: 'no candidates and no block reason',
       answer: { json: {} },
-      result: { error: SCOUT_ERRORS.noResponse },
+      result: { error: ERRORS.noResponse },
     },
     {
       why: 'a JSON null body',
       answer: { body: 'null', contentType: 'application/json' },
-      result: { error: SCOUT_ERRORS.noResponse },
+      result: { error: ERRORS.noResponse },
     },
     {
       why: 'a blank reply',
       answer: geminiReply('   '),
-      result: { error: SCOUT_ERRORS.emptyReply },
+      result: { error: ERRORS.emptyReply },
     },
     {
       why: 'a candidate without content',
       answer: { json: { candidates: [{ finishReason: 'STOP' }] } },
-      result: { error: SCOUT_ERRORS.emptyReply },
+      result: { error: ERRORS.emptyReply },
     },
     {
       why: 'a candidate with no parts',
       answer: { json: { candidates: [{ content: { parts: [] } }] } },
-      result: { error: SCOUT_ERRORS.emptyReply },
+      result: { error: ERRORS.emptyReply },
     },
     {
       why: 'a 400 with a message (returned unchanged)',
@@ -236,12 +251,12 @@ describe('ScoutChatRepository.sendMessage: models and answers', () => {
     {
       why: 'a text part that is a number',
       answer: { json: { candidates: [{ content: { parts: [{ text: 7 }] } }] } },
-      result: { error: SCOUT_ERRORS.connection },
+      result: { error: ERRORS.connection },
     },
     {
       why: 'a body that is a JSON array',
       answer: { json: [] },
-      result: { error: SCOUT_ERRORS.connection },
+      result: { error: ERRORS.connection },
     },
   ])('$why', async ({ answer, result }) => {
     const { fake, repo } = await client(only('gemini-2.5-flash', answer));
@@ -269,7 +284,7 @@ describe('ScoutChatRepository.sendMessage: models and answers', () => {
       }),
     );
     expect(await repo.sendMessage('ctx', [], undefined, undefined, 'hi')).toEqual({
-      error: SCOUT_ERRORS.connection,
+      error: ERRORS.connection,
     });
     expect(modelsAsked(fake)).toEqual(['gemini-2.5-flash']);
     expect(lines).toHaveLength(1);
@@ -282,7 +297,7 @@ describe('ScoutChatRepository.sendMessage: models and answers', () => {
       { timeoutMs: 200 },
     );
     expect(await repo.sendMessage('ctx', [], undefined, undefined, 'hi')).toEqual({
-      error: SCOUT_ERRORS.connection,
+      error: ERRORS.connection,
     });
     expect(modelsAsked(fake)).toEqual(['gemini-2.5-flash']);
     expect(lines[0]).toMatch(/^Wren API error: .*no answer within 200 ms/);
@@ -291,7 +306,7 @@ describe('ScoutChatRepository.sendMessage: models and answers', () => {
   it('ends a dropped connection in the connection error', async () => {
     const { repo } = await client(only('gemini-2.5-flash', { drop: true }));
     expect(await repo.sendMessage('ctx', [], undefined, undefined, 'hi')).toEqual({
-      error: SCOUT_ERRORS.connection,
+      error: ERRORS.connection,
     });
   });
 });
@@ -325,7 +340,7 @@ describe('the debug log', () => {
     for (const baseUrl of [fake.url, closedUrl]) {
       const repo = new ScoutChatRepository({ apiKey: () => KEY, baseUrl });
       expect(await repo.sendMessage('ctx', [], undefined, undefined, 'hi')).toEqual({
-        error: SCOUT_ERRORS.connection,
+        error: ERRORS.connection,
       });
     }
 

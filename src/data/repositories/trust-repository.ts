@@ -12,7 +12,7 @@ import {
   reviewsPath,
 } from '@/core/server/trust-records';
 import type { Stream } from '@/core/ports/stream';
-import type { ReviewInput, TrustRepository } from '@/core/ports/trust-repository';
+import type { ReviewInput, TrustFigures, TrustRepository } from '@/core/ports/trust-repository';
 
 import { DataError, serverTimestamp, type DocumentDatabase, type Query } from '../backend/port';
 
@@ -22,6 +22,21 @@ function segment(id: string, what: string): string {
     throw new DataError('database', 'invalid-argument', `"${id}" is not a ${what}.`);
   }
   return id;
+}
+
+const isPathSegment = (id: string) => id !== '' && !id.includes('/');
+
+/** A stream of one value, delivered soon after listening, as the database's streams do. */
+function constant<T>(value: T): Stream<T> {
+  return {
+    listen: (onData) => {
+      let live = true;
+      queueMicrotask(() => live && onData(value));
+      return () => {
+        live = false;
+      };
+    },
+  };
 }
 
 const byLatestMark = (collection: string): Query => ({
@@ -74,17 +89,7 @@ export class BackendTrustRepository implements TrustRepository {
 
   watchReviews(artisanId: string): Stream<readonly Review[]> {
     // An id that cannot be a path segment (a places listing's, say) has no reviews here.
-    if (artisanId === '' || artisanId.includes('/')) {
-      return {
-        listen: (onData) => {
-          let live = true;
-          queueMicrotask(() => live && onData([]));
-          return () => {
-            live = false;
-          };
-        },
-      };
-    }
+    if (!isPathSegment(artisanId)) return constant([]);
     const query: Query = {
       collection: reviewsPath(artisanId),
       orderBy: { field: 'createdAt', direction: 'desc' },
@@ -99,12 +104,23 @@ export class BackendTrustRepository implements TrustRepository {
     };
   }
 
-  watchReviewCount(artisanId: string): Stream<number> {
+  watchFigures(artisanId: string): Stream<TrustFigures | null> {
+    if (!isPathSegment(artisanId)) return constant(null);
+    const number = (value: unknown) => (typeof value === 'number' ? value : 0);
     return {
       listen: (onData, onError) =>
         this.db.onDoc(
-          `artisans/${segment(artisanId, 'artisan id')}`,
-          ({ data }) => onData(typeof data?.reviewCount === 'number' ? data.reviewCount : 0),
+          `artisans/${artisanId}`,
+          ({ data }) =>
+            onData(
+              data
+                ? {
+                    rating: number(data.rating),
+                    reviewCount: number(data.reviewCount),
+                    jobsCompleted: number(data.jobsCompleted),
+                  }
+                : null,
+            ),
           onError,
         ),
     };

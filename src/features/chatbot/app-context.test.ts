@@ -2,7 +2,10 @@ import { Artisan } from '@/core/models/artisan';
 import { mockArtisans } from '@/core/data/mock-artisans';
 import { asyncData, asyncError, asyncLoading } from '@/core/ports/async-value';
 
-import { buildAppContext, TYPICAL_RATES_LINE } from './app-context';
+import { buildAppContext } from './app-context';
+
+const TYPICAL_RATES_LINE =
+  'Typical hourly rates in the app: Plumber £40–55, Electrician £42–52, Cleaner £18–25, Handyman £32–38, Painter £28–38, Carpenter £38–55.';
 
 const base = mockArtisans[0]!;
 const artisan = (name: string, fields: Partial<Artisan> = {}) =>

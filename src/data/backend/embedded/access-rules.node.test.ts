@@ -7,6 +7,7 @@ import {
 } from '../test-support/access-rules-table';
 import { uniqueEmail } from '../test-support/backend-contract';
 import { createMemoryBackend } from '../test-support/memory-backend';
+import { serverTimestamp } from '../port';
 import { dataUrlFor } from './media-common';
 import { MemoryEngine } from './memory-engine';
 
@@ -48,5 +49,55 @@ async function run(row: RuleCase): Promise<boolean> {
 describe('access rules on the embedded backend', () => {
   it.each([...DATABASE_RULES, ...STORAGE_RULES])('$case (allowed: $allowed)', async (row) => {
     expect(await run(row)).toBe(row.allowed);
+  });
+});
+
+// On a phone this backend's media address is the stored file's own URI (the cloud's is a
+// download address, the web's the object itself): only this backend's rows, then.
+describe("message media at the phone's own file addresses", () => {
+  const documents = 'file:///var/mobile/Containers/Data/Application/A1B2/Documents';
+  const media = (path: string) => `${documents}/kestrel-media/${path}`;
+  const photoMessage = (mediaUrl: string): RuleCase['action'] => ({
+    op: 'batch',
+    writes: [
+      {
+        path: 'chats/{owner}_{other}/messages/m2',
+        data: {
+          senderId: '{owner}',
+          text: '📷 Photo',
+          createdAt: serverTimestamp(),
+          mediaUrl,
+          mediaType: 'image',
+        },
+      },
+      {
+        path: 'chats/{owner}_{other}',
+        data: {
+          customerId: '{owner}',
+          artisanId: '{other}',
+          lastMessage: '📷 Photo',
+          lastMessageId: 'm2',
+          lastSenderId: '{owner}',
+          updatedAt: serverTimestamp(),
+        },
+        merge: true,
+      },
+    ],
+  });
+  const thread = 'chat_media/{owner}_{other}';
+  it.each([
+    { at: 'their own upload in the thread', mediaUrl: media(`${thread}/{owner}/1.jpg`), ok: true },
+    { at: "the other side's upload", mediaUrl: media(`${thread}/{other}/1.jpg`), ok: false },
+    {
+      at: "another pair's thread",
+      mediaUrl: media('chat_media/{owner}_{third}/{owner}/1.jpg'),
+      ok: false,
+    },
+    { at: 'a file outside the media folder', mediaUrl: `${documents}/notes/1.jpg`, ok: false },
+    { at: 'a way out of the folder', mediaUrl: media(`${thread}/{owner}/../../x.jpg`), ok: false },
+    { at: 'a page in the folder', mediaUrl: media(`${thread}/{owner}/1.html`), ok: false },
+  ])('a customer sends a photo at $at (allowed: $ok)', async ({ at, mediaUrl, ok }) => {
+    const row: RuleCase = { case: at, as: 'owner', action: photoMessage(mediaUrl), allowed: ok };
+    expect(await run(row)).toBe(ok);
   });
 });

@@ -1,3 +1,4 @@
+import { ALWAYS_ONLINE } from '@/core/ports/connection';
 import type { Backend, WriteData } from '../port';
 import { EmbeddedAuth } from './auth-service';
 import { DocumentStore } from './document-store';
@@ -55,6 +56,7 @@ export async function createEmbeddedBackend(
     kind: 'embedded',
     auth,
     db: store,
+    connection: ALWAYS_ONLINE,
     storage: new EmbeddedFileStorage(media, currentUid),
     seed: (docs) => store.seed(docs),
     redeliver: (paths) => runner.dispatch(paths),

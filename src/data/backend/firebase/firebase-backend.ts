@@ -2,9 +2,12 @@ import { deleteApp, initializeApp, type FirebaseOptions } from 'firebase/app';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  EmailAuthProvider,
+  reauthenticateWithCredential,
   onAuthStateChanged,
   signInWithEmailAndPassword,
   signOut,
+  updatePassword,
   updateProfile,
   type User,
 } from 'firebase/auth';
@@ -63,6 +66,8 @@ import {
   type WriteValue,
 } from '../port';
 import { createAuth } from './auth-instance';
+import { createFirebaseConnection } from './firebase-connection';
+import { firestoreSettings } from './firestore-settings';
 
 export interface FirebaseBackendConfig {
   readonly options: FirebaseOptions;
@@ -250,7 +255,7 @@ async function uploadSource(source: UploadSource): Promise<Uint8Array | Blob> {
 export async function createFirebaseBackend(config: FirebaseBackendConfig): Promise<Backend> {
   const app = initializeApp(config.options, config.appName);
   const auth = createAuth(app);
-  const db = initializeFirestore(app, {});
+  const db = initializeFirestore(app, firestoreSettings());
   const storage = getStorage(app);
   const { emulators } = config;
   if (emulators?.auth)
@@ -264,11 +269,13 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
     connectStorageEmulator(storage, host, port);
   }
   await auth.authStateReady();
+  const connection = createFirebaseConnection(db);
 
   const database = <T>(call: () => Promise<T>) => guarded((e) => dataError('database', e), call);
 
   return {
     kind: 'firebase',
+    connection,
     auth: {
       get currentAccount() {
         return toAccount(auth.currentUser);
@@ -295,6 +302,20 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
         guarded(authError, async () => {
           if (!auth.currentUser) throw new AuthError('no-current-account', 'Nobody is signed in.');
           await updateProfile(auth.currentUser, { displayName });
+        }),
+      changePassword: (currentPassword, newPassword) =>
+        guarded(authError, async () => {
+          const user = auth.currentUser;
+          if (!user?.email) throw new AuthError('no-current-account', 'Nobody is signed in.');
+          if (currentPassword === '' || newPassword === '') {
+            throw new AuthError('missing-password', 'Please enter your password.');
+          }
+          // The service asks for a recent sign-in before a password change: this is that.
+          await reauthenticateWithCredential(
+            user,
+            EmailAuthProvider.credential(user.email, currentPassword),
+          );
+          await updatePassword(user, newPassword);
         }),
     },
     db: {
@@ -350,7 +371,10 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
           () => getDownloadURL(ref(storage, path)),
         ),
     },
-    close: () => deleteApp(app),
+    close: () => {
+      connection.close();
+      return deleteApp(app);
+    },
   };
 }
 

@@ -348,6 +348,34 @@ export function describeBackendContract(harness: ContractHarness): void {
         },
       );
 
+      it('writes a batch whole, under one server time, or not at all', async () => {
+        const { backend, base } = await signedIn();
+        const id = backend.db.newDocId(`${base}/notes`);
+        expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+        await backend.db.writeBatch([
+          { path: `${base}/notes/${id}`, data: { text: 'Hello', at: serverTimestamp() } },
+          {
+            path: `${base}/things/summary`,
+            data: { latest: id, at: serverTimestamp() },
+            merge: true,
+          },
+        ]);
+        const note = (await backend.db.getDoc(`${base}/notes/${id}`)).data!;
+        const summary = (await backend.db.getDoc(`${base}/things/summary`)).data!;
+        expect(summary.latest).toBe(id);
+        expect((note.at as Date).getTime()).toBe((summary.at as Date).getTime());
+
+        await expectBackendError(
+          backend.db.writeBatch([
+            { path: `${base}/things/summary`, data: { latest: 'changed' }, merge: true },
+            { path: `${base}/things/big`, data: { text: 'x'.repeat(1_048_577) } },
+          ]),
+          'invalid-argument',
+        );
+        expect((await backend.db.getDoc(`${base}/things/summary`)).data!.latest).toBe(id);
+        expect((await backend.db.getDoc(`${base}/things/big`)).exists).toBe(false);
+      });
+
       it.each(['a..b', '.a', 'a.', ''])('refuses a query on the field path "%s"', async (field) => {
         const { backend, base } = await signedIn();
         await expectBackendError(

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { artisansRepoProvider } from '@/core/providers/artisans-provider';
 import { currentUserProvider } from '@/core/providers/auth-provider';
 import { availableTradesProvider } from '@/core/providers/filters-provider';
+import { OFFLINE_TRY_AGAIN_TEXT, useIsOnline } from '@/core/providers/connection-provider';
 import { appRouter, useCanGoBack } from '@/core/router/app-router';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { AppToast } from '@/core/widgets/app-toast';
@@ -36,6 +37,7 @@ export function ArtisanMyProfileScreen() {
   const [saving, setSaving] = useState(false);
   const loadedFor = useRef<string | null>(null);
   const running = useRef(false);
+  const online = useIsOnline();
 
   // Read once per account, as soon as the account is known.
   useEffect(() => {
@@ -57,6 +59,10 @@ export function ArtisanMyProfileScreen() {
       return;
     }
     if (hasProfileErrors(found) || !user) return;
+    if (!online) {
+      AppToast.show(OFFLINE_TRY_AGAIN_TEXT, { isError: true });
+      return;
+    }
     running.current = true;
     setSaving(true);
     try {

@@ -17,13 +17,14 @@ import {
 import { ChatArgsProbe } from '@/core/router/test-support/route-probes';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';
 import { PreferencesService } from '@/core/services/preferences-service';
-import { PLACES_LISTING_NOTE } from '@/core/widgets/places-listing-note';
 import { PlacesRepository } from '@/data/repositories/places-repository';
 import { nodeHttpClient } from '@/data/repositories/test-support/node-http-client';
 
 import { errorAnswer, startPlacesFake } from '../../../../test/fakes/places-fake.mjs';
 import type { RunningFake } from '../../../../test/fakes/http-fake.d.mts';
 import ArtisanRoute from '../../../../app/artisan/[id]';
+
+const PLACES_LISTING_NOTE = 'Listed from public business data — not checked by Kestrel';
 
 const roster = mockArtisans[0]!;
 const artisanWith = (fields: Partial<ArtisanFields>) =>
@@ -309,9 +310,11 @@ describe('opened straight from an address', () => {
     expect(screen.getByText(PLACES_LISTING_NOTE)).toBeOnTheScreen();
   });
 
-  it('an unknown id: "Artisan not found" with the tab bar, and back goes to Browse', async () => {
+  it('an unknown id: "Artisan not found" with the tab bar on Browse, whose tabs lead on', async () => {
     renderRoutes('/artisan/nobody-has-this-id');
     expect(await screen.findByText('Artisan not found')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-browse')).toBeSelected();
+    expect(screen.getByTestId('tab-matches')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('tab-matches'));
     expect(await screen.findByTestId('matches')).toBeOnTheScreen();
   });

@@ -13,7 +13,7 @@ import { appRouter, AppRoutes, useCanGoBack } from '@/core/router/app-router';
 import { useIsShown } from '@/core/utils/use-is-shown';
 
 import { ArtisanProfileView, type ArtisanProfileActions } from './artisan-profile-view';
-import { useArtisanReviews } from './use-artisan-reviews';
+import { useArtisanReviews, useLiveFigures } from './use-artisan-reviews';
 
 export const REVIEW_REPORTED = "Thanks. We'll take a look at this review.";
 export const REVIEW_NOT_REPORTED = 'Could not report the review. Try again.';
@@ -26,7 +26,8 @@ export interface ArtisanProfileScreenProps {
  * One artisan's profile. The places reviews are asked for once per visit, and only when the
  * reviews box is tapped; the favourite mark follows the favourites set live.
  */
-export function ArtisanProfileScreen({ artisan }: ArtisanProfileScreenProps) {
+export function ArtisanProfileScreen(props: ArtisanProfileScreenProps) {
+  const artisan = useLiveFigures(props.artisan);
   const isFavourite = useAtomValue(favouritesProvider).has(artisan.id);
   const { update } = useFavouritesNotifier();
   const places = useAtomValue(placesRepositoryProvider);

@@ -36,6 +36,7 @@ afterEach(async () => {
   await act(() => jest.advanceTimersByTimeAsync(5000));
   jest.useRealTimers();
   AppToast.hide();
+  await PreferencesService.setChatDrafts({});
   await harness.backend.close();
 });
 
@@ -160,6 +161,22 @@ describe('ChatScreen, signed in', () => {
     expect(thread.data).toMatchObject({ customerName: 'Olive', artisanName: 'Megan Pryce' });
   });
 
+  it.each([
+    ['Today', "Hi! I'd like to book a slot for today if you're free. What times work?"],
+    ['Tomorrow', "Hi! I'd like to book a slot for tomorrow. Morning or afternoon?"],
+    ['This week', "Hi! I'm looking to book a slot sometime this week. When are you available?"],
+    ['Weekend', "Hi! I'd prefer a weekend slot if possible. Are you free Sat or Sun?"],
+  ])('the slot row "%s" sends "%s"', async (label, message) => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chip-slot'));
+    fireEvent.press(screen.getByText(label));
+    await waitFor(async () =>
+      expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual([message]),
+    );
+  });
+
   it('sends the handed-over first message exactly once', async () => {
     const uid = await signUp('Olive', 'olive@example.com');
     renderChat({ initialMessage: 'Is the boiler job still open?' });
@@ -226,7 +243,84 @@ describe('ChatScreen, signed in', () => {
   });
 });
 
+describe('ChatScreen, what is typed', () => {
+  it('refuses a message over 4,000 characters with the reason and keeps it in the field', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    const long = `${'x'.repeat(3999)}🙂🙂`;
+    fireEvent.changeText(await screen.findByTestId('chat-input'), long);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(
+      await screen.findByText('Messages can be up to 4,000 characters. Remove 1 to send this one.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe(long);
+    // Characters count, not UTF-16 units: one emoji less is exactly 4,000 and goes.
+    fireEvent.changeText(screen.getByTestId('chat-input'), long.slice(0, -2));
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () =>
+      expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual([long.slice(0, -2)]),
+    );
+  });
+
+  it("keeps each thread's draft on the device: leaving and coming back finds it", async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    const first = renderChat();
+    await signedInAs(uid);
+    fireEvent.changeText(await screen.findByTestId('chat-input'), 'About the oven clean');
+    await waitFor(async () =>
+      expect(await PreferencesService.getChatDrafts()).toEqual({
+        [chatThreadId(uid, megan.id)]: 'About the oven clean',
+      }),
+    );
+    first.unmount();
+
+    const other = renderChat({ artisan: ines });
+    expect((await screen.findByTestId('chat-input')).props.value).toBe('');
+    other.unmount();
+    renderChat();
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input').props.value).toBe('About the oven clean'),
+    );
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () => expect(await PreferencesService.getChatDrafts()).toEqual({}));
+  });
+});
+
 describe('ChatScreen, signed out', () => {
+  it('offers to sign in from the toast, and the draft typed meanwhile goes once signed in', async () => {
+    await signUp('Olive', 'olive@example.com');
+    await harness.repositories.auth.signOut();
+    const guest = renderAppRoute(
+      harness.store,
+      {
+        'chat/[matchId]': () => (
+          <ChatScreen matchId={megan.id} artisan={megan} initialMessage={null} />
+        ),
+        'sign-in': standIn('sign-in-page'),
+      },
+      { initialUrl: `/chat/${megan.id}` },
+    );
+    fireEvent.changeText(await screen.findByTestId('chat-input'), 'Is Saturday free?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(await screen.findByTestId('toast-sign-in'));
+    expect(await screen.findByTestId('sign-in-page')).toBeTruthy();
+    guest.unmount();
+
+    jest.useRealTimers();
+    await harness.repositories.auth.signInWithEmail('olive@example.com', 'correct horse');
+    const uid = harness.repositories.auth.currentAccount!.uid;
+    renderChat();
+    await signedInAs(uid);
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input').props.value).toBe('Is Saturday free?'),
+    );
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () =>
+      expect(await storedTexts(chatThreadId(uid, megan.id))).toEqual(['Is Saturday free?']),
+    );
+  });
+
   it('keeps the typed text and says why nothing was sent', async () => {
     renderChat({ initialMessage: 'Handed over' });
     const input = await screen.findByTestId('chat-input');
@@ -243,17 +337,22 @@ describe('ChatScreen, signed out', () => {
 
 describe('ChatScreen, who the chat is with', () => {
   it.each([
-    { case: 'closed now shows the closed strip', artisan: ines, shown: true },
-    { case: 'open now shows none', artisan: megan, shown: false },
+    {
+      case: 'closed now shows the closed strip',
+      artisan: ines,
+      strip: 'Ines Farrow is currently closed. They usually respond when open.',
+    },
+    { case: 'open now shows none', artisan: megan, strip: null },
     {
       case: 'with unknown hours shows none',
       artisan: new Artisan({ ...megan.toFields(), isOpenNow: undefined }),
-      shown: false,
+      strip: null,
     },
-  ])('an artisan $case', async ({ artisan, shown }) => {
+  ])('an artisan $case', async ({ artisan, strip }) => {
     renderChat({ artisan });
     expect(await screen.findByTestId('chat-title')).toBeTruthy();
-    expect(screen.queryByTestId('closed-banner') !== null).toBe(shown);
+    const shown = screen.queryByTestId('closed-banner');
+    expect(shown && screen.getByText(/ is currently closed\./).props.children).toBe(strip);
   });
 
   it('says the conversation was not found for an id nobody knows', async () => {
@@ -304,7 +403,12 @@ describe('InboxChatScreen', () => {
     await signedInAs(sam);
     expect((await screen.findByTestId('chat-title')).props.children).toBe('Olive');
     expect(screen.queryByTestId('chip-quote')).toBeNull();
-    expect(screen.queryByTestId('chat-menu')).toBeNull();
+    // The artisan's menu blocks and reports; marking a job done is the customer's.
+    fireEvent.press(screen.getByTestId('chat-menu'));
+    expect(screen.getByRole('menuitem', { name: 'Block' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Report' })).toBeTruthy();
+    expect(screen.queryByTestId('mark-done')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-menu-backdrop', { includeHiddenElements: true }));
     await screen.findByText('Can you fix a leak?');
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Tomorrow at 9?');
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -316,5 +420,101 @@ describe('InboxChatScreen', () => {
       const thread = await harness.backend.db.getDoc(`chats/${threadId}`);
       expect(thread.data?.artisanLastReadAt).toBeInstanceOf(Date);
     });
+  });
+});
+
+describe('blocking and reporting', () => {
+  async function threadOf(threadId: string) {
+    return (await harness.backend.db.getDoc(`chats/${threadId}`)).data;
+  }
+
+  it('a customer blocks behind a dialog, sees it said, and unblocks from the same menu', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    const threadId = chatThreadId(uid, megan.id);
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chat-menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
+    expect(await screen.findByText('Block Megan Pryce?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Block' }));
+
+    expect(await screen.findByTestId('blocked-banner')).toBeTruthy();
+    await waitFor(async () => expect((await threadOf(threadId))?.blockedBy).toEqual([uid]));
+    // The one who blocked may still write.
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('chat-menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Unblock' }));
+    await waitFor(() => expect(screen.queryByTestId('blocked-banner')).toBeNull());
+    expect((await threadOf(threadId))?.blockedBy).toEqual([]);
+  });
+
+  it('Cancel in the dialog blocks nobody', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chat-menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Block Megan Pryce?')).toBeNull());
+    expect(await threadOf(chatThreadId(uid, megan.id))).toBeUndefined();
+  });
+
+  it('the blocked artisan cannot reply: no composer, and a send is refused', async () => {
+    const sam = await signUp('Sam', 'sam@example.com', [UserRole.consumer, UserRole.artisan]);
+    const olive = await signUp('Olive', 'olive@example.com');
+    const threadId = chatThreadId(olive, sam);
+    await harness.repositories.chat.sendMessage(threadId, 'Can you fix a leak?');
+    await harness.repositories.chat.setBlocked(threadId, true);
+    await harness.repositories.auth.signOut();
+    await harness.repositories.auth.signInWithEmail('sam@example.com', 'correct horse');
+    renderAppRoute(
+      harness.store,
+      { 'inbox/[threadId]': () => <InboxChatScreen threadId={threadId} /> },
+      { initialUrl: `/inbox/${threadId}` },
+    );
+    await signedInAs(sam);
+    expect(await screen.findByText("You can't reply to this conversation")).toBeTruthy();
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    await expect(
+      harness.repositories.chat.sendMessage(threadId, 'Why did you block me?'),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await storedTexts(threadId)).toEqual(['Can you fix a leak?']);
+  });
+
+  it('reports the other side with a reason from the list and optional words', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    const addDoc = jest.spyOn(harness.backend.db, 'addDoc');
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chat-menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Report' }));
+    expect(await screen.findByText('Report Megan Pryce')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send report' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Spam or a scam' }));
+    fireEvent.changeText(screen.getByTestId('report-details'), ' Asked for cash up front ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send report' }));
+
+    expect(
+      await screen.findByText('Report sent. Thank you for keeping Kestrel safe.'),
+    ).toBeTruthy();
+    expect(addDoc).toHaveBeenCalledWith(
+      'chat_reports',
+      expect.objectContaining({
+        reporterId: uid,
+        reportedUid: megan.id,
+        threadId: chatThreadId(uid, megan.id),
+        reason: 'Spam or a scam',
+        details: 'Asked for cash up front',
+      }),
+    );
+    await expect(addDoc.mock.results[0]!.value).resolves.toEqual(expect.any(String));
+  });
+
+  it('signed out, the menu offers neither block nor report', async () => {
+    renderChat();
+    fireEvent.press(await screen.findByTestId('chat-menu'));
+    expect(screen.queryByRole('menuitem', { name: 'Block' })).toBeNull();
+    expect(screen.queryByRole('menuitem', { name: 'Report' })).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { AppTextButton } from '@/core/widgets/app-button';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
+import { OfflineBanner } from '@/core/widgets/offline-banner';
 
 import { ThreadRow } from '../widgets/thread-row';
 
@@ -44,6 +45,7 @@ export function InboxView({
   const { colors } = useAppTheme();
   return (
     <TitledPage title="Messages" onBack={onBack} testID="inbox-screen">
+      <OfflineBanner />
       {threads.status === 'error' ? (
         <View style={styles.centre} testID="inbox-error">
           <AppIconView icon={AppIcons.warning} size={56} color={colors.error} />

@@ -5,8 +5,6 @@ import { PreferencesService } from '@/core/services/preferences-service';
 
 /** Drafts kept on the device; the oldest go first beyond this many. */
 const MAX_DRAFTS = 30;
-/** Written a moment after the typing stops, not on every key. */
-const SAVE_DELAY_MS = 400;
 
 // One write at a time, in order: two conversations saving close together must not undo each other.
 let saving: Promise<void> = Promise.resolve();
@@ -48,7 +46,6 @@ export interface KeptDraft {
 export function useKeptDraft(key: string | null, adoptFrom: string | null = null): KeptDraft {
   const [draft, setDraftState] = useState('');
   const draftRef = useRef('');
-  const keyRef = useRef(key);
   const edited = useRef(false);
 
   const setDraft = useCallback((text: string) => {
@@ -59,7 +56,6 @@ export function useKeptDraft(key: string | null, adoptFrom: string | null = null
 
   // Load what was kept: only into an untouched field, so a sign-in midway keeps what is typed.
   useEffect(() => {
-    keyRef.current = key;
     if (key === null) return;
     let live = true;
     void (async () => {
@@ -81,19 +77,10 @@ export function useKeptDraft(key: string | null, adoptFrom: string | null = null
     };
   }, [key, adoptFrom]);
 
-  // Saved once the typing pauses, and at once when the screen goes.
+  // Saved as it changes, so a reload or a closed tab finds it too.
   useEffect(() => {
-    if (key === null || !edited.current) return;
-    const timer = setTimeout(() => void keep(key, draft), SAVE_DELAY_MS);
-    return () => clearTimeout(timer);
+    if (key !== null && edited.current) void keep(key, draft);
   }, [key, draft]);
-  useEffect(
-    () => () => {
-      const last = keyRef.current;
-      if (last !== null && edited.current) void keep(last, draftRef.current);
-    },
-    [],
-  );
 
   return { draft, current: () => draftRef.current, setDraft };
 }

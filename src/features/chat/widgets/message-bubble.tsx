@@ -1,18 +1,21 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsOnline } from '@/core/providers/connection-provider';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { PhotoImage } from '@/core/widgets/photo-image';
 
-import { messageTimeLabel } from '../chat-texts';
+import { messageTimeLabel, SENDING_LABEL } from '../chat-texts';
 
 export interface MessageBubbleProps {
   text: string;
   isMine: boolean;
   createdAt: Date;
+  /** Not yet stored by the database: labelled "Sending…" while the app is offline. */
+  pending?: boolean;
   mediaUrl?: string;
   mediaType?: string;
   /** The file chip was tapped. */
@@ -29,12 +32,15 @@ export const MessageBubble = memo(function MessageBubble({
   text,
   isMine,
   createdAt,
+  pending = false,
   mediaUrl,
   mediaType,
   onOpenFile,
   animate,
   testID,
 }: MessageBubbleProps) {
+  // Online, a pending message is one being stored right now: no label that would flicker.
+  const sending = useIsOnline() === false && pending;
   const theme = useAppTheme();
   const { colors } = theme;
   const [height, setHeight] = useState(0);
@@ -92,8 +98,12 @@ export const MessageBubble = memo(function MessageBubble({
           </AppText>
         ) : null}
         <View style={styles.gap4} />
-        <AppText color={foreground} style={styles.time}>
-          {messageTimeLabel(createdAt)}
+        <AppText
+          color={isMine ? foreground : colors.onSurfaceVariant}
+          style={styles.time}
+          testID={sending ? 'message-sending' : undefined}
+        >
+          {sending ? SENDING_LABEL : messageTimeLabel(createdAt)}
         </AppText>
       </View>
     </Animated.View>
@@ -187,7 +197,8 @@ const styles = StyleSheet.create({
   },
   gap8: { height: 8 },
   gap4: { height: 4 },
-  time: { fontSize: 11, lineHeight: 14, opacity: 0.7 },
+  // Full colour: faded, the small time on the primary fill fell below 4.5:1.
+  time: { fontSize: 11, lineHeight: 14 },
   media: { borderRadius: 12, overflow: 'hidden', width: 200 },
   photoBox: { height: 200 },
   video: {

@@ -13,7 +13,6 @@ import {
   renderScoutRoute,
   type ScoutHarness,
 } from '../test-support/render-scout-route';
-import { MISSING_KEY_LINE } from './scout-chat-screen';
 
 let harness: ScoutHarness;
 let fake: RunningFake | null = null;
@@ -82,7 +81,7 @@ describe('ScoutChatScreen', () => {
     fireEvent.changeText(screen.getByTestId('scout-input'), 'Who fixes damp walls?');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 
-    expect(await screen.findByText(MISSING_KEY_LINE)).toBeTruthy();
+    expect(await screen.findByText('Add GEMINI_API_KEY to .env to use Wren.')).toBeTruthy();
     expect(screen.getByTestId('scout-input').props.value).toBe('Who fixes damp walls?');
     expect(screen.getByTestId('scout-turn-greeting')).toBeTruthy();
     expect(fake!.requests).toHaveLength(0);
@@ -105,7 +104,7 @@ describe('ScoutChatScreen', () => {
     // While waiting: the panel stays above the only turn, and Wren is thinking.
     expect(await screen.findByText('Wren is thinking...')).toBeTruthy();
     expect(listOrder()).toEqual(['scout-quick-prompts', 'scout-turn-0', 'scout-thinking']);
-    expect(screen.getByTestId('scout-send-progress')).toBeTruthy();
+    expect(screen.getByTestId('scout-send-progress', { includeHiddenElements: true })).toBeTruthy();
 
     expect(
       await screen.findByText('Megan Pryce is closest. Open the map to see her.'),

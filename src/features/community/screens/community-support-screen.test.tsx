@@ -3,12 +3,17 @@ import { Linking } from 'react-native';
 
 import { renderPushedFromProfile } from '@/core/router/test-support/render-pushed-route';
 
-import {
-  BUILT_IN_ELIGIBILITY,
-  BUILT_IN_JOB_PROTECTION_BODY,
-  ROGUE_TRADER_TIPS,
-} from '../community-content';
+import { ROGUE_TRADER_TIPS } from '../community-content';
 import { CommunitySupportScreen } from './community-support-screen';
+
+// The promise as the app states it when the stored content gives none of its own.
+const BUILT_IN_JOB_PROTECTION_BODY =
+  "We've got your back. On eligible jobs, you may be covered up to £1,000 if something goes wrong. Eligibility: verified Kestrel artisan, job agreed and paid (in or outside the app), and claim within 90 days. See our Terms for full details.";
+const BUILT_IN_ELIGIBILITY = [
+  'Verified Kestrel artisan',
+  'Job agreed and completed',
+  'Claim within 90 days of job completion',
+];
 
 async function openCommunity(data?: Record<string, unknown>) {
   const app = await renderPushedFromProfile('/community', CommunitySupportScreen, {

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { mockArtisans } from '@/core/data/mock-artisans';
+import { Artisan, ArtisanSource } from '@/core/models/artisan';
 import { UserRole } from '@/core/models/user-role';
 import {
   artisansCacheProvider,
   artisansFutureProvider,
   artisansProvider,
+  savedArtisansCountProvider,
 } from '@/core/providers/artisans-provider';
 import { favouritesProvider } from '@/core/providers/favourites-provider';
 import { _clearNavigationExtras } from '@/core/router/navigation-extras';
@@ -162,5 +165,47 @@ describe('the Matches tab', () => {
     expect(harness.store.get(artisansProvider)).toMatchObject({ status: 'data', refreshing: true });
     await waitFor(() => expect(control().refreshing).toBe(false));
     expect(screen.getByTestId(`match-tile-${MEGAN}`)).toBeOnTheScreen();
+  });
+});
+
+describe('saved artisans the feed does not hold', () => {
+  const PLACE = 'placeskept1';
+
+  // A device whose directory has an entry of its own, so the feed carries no sample roster, and
+  // which kept a places business from an earlier run that this one did not find.
+  async function deviceWithoutTheRosterInTheFeed() {
+    await harness.backend.close();
+    harness = await openRouteHarness(new FakeLocationService({ position: null }));
+    await harness.backend.seed([
+      { path: 'artisans/samkeller', data: { name: 'Sam Keller', trade: 'Plumber' } },
+    ]);
+    const kept = new Artisan({
+      ...mockArtisans[0]!.toFields(),
+      id: PLACE,
+      name: 'Corner Glazing',
+      source: ArtisanSource.places,
+    });
+    await PreferencesService.setPlacesArtisans([kept]);
+    await harness.store.get(artisansFutureProvider);
+    expect(harness.store.get(artisansCacheProvider).has(MEGAN)).toBe(false);
+  }
+
+  afterEach(() => PreferencesService.setPlacesArtisans([]));
+
+  it('lists each from the records on the device, and the badge counts what is listed', async () => {
+    await deviceWithoutTheRosterInTheFeed();
+    matchOnly(MEGAN, 'samkeller', PLACE, 'not-in-any-record');
+    renderMatches();
+    expect(await screen.findByTestId('matches-count')).toHaveTextContent('3 matches');
+    expect(tileIds()).toEqual([
+      `match-tile-${MEGAN}`,
+      'match-tile-samkeller',
+      `match-tile-${PLACE}`,
+    ]);
+    expect(screen.getByText('Megan Pryce')).toBeOnTheScreen();
+    expect(screen.getByText('Corner Glazing')).toBeOnTheScreen();
+    expect(harness.store.get(savedArtisansCountProvider)).toBe(3);
+    // The tiles came in after the records were read: their entrance plays out inside the test.
+    await act(() => jest.advanceTimersByTimeAsync(2000));
   });
 });

@@ -8,6 +8,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 import { TitledPage } from '@/core/widgets/titled-page';
+import { OfflineBanner } from '@/core/widgets/offline-banner';
 
 import { EmptyListState } from '../widgets/empty-list-state';
 import { MatchTile } from '../widgets/match-tile';
@@ -55,6 +56,7 @@ export function MatchesView({
   const empty = matches.length === 0;
   return (
     <TitledPage title="Matches" testID="matches">
+      <OfflineBanner />
       <PullToRefresh
         testID="matches-scroll"
         refreshing={refreshing}

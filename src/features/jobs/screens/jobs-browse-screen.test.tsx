@@ -10,13 +10,13 @@ import {
   userSettled,
 } from '@/core/router/test-support/screen-harness';
 
-import {
-  INTEREST_ALREADY_SENT,
-  INTEREST_FAILED,
-  INTEREST_NOT_TRADESPERSON,
-  INTEREST_SENT,
-  JobsBrowseScreen,
-} from './jobs-browse-screen';
+import { JobsBrowseScreen } from './jobs-browse-screen';
+
+// The snack bar's lines.
+const INTEREST_SENT = 'Interest sent. Customer can contact you via Matches.';
+const INTEREST_ALREADY_SENT = 'You have already sent interest for this job.';
+const INTEREST_FAILED = 'Could not send interest. Please try again.';
+const INTEREST_NOT_TRADESPERSON = 'Only tradespeople can answer job posts.';
 
 const harness = screenHarnessPerTest();
 

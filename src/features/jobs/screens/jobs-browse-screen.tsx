@@ -9,6 +9,7 @@ import {
   currentUserProvider,
 } from '@/core/providers/auth-provider';
 import { jobsRepositoryProvider, openJobsProvider } from '@/core/providers/jobs-provider';
+import { OFFLINE_TRY_AGAIN_TEXT, useIsOnline } from '@/core/providers/connection-provider';
 import { appRouter, useBackAction } from '@/core/router/app-router';
 import { useIsShown } from '@/core/utils/use-is-shown';
 
@@ -45,6 +46,7 @@ export function JobsBrowseScreen() {
   const say = (text: string, isError = false) => setSnack({ id: ++snackIds, text, isError });
   const dismissSnack = useCallback(() => setSnack(null), []);
 
+  const online = useIsOnline();
   const expressInterest = async (job: JobPost) => {
     if (running.current) return;
     if (!user) {
@@ -58,6 +60,10 @@ export function JobsBrowseScreen() {
     }
     if (job.userId === user.uid) {
       say(INTEREST_OWN_JOB);
+      return;
+    }
+    if (!online) {
+      say(OFFLINE_TRY_AGAIN_TEXT, true);
       return;
     }
     running.current = true;

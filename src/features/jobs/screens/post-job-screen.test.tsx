@@ -2,6 +2,9 @@ import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing
 import { Text } from 'react-native';
 
 import { UserRole } from '@/core/models/user-role';
+import { OFFLINE_TRY_AGAIN_TEXT } from '@/core/providers/connection-provider';
+import { repositoriesProvider } from '@/core/providers/repositories-provider';
+import { switchableConnection } from '@/core/providers/test-support/switchable-connection';
 import {
   appRouter,
   postJobPrefillFrom,
@@ -123,6 +126,24 @@ it('a failed write says "Failed to post job" and keeps the form filled', async (
   expect(postButton()).toBeEnabled();
   expect(screen.getByTestId('post-job-title')).toHaveDisplayValue('  Kitchen rewire ');
   expect(screen.getByRole('radio', { name: 'Electrician' })).toBeChecked();
+});
+
+// Offline, the cloud queues a post and settles it only once connected: the press would spin.
+it('offline: says to try again when connected, keeps the form and writes nothing', async () => {
+  const connection = switchableConnection(false);
+  const { repositories, store } = harness();
+  store.set(repositoriesProvider, { ...repositories, connection });
+  await renderSignedIn();
+  fillForm();
+  fireEvent.press(postButton());
+  expect(await screen.findByText(OFFLINE_TRY_AGAIN_TEXT)).toBeOnTheScreen();
+  expect(postButton()).toBeEnabled();
+  expect(screen.getByTestId('post-job-title')).toHaveDisplayValue('  Kitchen rewire ');
+  expect(await storedJobs()).toEqual([]);
+
+  act(() => connection.set(true));
+  fireEvent.press(postButton());
+  expect(await screen.findByText('Job posted successfully!')).toBeOnTheScreen();
 });
 
 it("a draft's trade that has no chip is posted as it is", async () => {

@@ -5,6 +5,7 @@ import { DEFAULT_WHEN_NEEDED, type WhenNeeded } from '@/core/models/job-post';
 import { authRepositoryProvider, currentUserProvider } from '@/core/providers/auth-provider';
 import { availableTradesProvider } from '@/core/providers/filters-provider';
 import { jobsRepositoryProvider } from '@/core/providers/jobs-provider';
+import { OFFLINE_TRY_AGAIN_TEXT, useIsOnline } from '@/core/providers/connection-provider';
 import { appRouter, useBackAction, type PostJobExtra } from '@/core/router/app-router';
 import { AppToast } from '@/core/widgets/app-toast';
 
@@ -45,6 +46,7 @@ export function PostJobScreen({ draft = null }: PostJobScreenProps) {
   const [posted, setPosted] = useState(false);
   // The button is disabled while busy, but a second press can land before the re-render.
   const running = useRef(false);
+  const online = useIsOnline();
 
   const submit = async () => {
     if (running.current) return;
@@ -58,6 +60,11 @@ export function PostJobScreen({ draft = null }: PostJobScreenProps) {
     const account = auth.currentAccount;
     if (!account) {
       appRouter.push('/sign-in', { returnTo: '/post-job' });
+      return;
+    }
+    // The cloud would queue the post and settle only once connected: the form stays as typed.
+    if (!online) {
+      AppToast.show(OFFLINE_TRY_AGAIN_TEXT, { isError: true });
       return;
     }
 
