@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { guestOnDeck, likeTop } from './deck-steps.mjs';
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { assertNoSeriousA11yViolations, newPhone, serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -130,6 +130,9 @@ test('long words break: the name and e-mail on the profile, a chat bubble, a job
   await page.getByTestId('message-text').first().waitFor();
   assert.deepEqual(await overflowing(page, longWord.slice(0, 40)), []);
   await snap(page, 'long-words-chat-light');
+  // The bubble's small time on the primary fill reads too.
+  await page.waitForTimeout(300);
+  await assertNoSeriousA11yViolations(page);
 
   await page.goto(`${app.server.url}/post-job`);
   await page.getByTestId('post-job-trade-Electrician').click();
@@ -204,8 +207,69 @@ test('Matches lists every saved artisan once a real entry replaces the sample ro
   await page.getByTestId('match-tile-2').getByText('Megan Pryce').waitFor();
   await page.getByTestId('match-tile-3').waitFor();
   assert.equal((await page.getByTestId('tab-matches-badge').innerText()).trim(), '2');
-  await page.waitForTimeout(600);
   await snap(page, 'matches-saved-outside-feed-light');
   phone.assertNoErrors();
   await phone.context.close();
 });
+
+test('at 320 px every prompt chip of the assistant fits on the screen', async () => {
+  const phone = await newPhone(app.browser, { viewport: { width: 320, height: 640 } });
+  const { page } = phone;
+  await page.goto(`${app.server.url}/scout`);
+  await page.getByTestId('scout-quick-prompts').waitFor();
+  const cut = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="scout-prompt-"], [data-testid^="scout-quick-"]')]
+      .filter((chip) => chip.getBoundingClientRect().right > innerWidth)
+      .map((chip) => chip.textContent),
+  );
+  assert.deepEqual(cut, []);
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+// A 390 px phone zoomed to 200 % is 195 CSS px wide; 320 px is the narrowest phone.
+for (const width of [195, 320]) {
+  for (const scheme of ['light', 'dark']) {
+    test(`at ${width} CSS px (${scheme}) the deck, chat, profile and tab bar keep their words`, async () => {
+      const viewport = { width, height: Math.round((width * 844) / 390) };
+      const phone = await newPhone(app.browser, { colorScheme: scheme, viewport });
+      const { page } = phone;
+      await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+      await page.goto(`${app.server.url}/home`);
+      await page.getByTestId('card-stack').waitFor();
+      await page.waitForTimeout(800);
+      // No tab word cut to a few letters: whole, or the glyph alone with the word as its name.
+      const tabs = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="tab"]')].map((tab) => ({
+          name: tab.getAttribute('aria-label') ?? tab.textContent,
+          cut: [...tab.querySelectorAll('div[dir]')].some((t) => t.scrollWidth > t.clientWidth),
+        })),
+      );
+      assert.deepEqual(
+        tabs.map((tab) => tab.name),
+        ['Browse', 'Matches', 'Filters', 'Profile'],
+      );
+      assert.deepEqual(
+        tabs.filter((tab) => tab.cut),
+        [],
+      );
+      await snap(page, `zoom-deck-${width}-${scheme}`);
+
+      await page.goto(`${app.server.url}/chat/2`);
+      await page.getByTestId('chat-input').waitFor();
+      await page.waitForTimeout(500);
+      const title = await page.getByTestId('chat-title').boundingBox();
+      const menu = await page.getByTestId('chat-menu').boundingBox();
+      assert.ok(title.width > 40, `the name has room (${title.width} px)`);
+      assert.ok(title.x + title.width <= menu.x, 'the name stops before the menu');
+      await snap(page, `zoom-chat-${width}-${scheme}`);
+
+      await page.goto(`${app.server.url}/profile`);
+      await page.getByTestId('profile-screen').waitFor();
+      await page.waitForTimeout(500);
+      await snap(page, `zoom-profile-${width}-${scheme}`);
+      phone.assertNoErrors();
+      await phone.context.close();
+    });
+  }
+}

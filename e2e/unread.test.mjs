@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap, switchColorScheme } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -57,8 +57,7 @@ async function snapLooks(page, name) {
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 844 });
     for (const scheme of ['light', 'dark']) {
-      await page.emulateMedia({ colorScheme: scheme });
-      await page.waitForTimeout(200);
+      await switchColorScheme(page, scheme);
       await snap(page, `${name}-${width}-${scheme}`);
     }
   }

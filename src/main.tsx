@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolvedThemeModeProvider } from '@/core/providers/theme-provider';
 import { useAppRouterBinding } from '@/core/router/app-router';
+import { useNotificationTaps } from '@/core/router/notification-taps';
+import { usePushRegistration } from '@/core/providers/push-registration';
 import { useAppFonts } from '@/core/theme/font-loader';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/theme-context';
 import { AppButton } from '@/core/widgets/app-button';
@@ -92,6 +94,9 @@ function AppBody() {
   useEffect(() => {
     if (showsOtherScreen) bootSplash.release();
   }, [showsOtherScreen]);
+  usePushRegistration();
+  // A tapped notification opens its screen once the splash has led on.
+  useNotificationTaps(startup.status === 'ready' && fontsReady && pathname !== '/');
   return (
     <>
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />

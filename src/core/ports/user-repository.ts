@@ -17,4 +17,6 @@ export interface UserRepository {
    * Rejects when the profile cannot be read or its `roles` entry is not a list.
    */
   getUserRoles(uid: string): Promise<ReadonlySet<UserRole> | null>;
+  /** Merge-writes the profile's display name. Failures reach the caller. */
+  setDisplayName(uid: string, displayName: string): Promise<void>;
 }

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Artisan } from '@/core/models/artisan';
-import { artisansCacheProvider } from '@/core/providers/artisans-provider';
-import { favouritesProvider } from '@/core/providers/favourites-provider';
+import {
+  artisansCacheProvider,
+  savedArtisansCountProvider,
+} from '@/core/providers/artisans-provider';
 import { CentredMessage, TitledPage } from '@/core/widgets/titled-page';
 
 import { TAB_PATHS } from './app-paths';
@@ -34,14 +36,14 @@ export function CachedArtisan({ id, children }: CachedArtisanProps) {
 export default CachedArtisan;
 
 /**
- * The artisan route for an id nobody has seen yet: the back arrow, the message and the tab bar,
- * so an address opened straight (an old link, say) is never a dead end. With nothing to go back
- * to, the arrow goes to Browse.
+ * The artisan route for an id nobody has seen yet: the back arrow, the message and the tab bar
+ * with Browse chosen, so an address opened straight (an old link, say) is never a dead end. With
+ * nothing to go back to, the arrow goes to Browse.
  */
 export function ArtisanNotFoundPage() {
   const canGoBack = useCanGoBack();
   const insets = useSafeAreaInsets();
-  const matchesCount = useAtomValue(favouritesProvider).size;
+  const matchesCount = useAtomValue(savedArtisansCountProvider);
   return (
     <View style={styles.page}>
       <TitledPage
@@ -51,7 +53,8 @@ export function ArtisanNotFoundPage() {
         <CentredMessage text="Artisan not found" />
       </TitledPage>
       <NavBarView
-        selectedIndex={-1}
+        // The page belongs under Browse (where Back leads): its tab shows as the one in use.
+        selectedIndex={0}
         matchesCount={matchesCount}
         bottomInset={insets.bottom}
         onSelect={(index) => {

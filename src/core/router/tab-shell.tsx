@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 
@@ -61,6 +61,8 @@ const MATCHES_TAB = 1;
 const FAB_SIZE = 48;
 /** The bar's last column, which holds the assistant button. */
 const FAB_COLUMN = FAB_SIZE + 16;
+// The narrowest tab whose word shows whole ("Matches" in the label type, with room either side).
+const MIN_LABELLED_TAB = 60;
 const TOOLTIP_MS = 1500;
 
 /**
@@ -115,6 +117,9 @@ export function NavBarView({
   const nav = theme.bottomNavigation;
   const unselected = unselectedItemColor(theme.brightness, nav.unselectedItem);
   const badge = matchesBadgeLabel(matchesCount);
+  // Under this width a tab's word would be cut to a letter or two (a phone zoomed to 200 %,
+  // large text): the glyphs stand alone, and each tab keeps its word as its name.
+  const compact = (useWindowDimensions().width - FAB_COLUMN) / SHELL_TABS.length < MIN_LABELLED_TAB;
   return (
     <View
       testID="nav-bar"
@@ -149,7 +154,9 @@ export function NavBarView({
                   unread > 0
                     ? matchesLabelWithUnread(tabBadge, unread)
                     : tabBadge
-                      ? undefined
+                      ? compact
+                        ? `${tabBadge} ${tab.label}`
+                        : undefined
                       : tab.label
                 }
                 onPress={() => onSelect(index)}
@@ -195,14 +202,16 @@ export function NavBarView({
                     </View>
                   ) : null}
                 </View>
-                <AppText
-                  variant="labelMedium"
-                  color={color}
-                  style={selected ? styles.selectedLabel : undefined}
-                  numberOfLines={1}
-                >
-                  {tab.label}
-                </AppText>
+                {compact ? null : (
+                  <AppText
+                    variant="labelMedium"
+                    color={color}
+                    style={selected ? styles.selectedLabel : undefined}
+                    numberOfLines={1}
+                  >
+                    {tab.label}
+                  </AppText>
+                )}
               </Pressable>
             );
           })}

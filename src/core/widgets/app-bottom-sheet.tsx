@@ -59,6 +59,8 @@ export function AppBottomSheet({
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
+      // On the web the modal layer is itself a dialog: it carries the sheet's name too.
+      aria-label={accessibilityLabel}
     >
       <View style={styles.root}>
         <Pressable

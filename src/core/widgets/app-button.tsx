@@ -274,6 +274,13 @@ export function AppTextButton(props: Omit<AppButtonProps, 'variant' | 'size' | '
 }
 
 const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { textAlign: 'center' },
+  // A label longer than the row (a narrow phone, large text) wraps inside its button.
+  frame: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  label: { textAlign: 'center', flexShrink: 1 },
 });

@@ -36,4 +36,8 @@ export class BackendUserRepository implements UserRepository {
       ),
     );
   }
+
+  setDisplayName(uid: string, displayName: string): Promise<void> {
+    return this.db.setDoc(usersPath(uid), { displayName }, { merge: true });
+  }
 }

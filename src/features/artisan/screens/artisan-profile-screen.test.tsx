@@ -310,9 +310,11 @@ describe('opened straight from an address', () => {
     expect(screen.getByText(PLACES_LISTING_NOTE)).toBeOnTheScreen();
   });
 
-  it('an unknown id: "Artisan not found" with the tab bar, and back goes to Browse', async () => {
+  it('an unknown id: "Artisan not found" with the tab bar on Browse, whose tabs lead on', async () => {
     renderRoutes('/artisan/nobody-has-this-id');
     expect(await screen.findByText('Artisan not found')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-browse')).toBeSelected();
+    expect(screen.getByTestId('tab-matches')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('tab-matches'));
     expect(await screen.findByTestId('matches')).toBeOnTheScreen();
   });

@@ -99,7 +99,7 @@ export const MessageBubble = memo(function MessageBubble({
         ) : null}
         <View style={styles.gap4} />
         <AppText
-          color={foreground}
+          color={isMine ? foreground : colors.onSurfaceVariant}
           style={styles.time}
           testID={sending ? 'message-sending' : undefined}
         >
@@ -197,7 +197,8 @@ const styles = StyleSheet.create({
   },
   gap8: { height: 8 },
   gap4: { height: 4 },
-  time: { fontSize: 11, lineHeight: 14, opacity: 0.7 },
+  // Full colour: faded, the small time on the primary fill fell below 4.5:1.
+  time: { fontSize: 11, lineHeight: 14 },
   media: { borderRadius: 12, overflow: 'hidden', width: 200 },
   photoBox: { height: 200 },
   video: {

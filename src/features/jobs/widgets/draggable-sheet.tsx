@@ -64,7 +64,14 @@ export function DraggableSheet({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // On the web the modal layer is itself a dialog: it carries the sheet's name too.
+      aria-label={label}
+    >
       <View style={styles.fill}>
         <Pressable
           testID={`${testID}-scrim`}

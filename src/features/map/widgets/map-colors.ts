@@ -10,12 +10,15 @@ export const STAR_COLOR = '#ffa000';
 export const mapAccent = (theme: AppThemeData): string =>
   theme.brightness === 'dark' ? theme.colors.primaryFixedDim : theme.colors.primary;
 
-/** Secondary text (grey 600 and 700 in the light look; the theme's muted text in the dark). */
+/**
+ * Secondary text (greys in the light look; the theme's muted text in the dark). The lighter grey
+ * is a shade darker than grey 600, which reads at only 4.4:1 on the light cards' tinted surface.
+ */
 export const mutedText = (theme: AppThemeData, shade: 600 | 700): string =>
   theme.brightness === 'dark'
     ? theme.colors.onSurfaceVariant
     : shade === 600
-      ? '#757575'
+      ? '#6b6b6b'
       : '#616161';
 
 /** Raised surfaces over the map. */

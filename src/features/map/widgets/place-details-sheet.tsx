@@ -92,11 +92,10 @@ export function PlaceDetailsSheet({
             {artisan.trade}
           </AppText>
           <View style={styles.facts}>
-            <View style={styles.fact}>
+            {/* One picture read as a whole: a name on plain text is no name on the web. */}
+            <View style={styles.fact} role="img" aria-label={`Rated ${artisan.formattedRating}`}>
               <AppIconView icon={AppIcons.star} size={16} color={STAR_COLOR} />
-              <AppText variant="bodyMedium" accessibilityLabel={`Rated ${artisan.formattedRating}`}>
-                {artisan.formattedRating}
-              </AppText>
+              <AppText variant="bodyMedium">{artisan.formattedRating}</AppText>
             </View>
             <View style={styles.fact}>
               <AppIconView icon={AppIcons.mapPin} size={16} color={mutedText(theme, 600)} />

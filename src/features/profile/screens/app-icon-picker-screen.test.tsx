@@ -10,7 +10,7 @@ import {
 } from '@/core/router/test-support/screen-harness';
 import type { AlternateIconsService } from '@/core/services/alternate-icons';
 
-import { AppIconPickerScreen } from './app-icon-picker-screen';
+import { AppIconPickerScreen, unsupportedIconNote } from './app-icon-picker-screen';
 
 const harness = screenHarnessPerTest();
 
@@ -38,7 +38,15 @@ it('lists the three icons in order', () => {
 it('shows the unsupported view where the icon cannot change', async () => {
   render();
   expect(await screen.findByText('App icon changing is only available on iOS')).toBeOnTheScreen();
-  expect(screen.getByText('On Android, the app icon is fixed.')).toBeOnTheScreen();
+  expect(screen.getByText('This build of the app cannot change its icon.')).toBeOnTheScreen();
+});
+
+it.each([
+  { os: 'android', note: 'On Android, the app icon is fixed.' },
+  { os: 'web', note: 'In a browser there is no app icon to change.' },
+  { os: 'ios', note: 'This build of the app cannot change its icon.' },
+] as const)('the unsupported view on $os says "$note"', ({ os, note }) => {
+  expect(unsupportedIconNote(os)).toBe(note);
 });
 
 it('where it can change, marks the icon in use and switches to another', async () => {

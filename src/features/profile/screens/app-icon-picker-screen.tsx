@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   appIconOptionsProvider,
@@ -53,6 +53,19 @@ export function AppIconPickerScreen() {
   );
 }
 
+/** What holds for the icon where it cannot change: said for the platform the app runs on. */
+export function unsupportedIconNote(os: typeof Platform.OS): string {
+  switch (os) {
+    case 'android':
+      return 'On Android, the app icon is fixed.';
+    case 'web':
+      return 'In a browser there is no app icon to change.';
+    default:
+      // iOS without the icon module: Expo Go, or a build made without it.
+      return 'This build of the app cannot change its icon.';
+  }
+}
+
 function UnsupportedView() {
   const { colors } = useAppTheme();
   return (
@@ -62,7 +75,7 @@ function UnsupportedView() {
         App icon changing is only available on iOS
       </AppText>
       <AppText variant="bodyMedium" color={colors.onSurfaceVariant} style={styles.centred}>
-        On Android, the app icon is fixed.
+        {unsupportedIconNote(Platform.OS)}
       </AppText>
     </View>
   );

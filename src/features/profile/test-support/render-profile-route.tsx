@@ -49,6 +49,7 @@ export function renderProfileRoute(
       community: standIn('community'),
       'data-sources': standIn('data-sources'),
       'app-icon': standIn('app-icon'),
+      notifications: standIn('notifications'),
     },
     { initialUrl: '/profile', beside: <LookProbe /> },
   );

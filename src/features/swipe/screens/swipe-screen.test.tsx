@@ -148,8 +148,10 @@ describe('a closed artisan', () => {
     return screen.findByTestId('closed-dialog');
   }
 
-  it('a right swipe asks first, naming her and her hours', async () => {
+  it('a right swipe asks first, naming her and her hours, over her card rather than the end', async () => {
     const dialog = await swipeToInes();
+    // Her card was the last one, but the deck has not ended until the question is answered.
+    expect(screen.queryByText("You've seen them all!")).toBeNull();
     expect(within(dialog).getByRole('header')).toHaveTextContent('Currently closed');
     expect(within(dialog).getByTestId('closed-dialog-message')).toHaveTextContent(
       'Ines Farrow is currently closed. They typically open Mon–Fri 9am–5pm. Match anyway?',

@@ -68,6 +68,8 @@ export function SwipeScreen({ navigation = appNavigation, haptics = Haptics }: S
   const [deckKey, setDeckKey] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [closedPrompt, setClosedPrompt] = useState<ClosedPrompt | null>(null);
+  // A right swipe on a closed artisan waits for the answer; her card may have been the last.
+  const [closedPending, setClosedPending] = useState(false);
   const promptRef = useRef<ClosedPrompt | null>(null);
 
   // Results of waits (timers, the dialog, a refresh) apply only while the screen is shown.
@@ -129,6 +131,8 @@ export function SwipeScreen({ navigation = appNavigation, haptics = Haptics }: S
         performMatch(artisans, index);
         return;
       }
+      // The deck has not ended on her card until the question is answered.
+      setClosedPending(true);
       // After this frame, so the card has finished leaving before the dialog covers the deck.
       requestAnimationFrame(() => {
         if (!shown.current) return;
@@ -146,6 +150,7 @@ export function SwipeScreen({ navigation = appNavigation, haptics = Haptics }: S
       const prompt = promptRef.current;
       promptRef.current = null;
       setClosedPrompt(null);
+      setClosedPending(false);
       if (!prompt || !shown.current) return;
       if (answer === true) performMatch(prompt.list, prompt.index);
       else deckRef.current?.undo();
@@ -200,7 +205,7 @@ export function SwipeScreen({ navigation = appNavigation, haptics = Haptics }: S
   return (
     <SwipeView
       feed={feed}
-      deckFinished={deckFinished}
+      deckFinished={deckFinished && !closedPending}
       deckKey={deckKey}
       matchesToday={matchesToday}
       showLiked={showLiked}

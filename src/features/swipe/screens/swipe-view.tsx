@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { Artisan } from '@/core/models/artisan';
@@ -58,10 +58,14 @@ export interface SwipeViewProps {
   onUndoButton: () => void;
 }
 
+// Below this height the footer's count of today's matches gives its room to the card.
+const SHORT_SCREEN = 560;
+
 /** The customer's home: the app bar, then the deck of artisans or what stands in its place. */
 export function SwipeView(props: SwipeViewProps) {
   const theme = useAppTheme();
   const { feed, refreshing, onRefresh, showLiked, likedKey, closedArtisan, onClosedAnswer } = props;
+  const short = useWindowDimensions().height < SHORT_SCREEN;
   return (
     <DeckGestureRoot
       testID="swipe-screen"
@@ -84,7 +88,8 @@ export function SwipeView(props: SwipeViewProps) {
           <Deck {...props} artisans={feed.artisans} />
         )}
       </PullToRefresh>
-      {feed.status === 'data' ? <MatchesFooter count={props.matchesToday} /> : null}
+      {/* On a short screen (a phone zoomed to 200 %) the card needs the height more. */}
+      {feed.status === 'data' && !short ? <MatchesFooter count={props.matchesToday} /> : null}
       {showLiked ? <LikedOverlay playKey={likedKey} /> : null}
       <ClosedArtisanDialog artisan={closedArtisan} onAnswer={onClosedAnswer} />
     </DeckGestureRoot>

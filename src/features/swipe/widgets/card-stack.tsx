@@ -20,6 +20,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
+import { useInertRef } from '@/core/widgets/inert-ref';
+
 import { StackDragArea } from './stack-drag';
 import {
   BACK_CARD_OFFSET_Y,
@@ -389,8 +391,11 @@ function StackSlot({
     const place = index - topIndex.get();
     return { opacity: backing && place === 1 ? backCardAdvance(x.get()) : 1 };
   });
+  const slotRef = useRef<View>(null);
+  useInertRef(slotRef, !isTop);
   return (
     <Animated.View
+      ref={slotRef}
       testID={`card-stack-slot-${index}`}
       // Only the top card is read out or reachable; the ones behind are decoration.
       aria-hidden={!isTop}
