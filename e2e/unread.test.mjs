@@ -140,6 +140,44 @@ test('unread counts, live: the dashboard for the tradesperson, the Matches tab f
   await phone.context.close();
 });
 
+test('the Notifications screen in a browser: no push here, three switches kept on the profile', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await page.goto(app.server.url);
+  await page.getByTestId('onboarding-continue-as-guest').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await signUp(page, { name: 'Ada Moss', email: 'ada.switches@example.co.uk' });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-notifications').click();
+  await page.getByText('No push notifications in the browser').waitFor();
+  const messages = page.getByRole('switch', { name: 'Messages' });
+  for (const name of ['Messages', 'Job activity', 'Reviews']) {
+    assert.equal(await page.getByRole('switch', { name }).getAttribute('aria-checked'), 'true');
+  }
+  await messages.click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="notifications-messages"]')
+        ?.getAttribute('aria-checked') === 'false',
+  );
+  await snapLooks(page, 'notifications-web');
+  await page.reload();
+  await page.getByText('No push notifications in the browser').waitFor();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="notifications-messages"]')
+        ?.getAttribute('aria-checked') === 'false',
+  );
+  assert.equal(
+    await page.getByRole('switch', { name: 'Reviews' }).getAttribute('aria-checked'),
+    'true',
+  );
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
 const inChat = (page, text) =>
   page.getByTestId('message-list').getByTestId('message-text').getByText(text, { exact: true });
 

@@ -15,6 +15,7 @@ import {
   type RouteHarness,
 } from '@/core/router/test-support/route-harness';
 import { PreferencesService } from '@/core/services/preferences-service';
+import { notificationsStandIn } from '@/core/services/test-support/notifications-stand-in';
 import { AppToast } from '@/core/widgets/app-toast';
 
 import type { AttachmentPicker, PickedFile, PickedMedia } from '../attachment-picker.types';
@@ -101,6 +102,28 @@ async function storedTexts(threadId: string) {
 }
 
 describe('ChatScreen, signed in', () => {
+  it('asks the phone about notifications after the first message sent, not on opening, and once', async () => {
+    await PreferencesService.setPushPermissionAsked(false);
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    expect(await screen.findByText('No messages yet')).toBeTruthy();
+    expect(notificationsStandIn.asked).toBe(0);
+    for (const text of ['Hello Megan', 'Are you free on Friday?']) {
+      fireEvent.changeText(screen.getByTestId('chat-input'), text);
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await waitFor(() => expect(bubbleTexts()).toContain(text));
+    }
+    await waitFor(async () =>
+      expect(
+        (await harness.backend.db.getDocs({ collection: `users/${uid}/devices` })).docs.map(
+          (doc) => doc.data.token,
+        ),
+      ).toEqual(['ExponentPushToken[first-token]']),
+    );
+    expect(notificationsStandIn.asked).toBe(1);
+  });
+
   it('sends typed text, the quick chips and a slot request, newest at the bottom', async () => {
     const uid = await signUp('Olive', 'olive@example.com');
     renderChat();

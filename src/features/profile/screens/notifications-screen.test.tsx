@@ -13,14 +13,6 @@ import { notificationsStandIn } from '@/core/services/test-support/notifications
 
 import { NotificationsScreen } from './notifications-screen';
 
-// The phone's notification module stands in for its native part: the permission it answers,
-// the token it hands out.
-jest.mock(
-  'expo-notifications',
-  () =>
-    jest.requireActual('@/core/services/test-support/notifications-stand-in').notificationsModule,
-);
-
 const harness = screenHarnessPerTest();
 const routes = { notifications: NotificationsScreen };
 
