@@ -272,6 +272,9 @@ export async function runAdmin(argv, { env = process.env, out, err }) {
   try {
     const parsed = parseArguments(argv);
     const target = targetFromEnv(env);
+    // On the emulators there is no cloud machine to ask for credentials: without this the
+    // auth library probes the metadata server and prints a warning when it answers 403.
+    if (target.kind === 'emulators') process.env.METADATA_SERVER_DETECTION ??= 'none';
     const { initializeApp, cert, deleteApp } = await import('firebase-admin/app');
     const firestore = await import('firebase-admin/firestore');
     serverTimestamp = () => firestore.FieldValue.serverTimestamp();
