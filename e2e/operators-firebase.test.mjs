@@ -152,7 +152,8 @@ test(
     assert.equal(approved.code, 0, approved.err);
 
     await page.reload();
-    await page.getByRole('button', { name: /^Verified,/ }).waitFor();
+    const verifiedRow = page.getByRole('button', { name: /^Verified,/ });
+    await verifiedRow.scrollIntoViewIfNeeded();
     await snap(page, 'firebase-dashboard-verified-light');
     await page.goto(`${app.server.url}/verification`);
     await page.getByTestId('verification-status-title').getByText('Verified').waitFor();
