@@ -35,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-router',
     'expo-font',
     'expo-sqlite',
+    // Push notifications on phones: the entitlement and the Android notification colour.
+    ['expo-notifications', { color: '#6B4EAA' }],
     // The alternate launcher icons, iOS only. The icon package's own plugin is not used: it
     // would add them to Android too and write a generated file into node_modules each time the
     // config is read.

@@ -59,7 +59,6 @@ for (const scheme of ['light', 'dark']) {
         await page.getByTestId(open).click();
         await page.getByRole('dialog').last().waitFor();
       }
-      await page.waitForTimeout(800); // entrance animations settle
       await snap(page, `page-${name}-${scheme}`);
       await assertNoSeriousA11yViolations(page);
       phone.assertNoErrors();

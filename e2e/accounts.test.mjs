@@ -56,7 +56,6 @@ for (const scheme of ['light', 'dark']) {
     const banner = page.getByTestId('sign-in-error-banner');
     await banner.waitFor();
     assert.match(await banner.innerText(), /incorrect/i);
-    await page.waitForTimeout(400);
     await snap(page, `sign-in-banner-${scheme}`);
 
     await page.getByTestId('sign-in-password').fill('correct horse');

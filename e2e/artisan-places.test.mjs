@@ -71,7 +71,6 @@ for (const scheme of ['light', 'dark']) {
     );
     assert.equal(await page.getByTestId('artisan-kestrel-box').count(), 0);
     await page.getByText('Tap to load Google reviews').waitFor();
-    await page.waitForTimeout(300);
     await snap(page, `artisan-profile-places-${scheme}`);
     await assertNoSeriousA11yViolations(page);
     assert.equal(reviewRequests().length, 0);
@@ -89,3 +88,27 @@ for (const scheme of ['light', 'dark']) {
     await phone.context.close();
   });
 }
+
+// The places search has no lookup by id: before the device kept what a run found, a reload of a
+// places business's page said "Artisan not found" for good.
+test("a places artisan's profile and chat reopen on a reload from what this device kept", async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await routePlaces(phone.context);
+  await page.addInitScript((id) => {
+    localStorage.setItem('onboarding_complete', 'true');
+    localStorage.setItem('favourites_ids', JSON.stringify([id]));
+  }, PLACE);
+  await page.goto(`${app.server.url}/favourites`);
+  await page.getByTestId(`favourite-${PLACE}-open`).click();
+  await page.getByTestId('artisan-profile').waitFor();
+
+  // From here on the places service is gone: whatever opens next comes from the device.
+  await phone.context.route(`${BUILT_PLACES}/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  assert.match(await page.getByTestId('artisan-profile-header').innerText(), /Thames Plumbing/);
+  await page.goto(`${app.server.url}/chat/${PLACE}`);
+  await page.getByTestId('chat-title').getByText('Thames Plumbing').waitFor();
+  phone.assertNoErrors();
+  await phone.context.close();
+});

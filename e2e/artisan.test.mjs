@@ -9,6 +9,7 @@ import {
   serveAppForFile,
   snap,
   touchDrag,
+  untilStill,
 } from './support.mjs';
 
 const app = serveAppForFile();
@@ -37,7 +38,6 @@ for (const scheme of ['light', 'dark']) {
       'Verified professional in our network. Message directly with no middleman.',
     );
     assert.equal(await page.getByText('Tap to load Google reviews').count(), 0);
-    await page.waitForTimeout(300);
     await snap(page, `artisan-profile-verified-${scheme}`);
     await assertNoSeriousA11yViolations(page);
 
@@ -64,12 +64,11 @@ for (const scheme of ['light', 'dark']) {
     // Opened straight from its address: the favourites are stored on the phone.
     await page.goto(`${app.server.url}/favourites`);
     await page.getByTestId('favourite-2').waitFor();
-    await page.waitForTimeout(300);
     await snap(page, `favourites-${scheme}`);
     await assertNoSeriousA11yViolations(page);
 
     await swipeAcross(page, page.getByTestId('favourite-2'), 200);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     assert.equal(await page.getByTestId('favourite-2').count(), 1);
     await swipeAcross(page, page.getByTestId('favourite-2'), -250);
     await page.getByTestId('favourite-2').waitFor({ state: 'detached' });

@@ -78,13 +78,11 @@ describe('toasts', () => {
       await page.goto(`${gallery.server.url}/dev/feedback`);
       await page.getByTestId('show-toast').click();
       await page.getByText('Filters applied').waitFor();
-      await page.waitForTimeout(350); // let the slide-in finish for the picture
       await snap(page, `toast-normal-${scheme}`);
 
       await page.getByTestId('show-error-toast').click();
       await page.getByText('Could not send your message').waitFor();
       assert.equal(await page.getByText('Filters applied').count(), 0);
-      await page.waitForTimeout(350);
       await snap(page, `toast-error-${scheme}`);
 
       // A tap removes it at once.
@@ -182,7 +180,7 @@ describe('the first paint needs no script', () => {
     await page.goto(app.server.url);
     await page.getByRole('heading', { name: 'Kestrel' }).waitFor();
     await page.getByText('Swipe. Match. Hire.').waitFor();
-    await snap(page, 'start-no-javascript');
+    await snap(page, 'start-no-javascript', { scripted: false });
     await context.close();
   });
 

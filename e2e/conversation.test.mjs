@@ -51,14 +51,12 @@ for (const scheme of ['light', 'dark']) {
     await page.getByTestId('chip-quote').click();
     await page.getByTestId('chip-slot').click();
     await page.getByTestId('slot-sheet').waitFor();
-    await page.waitForTimeout(400);
     await snap(page, `chat-slot-sheet-${scheme}`);
     await page.getByTestId('slot-tomorrow').click();
     await page.getByTestId('slot-sheet').waitFor({ state: 'detached' });
 
     await page.getByTestId('chat-attach').click();
     await page.getByTestId('attach-sheet').waitFor();
-    await page.waitForTimeout(400);
     await snap(page, `chat-attach-sheet-${scheme}`);
     await page.getByTestId('attach-sheet-backdrop').click();
     await page.getByTestId('attach-sheet').waitFor({ state: 'detached' });
@@ -93,7 +91,6 @@ for (const scheme of ['light', 'dark']) {
       return image instanceof HTMLImageElement ? image.complete && image.naturalWidth > 0 : true;
     });
     assert.ok(drawn, 'the photo is drawn');
-    await page.waitForTimeout(300);
     await snap(page, `chat-photo-file-${scheme}`);
 
     await page.getByTestId('chat-menu').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { guestOnDeck } from './deck-steps.mjs';
-import { serveAppForFile, snap } from './support.mjs';
+import { serveAppForFile, snap, untilStill } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -17,6 +17,11 @@ async function dragCard(page, dx) {
   await page.mouse.up();
 }
 
+const CARDS = '[data-testid^="artisan-card-"]';
+/** The cards in the stack, as one text. */
+const cardsShown = (page) =>
+  page.$$eval(CARDS, (cards) => cards.map((card) => card.dataset.testid).join());
+
 const matchesToday = (page) => page.getByTestId('matches-today').innerText();
 
 for (const scheme of ['light', 'dark']) {
@@ -28,7 +33,6 @@ for (const scheme of ['light', 'dark']) {
     const text = await first.innerText();
     assert.match(text, /Megan Pryce/);
     assert.match(text, /0\.4 mi/);
-    await page.waitForTimeout(500);
     await snap(page, `deck-${scheme}`);
     phone.assertNoErrors();
     await phone.context.close();
@@ -73,7 +77,7 @@ test('the like and pass buttons and the arrow keys swipe like a drag', async () 
 
   await page.getByTestId('swipe-undo').click();
   await page.getByTestId('artisan-card-2').waitFor();
-  await page.waitForTimeout(400); // the card flies back in
+  await untilStill(page); // the card has flown back in
 
   await page.getByTestId('swipe-like').click();
   await page.getByText('Liked!').waitFor();
@@ -109,8 +113,15 @@ test('filters: distance 6 brings Ines Farrow in; a right swipe on her asks first
 
   // She is the farthest, so the last card: pass the seven before her.
   for (let i = 0; i < 7; i++) {
+    const shown = await cardsShown(page);
     await page.getByTestId('swipe-pass').click();
-    await page.waitForTimeout(260);
+    // The passed card has gone before the next pass.
+    await page.waitForFunction(
+      ([selector, before]) =>
+        [...document.querySelectorAll(selector)].map((card) => card.dataset.testid).join() !==
+        before,
+      [CARDS, shown],
+    );
   }
   const ines = page.getByTestId('artisan-card-5');
   await ines.waitFor();
@@ -121,7 +132,6 @@ test('filters: distance 6 brings Ines Farrow in; a right swipe on her asks first
   await dialog.waitFor();
   assert.match(await dialog.innerText(), /Currently closed/);
   assert.match(await dialog.innerText(), /Mon–Fri 9am–5pm/);
-  await page.waitForTimeout(400); // the dialog fades in
   await snap(page, 'deck-closed-dialog-light');
   await page.getByTestId('closed-dialog-cancel').click();
   await dialog.waitFor({ state: 'detached' });

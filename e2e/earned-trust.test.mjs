@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { newPhone, serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
@@ -31,15 +33,21 @@ async function signOut(page) {
   await page.getByTestId('profile-guest').waitFor();
 }
 
-/** Lets entrances and fades finish before a screenshot. */
-const settle = (page) => page.waitForTimeout(400);
+/** No serious accessibility violation inside the part of the page the selector names. */
+async function assertAccessible(page, selector) {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  assert.deepEqual(
+    violations
+      .filter((v) => ['serious', 'critical'].includes(v.impact))
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    [],
+  );
+}
 
 /** A screenshot at the journey's 390 wide and one at 320, the narrowest phone. */
 async function snapBoth(page, name) {
-  await settle(page);
   await snap(page, name);
   await page.setViewportSize({ width: 320, height: 720 });
-  await settle(page);
   await snap(page, `${name}-320`);
   await page.setViewportSize({ width: 390, height: 844 });
 }
@@ -101,6 +109,7 @@ for (const scheme of ['light', 'dark']) {
       'Olive Grant marked this job as done',
     );
     await snapBoth(page, `trust-banner-${scheme}`);
+    await assertAccessible(page, '[data-testid="job-done-banner"]');
     await page.getByTestId('job-confirm').click();
     await banner.waitFor({ state: 'detached' });
     await page.goto(`${app.server.url}/home`);
@@ -119,6 +128,7 @@ for (const scheme of ['light', 'dark']) {
     await page.getByRole('button', { name: '4 stars', exact: true }).click();
     await page.getByTestId('review-comment').fill('Fixed the leak in an hour, tidy work.');
     await snapBoth(page, `trust-review-form-${scheme}`);
+    await assertAccessible(page, '[data-testid="review-form"]');
     await page.getByTestId('review-post').click();
     await page.getByTestId('my-review').waitFor();
     await page.getByText('Thanks! Your review is posted').waitFor();
@@ -135,6 +145,7 @@ for (const scheme of ['light', 'dark']) {
     assert.match(await page.getByTestId('artisan-stat-jobs').innerText(), /^1\s/);
     await reviews.scrollIntoViewIfNeeded();
     await snapBoth(page, `trust-profile-reviews-${scheme}`);
+    await assertAccessible(page, '[data-testid="kestrel-reviews"]');
     await signOut(page);
 
     // The tradesperson sees one review and replies.
@@ -144,6 +155,7 @@ for (const scheme of ['light', 'dark']) {
     await page.getByTestId('dashboard-reviews').click();
     await page.getByTestId('reviews-list').waitFor();
     await snapBoth(page, `trust-reviews-screen-${scheme}`);
+    await assertAccessible(page, '[data-testid="reviews-screen"]');
     await page.locator('[data-testid$="-reply-button"]').click();
     await page.getByTestId('reply-text').fill('Thanks, Olive. Call me if it drips again.');
     await page.getByTestId('reply-post').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { newPhone, serveAppForFile, snap, touchDrag } from './support.mjs';
+import { newPhone, serveAppForFile, snap, touchDrag, untilStill } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -20,7 +20,7 @@ async function guestOnDeck(viewport) {
   await phone.page.waitForURL((url) => url.pathname === '/home');
   await phone.page.getByTestId('artisan-card-2').waitFor();
   // The chips' entrance is over.
-  await phone.page.waitForTimeout(500);
+  await untilStill(phone.page);
   return phone;
 }
 
@@ -37,10 +37,10 @@ for (const { name, viewport } of PHONES) {
       await page.goto(app.server.url);
       await page.getByTestId('onboarding-next').click({ timeout: 8000 });
       await page.getByText('Match & Chat').waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       const y = viewport.height / 2;
       await touchDrag(page, { x: 40, y, dx: viewport.width * 0.6, dy: 0 });
-      await page.waitForTimeout(600);
+      await untilStill(page);
       assert.equal(path(page), '/onboarding');
       assert.equal(await page.getByText('Swipe to Discover').isVisible(), true);
       phone.assertNoErrors();
@@ -127,12 +127,12 @@ test('at 320×640 the assistant button covers no control on the tabs', async () 
   ]) {
     await page.getByTestId(tab).click();
     await page.waitForURL((url) => url.pathname === ready);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     assert.deepEqual(await controlsUnderAssistant(page), [], `on ${ready}`);
     // Scrolled to the end too: nothing slides under it.
     await page.mouse.move(160, 300);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     assert.deepEqual(await controlsUnderAssistant(page), [], `on ${ready}, scrolled`);
   }
   phone.assertNoErrors();
@@ -156,7 +156,7 @@ test("the browser's Back retraces the tabs and does not leave the app from Brows
   for (const expected of ['/matches', '/home', '/home', '/home']) {
     await page.goBack({ waitUntil: 'commit' }).catch(() => {});
     await page.waitForURL((url) => url.pathname === expected);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     assert.equal(path(page), expected);
   }
   await page.getByTestId('nav-bar').waitFor();

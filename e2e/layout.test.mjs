@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap, untilStill } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -11,7 +11,7 @@ test('a desktop window keeps the app at a phone-like width, centred', async () =
   await page.goto(app.server.url);
   const next = page.getByTestId('onboarding-next');
   await next.waitFor({ timeout: 8000 });
-  await page.waitForTimeout(600);
+  await untilStill(page);
   const button = await next.boundingBox();
   assert.ok(button.width <= 440, `Next is ${button.width} wide`);
   assert.ok(Math.abs(button.x + button.width / 2 - 640) < 2, 'Next is centred');
@@ -19,7 +19,7 @@ test('a desktop window keeps the app at a phone-like width, centred', async () =
 
   await page.getByTestId('onboarding-continue-as-guest').click();
   await page.getByTestId('artisan-card-2').waitFor();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   const chips = await page.getByTestId('popular-filters').boundingBox();
   const first = await page.getByTestId('popular-filter-popular').boundingBox();
   const last = await page.getByTestId('popular-filter-this-week').boundingBox();

@@ -21,8 +21,6 @@ for (const scheme of ['light', 'dark']) {
     assert.equal((await page.getByTestId('matches-count').innerText()).trim(), '2 matches');
     const megan = page.getByTestId('match-tile-2');
     assert.match(await megan.innerText(), /Megan Pryce/);
-    // The tiles have slid in.
-    await page.waitForTimeout(600);
     await snap(page, `matches-${scheme}`);
     await assertNoSeriousA11yViolations(page);
 

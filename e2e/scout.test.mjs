@@ -207,7 +207,6 @@ for (const scheme of ['light', 'dark']) {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'scout-input',
     );
-    await page.waitForTimeout(300);
     await snap(page, `scout-photo-error-${scheme}`);
 
     // Nothing the page printed carries the key.

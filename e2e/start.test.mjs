@@ -24,19 +24,16 @@ for (const scheme of ['light', 'dark']) {
     await page.goto(app.server.url);
     await page.getByTestId('splash-screen').waitFor();
     await page.getByText('Swipe. Match. Hire.').waitFor();
-    await page.waitForTimeout(900);
     await snap(page, `splash-${scheme}`);
 
     await page.getByText('Swipe to Discover').waitFor({ timeout: 6000 });
     assert.equal(path(page), '/onboarding');
     const next = page.getByTestId('onboarding-next');
     assert.equal((await next.innerText()).trim(), 'Next');
-    await page.waitForTimeout(600);
     await snap(page, `onboarding-1-${scheme}`);
 
     await dragSideways(page, -250);
     await page.getByText('Match & Chat').waitFor();
-    await page.waitForTimeout(600);
     await snap(page, `onboarding-2-${scheme}`);
     assert.equal((await next.innerText()).trim(), 'Next');
 
@@ -47,7 +44,6 @@ for (const scheme of ['light', 'dark']) {
         document.querySelector('[data-testid="onboarding-next"]')?.textContent?.trim() ===
         'Get Started',
     );
-    await page.waitForTimeout(600);
     await snap(page, `onboarding-3-${scheme}`);
 
     // Back from page 3 to page 2 turns the button back into "Next".

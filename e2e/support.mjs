@@ -111,11 +111,109 @@ export async function newPhone(
   };
 }
 
-/** Saves a screenshot under e2e-artifacts/screens for a person to look at. */
-export async function snap(page, name) {
+/**
+ * Resolves once nothing on the page moves: no finite animation is running and, over several
+ * frames in a row, no element changed its box, opacity or transform (entrances, sheets sliding
+ * in, a card flying back, a scroll coming to rest). Endless loops (busy indicators, a shimmer) and
+ * what they hold are left out. A page that never comes to rest fails the journey, as a hang.
+ * @param {import('playwright-core').Page} page
+ */
+export async function untilStill(page) {
+  const limit = Date.now() + STILL_LIMIT_MS;
+  // Each look spans STILL_FRAMES frames, so asking again at once is no busy loop.
+  while (!(await page.evaluate(stillOverFrames, STILL_FRAMES))) {
+    if (Date.now() > limit) throw new Error(`The page at ${page.url()} never came to rest`);
+  }
+}
+
+const STILL_LIMIT_MS = 15_000;
+
+// A sheet or a page that starts moving a frame or two after its content appears must not pass for
+// still: about a tenth of a second without any change.
+const STILL_FRAMES = 6;
+
+/** Runs in the page: whether nothing moved over the next `frames` frames. */
+function stillOverFrames(frames) {
+  return new Promise((resolve) => {
+    const looping = new Set(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations === Infinity)
+        .map((a) => a.effect?.target)
+        .filter(Boolean),
+    );
+    const moving = () =>
+      document
+        .getAnimations()
+        .some(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+        );
+    // A busy indicator turns for as long as it is shown, by script where it is not CSS.
+    const inLoop = (el) => {
+      if (el.closest('[role="progressbar"]')) return true;
+      for (let at = el; at; at = at.parentElement) if (looping.has(at)) return true;
+      return false;
+    };
+    const frame = () => {
+      const parts = [];
+      for (const el of document.body.querySelectorAll('*')) {
+        if (inLoop(el)) continue;
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        parts.push(box.x, box.y, box.width, box.height, style.opacity, style.transform);
+      }
+      return parts.join();
+    };
+    const first = frame();
+    let seen = 0;
+    const next = () => {
+      if (moving() || frame() !== first) return resolve(false);
+      if (++seen === frames) return resolve(true);
+      requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+}
+
+/** The page background the app's theme root paints in each look. */
+const THEME_BACKGROUND = { light: 'rgb(250, 250, 250)', dark: 'rgb(28, 27, 31)' };
+
+/**
+ * Switches the phone's colour scheme and waits until the running app has taken it up (its
+ * background ends a short cross-fade in the new look's colour).
+ * @param {import('playwright-core').Page} page
+ * @param {'light' | 'dark'} scheme
+ */
+export async function switchColorScheme(page, scheme) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction(
+    (background) =>
+      getComputedStyle(document.querySelector('[data-testid="app-theme-root"]')).backgroundColor ===
+      background,
+    THEME_BACKGROUND[scheme],
+  );
+}
+
+/** Resolves after the page has drawn its next frame. */
+export async function nextFrame(page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Saves a screenshot under e2e-artifacts/screens for a person to look at, once the page is still.
+ * On a page that runs no script (`scripted: false`) nothing can watch it, so its CSS animations
+ * are run to their end for the picture instead.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+export async function snap(page, name, { scripted = true } = {}) {
   const dir = join(artifactsDir, 'screens');
   mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
+  if (scripted) await untilStill(page);
+  await page.screenshot({
+    path: join(dir, `${name}.png`),
+    ...(scripted ? {} : { animations: 'disabled' }),
+  });
 }
 
 /**
@@ -160,7 +258,7 @@ export async function touchDrag(page, { x, y, dx, dy, steps = 10 }) {
   await send('touchStart', x, y);
   for (let i = 1; i <= steps; i++) {
     await send('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await send('touchEnd');
   await cdp.detach();

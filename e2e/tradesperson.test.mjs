@@ -103,7 +103,6 @@ for (const scheme of ['light', 'dark']) {
     for (const label of ['Incoming likes', 'Job requests', 'Messages', 'Reviews']) {
       await page.getByLabel(`0 ${label}`).waitFor();
     }
-    await page.waitForTimeout(400);
     await snap(page, `dashboard-${scheme}`);
 
     await page.getByTestId('dashboard-my-profile').click();
@@ -133,7 +132,6 @@ for (const scheme of ['light', 'dark']) {
     await snap(page, `jobs-${scheme}`);
     await card.click();
     await page.getByTestId('job-sheet').waitFor();
-    await page.waitForTimeout(400);
     await snap(page, `job-sheet-${scheme}`);
     await page.getByTestId('job-express-interest').click();
     await page.getByText('Interest sent. Customer can contact you via Matches.').waitFor();

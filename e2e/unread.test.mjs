@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap, switchColorScheme } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -57,8 +57,7 @@ async function snapLooks(page, name) {
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 844 });
     for (const scheme of ['light', 'dark']) {
-      await page.emulateMedia({ colorScheme: scheme });
-      await page.waitForTimeout(200);
+      await switchColorScheme(page, scheme);
       await snap(page, `${name}-${width}-${scheme}`);
     }
   }
@@ -137,6 +136,44 @@ test('unread counts, live: the dashboard for the tradesperson, the Matches tab f
     .click();
   await inChat(page, 'Yes, I can come tomorrow at 10.').waitFor();
   await badge.waitFor({ state: 'detached' });
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+test('the Notifications screen in a browser: no push here, three switches kept on the profile', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await page.goto(app.server.url);
+  await page.getByTestId('onboarding-continue-as-guest').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await signUp(page, { name: 'Ada Moss', email: 'ada.switches@example.co.uk' });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-notifications').click();
+  await page.getByText('No push notifications in the browser').waitFor();
+  const messages = page.getByRole('switch', { name: 'Messages' });
+  for (const name of ['Messages', 'Job activity', 'Reviews']) {
+    assert.equal(await page.getByRole('switch', { name }).getAttribute('aria-checked'), 'true');
+  }
+  await messages.click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="notifications-messages"]')
+        ?.getAttribute('aria-checked') === 'false',
+  );
+  await snapLooks(page, 'notifications-web');
+  await page.reload();
+  await page.getByText('No push notifications in the browser').waitFor();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="notifications-messages"]')
+        ?.getAttribute('aria-checked') === 'false',
+  );
+  assert.equal(
+    await page.getByRole('switch', { name: 'Reviews' }).getAttribute('aria-checked'),
+    'true',
+  );
   phone.assertNoErrors();
   await phone.context.close();
 });

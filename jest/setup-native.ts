@@ -71,3 +71,19 @@ jest.mock('react-native-maps', () => {
     });
   return { __esModule: true, default: MapView, Marker };
 });
+
+// Push notifications have no native module under Jest (the real package warns that it runs in
+// Expo Go): a stand-in of the phone's answers, which tests drive through its controls
+// (src/core/services/test-support/notifications-stand-in.ts). Every test starts as a phone not
+// yet asked.
+jest.mock(
+  'expo-notifications',
+  () =>
+    jest.requireActual('../src/core/services/test-support/notifications-stand-in')
+      .notificationsModule,
+);
+beforeEach(() => {
+  jest
+    .requireActual('../src/core/services/test-support/notifications-stand-in')
+    .notificationsStandIn.reset();
+});

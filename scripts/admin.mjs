@@ -195,56 +195,46 @@ const actions = {
     const open = [];
     for (const doc of reports.docs) {
       const artisanId = doc.get('artisanId');
-      const reviewerUid = doc.get('reviewerUid');
-      if (typeof artisanId !== 'string' || typeof reviewerUid !== 'string') continue;
-      const review = await db.doc(`artisans/${artisanId}/reviews/${reviewerUid}`).get();
+      const reviewerId = doc.get('reviewerId');
+      if (typeof artisanId !== 'string' || typeof reviewerId !== 'string') continue;
+      const review = await db.doc(`artisans/${artisanId}/reviews/${reviewerId}`).get();
       if (!review.exists || review.get('hidden') === true) continue;
-      open.push({ doc, review, artisanId, reviewerUid });
+      open.push({ doc, review, artisanId, reviewerId });
     }
     if (open.length === 0) {
       print('No reported reviews left to look at.');
       return;
     }
-    open.sort(
-      (a, b) =>
-        (a.doc.get('createdAt')?.toMillis?.() ?? 0) - (b.doc.get('createdAt')?.toMillis?.() ?? 0),
-    );
-    for (const { doc, review, artisanId, reviewerUid } of open) {
+    const millis = (doc) => doc.get('createdAt')?.toMillis?.() ?? 0;
+    open.sort((a, b) => millis(a.doc) - millis(b.doc));
+    for (const { doc, review, artisanId, reviewerId } of open) {
       print(
-        `${artisanId} ${reviewerUid}  reported ${iso(doc.get('createdAt'))} by ` +
-          `${doc.get('reporterId') ?? '(unknown)'}: ${doc.get('reason') ?? '(no reason)'}`,
+        `${artisanId} ${reviewerId}  reported ${iso(doc.get('createdAt'))} by ` +
+          `${doc.get('reporterId') ?? '(unknown)'}: ${doc.get('reason') || '(no reason)'}`,
       );
-      print(`    ${review.get('rating') ?? '?'}★ "${review.get('text') ?? ''}"`);
+      print(
+        `    ${review.get('stars') ?? '?'}★ by ${review.get('reviewerName') ?? '(no name)'}: ` +
+          `"${review.get('comment') ?? ''}"`,
+      );
     }
   },
 
-  async 'reviews hide'({ db, ids: [artisanId, reviewerUid], reason, log, print }) {
-    const rating = await db.runTransaction(async (tx) => {
-      const entry = db.doc(`artisans/${artisanId}`);
-      const reviews = entry.collection('reviews');
-      const target = reviews.doc(reviewerUid);
+  // The review stays stored, marked hidden: the app no longer shows it, and the server's
+  // handler of review writes takes its stars out of the artisan's rating.
+  async 'reviews hide'({ db, ids: [artisanId, reviewerId], reason, log, print }) {
+    await db.runTransaction(async (tx) => {
+      const target = db.doc(`artisans/${artisanId}/reviews/${reviewerId}`);
       const review = await tx.get(target);
-      const all = await tx.get(reviews);
-      if (!review.exists)
-        throw nothingToDo(`${reviewerUid} has written no review of ${artisanId}.`);
+      if (!review.exists) throw nothingToDo(`${reviewerId} has written no review of ${artisanId}.`);
       if (review.get('hidden') === true) {
-        throw nothingToDo(`The review by ${reviewerUid} of ${artisanId} is hidden already.`);
+        throw nothingToDo(`The review by ${reviewerId} of ${artisanId} is hidden already.`);
       }
-      // The rating counts the reviews that still show.
-      const shown = all.docs.filter((doc) => doc.id !== reviewerUid && doc.get('hidden') !== true);
-      const stars = shown.map((doc) => Number(doc.get('rating'))).filter(Number.isFinite);
-      const average =
-        stars.length === 0
-          ? 0
-          : Math.round((stars.reduce((sum, n) => sum + n, 0) / stars.length) * 10) / 10;
-      tx.update(target, { hidden: true, hiddenReason: reason, hiddenAt: serverTimestamp() });
-      tx.set(entry, { rating: average, reviewCount: stars.length }, { merge: true });
-      log(tx, { action: 'reviews hide', target: `${artisanId}/${reviewerUid}`, reason });
-      return { average, count: stars.length };
+      tx.update(target, { hidden: true, hiddenReason: reason });
+      log(tx, { action: 'reviews hide', target: `${artisanId}/${reviewerId}`, reason });
     });
     print(
-      `Hid the review by ${reviewerUid} of ${artisanId}: the rating is now ${rating.average} ` +
-        `from ${rating.count} review${rating.count === 1 ? '' : 's'}.`,
+      `Hid the review by ${reviewerId} of ${artisanId}; the rating is recounted without it ` +
+        'by the server.',
     );
   },
 

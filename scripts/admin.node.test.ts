@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
+import { adminStore } from '../functions/src/admin-store';
+import { TRUST_TRIGGERS } from '../src/core/server/trust-handlers';
 import { EMULATOR_PROJECT, emulatorHosts } from '../src/data/backend/test-support/emulators';
 
 // The operators' command, run as npm runs it (a node process), against the Firestore emulator
@@ -180,39 +182,53 @@ onEmulator('operator command on the emulators', () => {
     },
   );
 
-  it('hides a reported review: it leaves the list, the rating counts the rest, the log says so', async () => {
+  it('hides a reported review: it leaves the list, the server recounts without it, the log says so', async () => {
     const artisan = uid('rated');
     const [kind, harsh, fair] = [uid('kind'), uid('harsh'), uid('fair')];
-    await db.doc(`artisans/${artisan}`).set({ ...entry, rating: 3.3, reviewCount: 3 });
-    const review = (rating: number, text: string) => ({
-      rating,
-      text,
+    await db.doc(`artisans/${artisan}`).set(entry);
+    const review = (customerId: string, stars: number, comment: string) => ({
+      customerId,
+      reviewerName: 'Olive R.',
+      stars,
+      comment,
+      completionId: 'c1',
       createdAt: Timestamp.fromDate(new Date('2026-12-01')),
+      updatedAt: Timestamp.fromDate(new Date('2026-12-01')),
     });
-    await db.doc(`artisans/${artisan}/reviews/${kind}`).set(review(5, 'Brilliant'));
-    await db.doc(`artisans/${artisan}/reviews/${harsh}`).set(review(1, 'Awful person, avoid'));
-    await db.doc(`artisans/${artisan}/reviews/${fair}`).set(review(4, 'Good work'));
-    await db.collection('review_reports').add({
-      artisanId: artisan,
-      reviewerUid: harsh,
+    // What the trigger on review writes does on the server, run here as it would be delivered.
+    const reviewWritten = TRUST_TRIGGERS.find((t) => t.name === 'reviewWritten')!;
+    const delivered = (customerId: string) =>
+      reviewWritten.handle(adminStore(db), { artisanId: artisan, customerId });
+    for (const [who, stars, comment] of [
+      [kind, 5, 'Brilliant'],
+      [harsh, 1, 'Awful person, avoid'],
+      [fair, 4, 'Good work'],
+    ] as const) {
+      await db.doc(`artisans/${artisan}/reviews/${who}`).set(review(who, stars, comment));
+      await delivered(who);
+    }
+    expect((await db.doc(`artisans/${artisan}`).get()).get('reviewCount')).toBe(3);
+    await db.doc(`review_reports/${artisan}_${artisan}_${harsh}`).set({
       reporterId: artisan,
+      artisanId: artisan,
+      reviewerId: harsh,
       reason: 'Abusive',
       createdAt: Timestamp.now(),
     });
 
     const reported = await admin(['reviews', 'reported'], env);
     expect(reported.code).toBe(0);
-    expect(reported.out).toContain(`${artisan} ${harsh}`);
-    expect(reported.out).toContain('1★ "Awful person, avoid"');
+    expect(reported.out).toContain(`${artisan} ${harsh}  reported`);
+    expect(reported.out).toContain('1★ by Olive R.: "Awful person, avoid"');
 
     const hidden = await admin(['reviews', 'hide', artisan, harsh, '--reason', 'Abuse'], env);
 
     expect(hidden.code).toBe(0);
-    expect(hidden.out).toContain('the rating is now 4.5 from 2 reviews');
     expect((await db.doc(`artisans/${artisan}/reviews/${harsh}`).get()).data()).toMatchObject({
       hidden: true,
       hiddenReason: 'Abuse',
     });
+    await delivered(harsh);
     expect((await db.doc(`artisans/${artisan}`).get()).data()).toMatchObject({
       rating: 4.5,
       reviewCount: 2,

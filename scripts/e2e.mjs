@@ -38,6 +38,8 @@ if (files.some((f) => onConfigured.some((name) => f.includes(name)))) {
   Object.assign(journeyEnv, await buildConfigured());
 }
 
+if (files.some((f) => f.includes('firebase'))) Object.assign(journeyEnv, buildForEmulators());
+
 const result = spawnSync(process.execPath, ['--test', '--test-reporter=spec', ...files], {
   stdio: 'inherit',
   cwd: repoRoot,
@@ -126,4 +128,25 @@ async function buildConfigured() {
     KESTREL_E2E_PLACES_KEY: placesKey,
     KESTREL_E2E_ENV_SECRET: secret,
   };
+}
+
+/**
+ * The two-device journeys run on the Firebase emulators, when they are up (CI starts them with
+ * scripts/emulators.sh): a build of the app on the Firebase backend pointed at their ports.
+ */
+function buildForEmulators() {
+  const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  const firestore = process.env.FIRESTORE_EMULATOR_HOST;
+  if (!auth || !firestore) return {};
+  const portOf = (host) => host.slice(host.lastIndexOf(':') + 1);
+  console.log(`Building the web app for the emulators on ${auth} and ${firestore}`);
+  const out = exportWebBuild('firebase', '', {
+    EXPO_PUBLIC_BACKEND: 'firebase',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-kestrel',
+    EXPO_PUBLIC_FIREBASE_APP_ID: 'demo-app',
+    EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: '127.0.0.1',
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT: portOf(auth),
+    EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_PORT: portOf(firestore),
+  });
+  return { KESTREL_E2E_FIREBASE_DIST: out };
 }

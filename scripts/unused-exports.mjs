@@ -10,11 +10,16 @@ const found = findUnusedExports(resolve(dirname(fileURLToPath(import.meta.url)),
   // The embedded backend's benchmark (scripts/bench/embedded-backend.mjs) runs over it.
   alsoUsed: [
     'src/data/backend/embedded/memory-engine.ts MemoryEngine',
-    // Records of earned trust and chat reports, declared ahead of the screens that show them:
-    // take each off this list once a module uses it.
+    // Records of earned trust and chat reports, and the rename, written ahead of the screens
+    // that use them: take each off this list once a module uses it (or delete it).
     'src/core/models/chat-report.ts ChatReportReason',
     'src/core/server/trust-records.ts CompletionState',
     'src/core/server/trust-records.ts reviewReportPath',
+    'src/core/providers/auth-provider.ts renameCurrentUser',
+    // The device records' shape, which the access rules spell out for themselves so far.
+    'src/core/server/notify-records.ts devicePath',
+    'src/core/server/notify-records.ts DEVICE_PLATFORMS',
+    'src/core/server/notify-records.ts DEVICE_TOKEN_MAX_LENGTH',
   ],
   // The Cloud Functions run the shared server code of src/core/server.
   otherPrograms: ['functions'],

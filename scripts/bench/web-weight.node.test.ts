@@ -1,4 +1,4 @@
-import { withAfterPaintScripts } from '../lib/after-paint-scripts.mjs';
+import { checkExportShape, withAfterPaintScripts } from '../lib/after-paint-scripts.mjs';
 import { pageScripts } from './web-weight.mjs';
 
 // "entry JS gzip" is the weight of these scripts: one missed here is weight the figure hides.
@@ -123,5 +123,38 @@ describe('the scripts appended after the first paint', () => {
     expect(appended).toHaveLength(2);
     appended[1]?.onload?.();
     await expect(retried).resolves.toBeUndefined();
+  });
+});
+
+// The rewrite leans on two habits of the export; an upgrade that changes either must stop the
+// build, not leave a page that loads its chunks without the shared one.
+describe('the export the rewrite expects', () => {
+  const tags = (...srcs: string[]) =>
+    srcs.map((src) => `<script src="${src}" defer></script>`).join('');
+  const runtime = 'var __loadBundleAsync = load;';
+
+  it.each([
+    {
+      case: 'scripts written some other way',
+      html: '<script type="module" src="/e.js"></script>',
+      start: {},
+      error: /no <script src="…" defer><\/script> tag/,
+    },
+    {
+      case: 'a shared chunk, but no start script names the chunk loader',
+      html: tags('/r.js', '/__common-1.js', '/e.js'),
+      start: { '/r.js': 'var loader = 1;', '/e.js': '' },
+      error: /\/r\.js, \/e\.js\) mentions __loadBundleAsync/,
+    },
+  ])('fails the build on $case', ({ html, start, error }) => {
+    expect(() => checkExportShape(html, start)).toThrow(error);
+  });
+
+  it.each([
+    { case: 'a shared chunk and the loader', html: tags('/r.js', '/__common-1.js', '/e.js') },
+    { case: 'no shared chunk: nothing to wrap', html: tags('/e.js') },
+  ])('passes $case', ({ html }) => {
+    const start = { '/r.js': runtime, '/e.js': '' };
+    expect(() => checkExportShape(html, start)).not.toThrow();
   });
 });

@@ -74,6 +74,43 @@ function afterPaintLoader(scripts, shared, win, doc) {
 // The loader's source, on one line (it has no comments, and every statement ends in `;` or `}`).
 const LOADER_SOURCE = afterPaintLoader.toString().replace(/\s*\n\s*/g, '');
 
+/**
+ * The global through which the runtime loads a lazy chunk (set by expo/src/async-require). An
+ * export whose start scripts no longer name it would load chunks without the shared one.
+ */
+export const CHUNK_LOADER = '__loadBundleAsync';
+
+/**
+ * Fails, naming what is missing, when the export is not in the shape this step rewrites: its
+ * scripts as deferred tags, and, when there is a shared chunk, the chunk loader it wraps among
+ * the start scripts (`startSources`: the source text of each, by address).
+ */
+export function checkExportShape(html, startSources) {
+  const sources = [...html.matchAll(TAG)].map((match) => match[1]);
+  if (sources.length === 0) {
+    throw new Error(
+      'after-paint-scripts: the exported index.html has no <script src="…" defer></script> tag; ' +
+        'the export writes its scripts some other way now (see docs/ARCHITECTURE.md, "Library internals").',
+    );
+  }
+  const hasShared = sources.some((src) => SHARED_CHUNK.test(src.split(/[?#]/)[0]));
+  if (hasShared && !Object.values(startSources).some((text) => text.includes(CHUNK_LOADER))) {
+    throw new Error(
+      `after-paint-scripts: none of the start scripts (${Object.keys(startSources).join(', ')}) ` +
+        `mentions ${CHUNK_LOADER}, the runtime's chunk loader that this step wraps to bring the ` +
+        'shared chunk with the first lazy one (see docs/ARCHITECTURE.md, "Library internals").',
+    );
+  }
+  return sources;
+}
+
+/** The addresses of the start scripts of an exported page (its deferred tags, less the shared chunk). */
+export function startScripts(html) {
+  return [...html.matchAll(TAG)]
+    .map((match) => match[1])
+    .filter((src) => !SHARED_CHUNK.test(src.split(/[?#]/)[0]));
+}
+
 /** The page with its deferred scripts replaced by the after-paint loader. */
 export function withAfterPaintScripts(html) {
   const sources = [...html.matchAll(TAG)].map((match) => match[1]);

@@ -85,6 +85,8 @@ export class ChatThread {
     readonly updatedAt: Date | null,
     readonly customerLastReadAt: Date | null,
     readonly artisanLastReadAt: Date | null,
+    /** The sides that have blocked the other: the other side can no longer send. */
+    readonly blockedBy: readonly string[] = [],
   ) {
     Object.freeze(this);
   }
@@ -106,7 +108,19 @@ export class ChatThread {
       dateOrNull(data.updatedAt),
       dateOrNull(data.customerLastReadAt),
       dateOrNull(data.artisanLastReadAt),
+      Array.isArray(data.blockedBy)
+        ? Object.freeze(
+            data.blockedBy.filter(
+              (uid): uid is string => uid === key.customerId || uid === key.artisanId,
+            ),
+          )
+        : [],
     );
+  }
+
+  /** Whether the user on `side` has blocked the other side. */
+  isBlockedBy(side: ChatSide): boolean {
+    return this.blockedBy.includes(side === 'customer' ? this.customerId : this.artisanId);
   }
 
   /** The name of the other side, as `side` sees it. */

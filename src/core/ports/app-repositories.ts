@@ -7,6 +7,7 @@ import type { Connection } from './connection';
 import type { ContentRepository } from './content-repository';
 import type { FavouritesRepository } from './favourites-repository';
 import type { JobsRepository } from './jobs-repository';
+import type { NotificationsRepository } from './notifications-repository';
 import type { PastHiresRepository } from './past-hires-repository';
 import type { PlacesRepository } from './places-repository';
 import type { SavedSearchRepository } from './saved-search-repository';
@@ -30,6 +31,7 @@ export interface AppRepositories {
   readonly trust: TrustRepository;
   readonly jobs: JobsRepository;
   readonly verification: VerificationRepository;
+  readonly notifications: NotificationsRepository;
   readonly postcode: UkPostcodeLookup;
   readonly scoutChat: ScoutChatRepository;
   /** The device's location service: not a repository, but installed the same way. */

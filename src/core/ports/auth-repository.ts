@@ -37,4 +37,8 @@ export interface AuthRepository {
   /** Creates the account (which signs it in), then gives it `displayName`. */
   signUpWithEmail(email: string, password: string, displayName: string): Promise<void>;
   signOut(): Promise<void>;
+  /** The name the account goes by, on the sign-in account itself. */
+  setDisplayName(displayName: string): Promise<void>;
+  /** A new password, given the current one again (`wrong-credentials` when it is not it). */
+  changePassword(currentPassword: string, newPassword: string): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import type { ChatMessage, ChatSide, ChatThread } from '@/core/models/chat-message';
+import type { ChatReportReason } from '@/core/models/chat-report';
 import type { Stream } from './stream';
 
 /** A local file to upload: its address and, where the picker gives one, its file name. */
@@ -48,4 +49,11 @@ export interface ChatRepository {
   watchThread(threadId: string): Stream<ChatThread | null>;
   /** The threads of `userId` on `side`, newest first, live; unreadable records are skipped. */
   watchThreads(userId: string, side: ChatSide): Stream<readonly ChatThread[]>;
+  /**
+   * Blocks the other side of the thread for the signed-in user (they can no longer send into
+   * it), or lifts that block. Failures reach the caller.
+   */
+  setBlocked(threadId: string, blocked: boolean): Promise<void>;
+  /** Reports the other side of the thread to the operators. Failures reach the caller. */
+  reportThread(threadId: string, reason: ChatReportReason, details: string): Promise<void>;
 }

@@ -1,3 +1,7 @@
+import type { VerificationStatus } from '@/core/models/verification-status';
+
+import type { Stream } from './stream';
+
 /** The three photos of a verification, as local files (`file:` on a phone, `blob:` on the web). */
 export interface VerificationPhotos {
   readonly identity: string;
@@ -16,7 +20,7 @@ export class VerificationUploadError extends Error {
   }
 }
 
-/** Verification submissions, reviewed outside the app. */
+/** Verification submissions, reviewed by the operators. */
 export interface VerificationRepository {
   /**
    * Uploads the three photos under `verification/{userId}/` and then writes the pending
@@ -25,4 +29,7 @@ export interface VerificationRepository {
    * failed document write rejects with the database's error.
    */
   submitVerification(userId: string, photos: VerificationPhotos): Promise<void>;
+
+  /** The user's submission as the review left it, live; `none` when there is none. */
+  watchStatus(userId: string): Stream<VerificationStatus>;
 }

@@ -52,6 +52,8 @@ function authDelivering(event: { account: SignedInAccount } | { error: unknown }
     signInWithEmail: unused,
     signUpWithEmail: unused,
     signOut: unused,
+    setDisplayName: unused,
+    changePassword: unused,
   };
 }
 
@@ -280,6 +282,8 @@ describe('the user record over a session', () => {
       const offline = { on: true };
       const user: UserRepository = {
         getUserRoles: (uid) => repositories.user.getUserRoles(uid),
+        setDisplayName: (uid, name) => repositories.user.setDisplayName(uid, name),
+        exportAccountData: (uid) => repositories.user.exportAccountData(uid),
         createUserProfile: (...args) =>
           offline.on
             ? Promise.reject(new Error('network unavailable'))

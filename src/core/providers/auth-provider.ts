@@ -149,6 +149,23 @@ const derivedUserAtom = atom((get): AppUser | null | Promise<AppUser> => {
 });
 
 /**
+ * Renames the signed-in user: on the sign-in account and in the profile, and at once in the
+ * user record (a name change is no sign-in event, so nothing else would derive it again).
+ */
+export const renameCurrentUser = atom(null, async (get, set, displayName: string) => {
+  const user = get(currentUserProvider);
+  if (!user) return;
+  await get(authRepositoryProvider).setDisplayName(displayName);
+  await get(userRepositoryProvider).setDisplayName(user.uid, displayName);
+  set(signedUpProfileAtom, {
+    uid: user.uid,
+    displayName,
+    email: user.email,
+    roles: user.roles,
+  });
+});
+
+/**
  * The signed-in user with the roles of their profile. Data null when signed out, while the
  * sign-in state is unknown and after a stream error; loading while the profile is being read.
  */

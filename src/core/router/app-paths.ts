@@ -15,6 +15,8 @@ export type TopLevelPath =
   | '/cost-guide'
   | '/data-sources'
   | '/app-icon'
+  | '/account-settings'
+  | '/safety-privacy'
   | '/verification'
   | '/artisan-profile'
   | '/jobs'
@@ -24,7 +26,8 @@ export type TopLevelPath =
   | `/chat/${string}`
   | '/inbox'
   | `/inbox/${string}`
-  | '/reviews';
+  | '/reviews'
+  | '/notifications';
 
 /** Every location of the app. Build the parameterised ones with `AppRoutes`. */
 export type AppPath = TopLevelPath | TabPath;

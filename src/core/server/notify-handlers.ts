@@ -291,8 +291,8 @@ export async function notifyReview(
   await deliver(ctx, artisanId, 'reviews', {
     title: 'New review',
     body: comment
-      ? messageBody(`${name}, ${stars}★: ${comment}`, undefined)
-      : `${name} gave you ${stars}★`,
+      ? messageBody(`${name} gave you ${stars} of 5: ${comment}`, undefined)
+      : `${name} gave you ${stars} of 5`,
     url: NotificationLinks.reviews(),
   });
 }

@@ -45,6 +45,8 @@ export const PreferenceKeys = {
   pendingProfile: 'pending_profile',
   placesArtisans: 'places_artisans',
   chatDrafts: 'chat_drafts',
+  pushDeviceId: 'push_device_id',
+  pushPermissionAsked: 'push_permission_asked',
 } as const;
 
 /**
@@ -232,6 +234,14 @@ export function createPreferencesService({ handle, timers = globalTimers }: Pref
     setThemeMode: (mode: ThemeMode) => write(PreferenceKeys.themeMode, THEME_MODES.indexOf(mode)),
 
     /** The stored text as it is; telling the modes apart is the accounts code's job. */
+    /** This install's id among the account's phones; null until the first registration. */
+    getPushDeviceId: async () => (await read(PreferenceKeys.pushDeviceId, text)) ?? null,
+    setPushDeviceId: (id: string) => write(PreferenceKeys.pushDeviceId, id),
+    /** Whether the phone's notification question was shown; it is shown once. */
+    getPushPermissionAsked: async () =>
+      (await read(PreferenceKeys.pushPermissionAsked, bool)) ?? false,
+    setPushPermissionAsked: (asked: boolean) => write(PreferenceKeys.pushPermissionAsked, asked),
+
     getAppMode: async () => (await read(PreferenceKeys.appMode, text)) ?? 'consumer',
     setAppMode: (mode: string) => write(PreferenceKeys.appMode, mode),
 

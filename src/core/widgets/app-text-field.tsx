@@ -1,7 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -14,6 +13,7 @@ import {
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 
+import { IconButton } from './app-button';
 import { AppText } from './app-text';
 
 export interface AppTextFieldProps extends Omit<
@@ -156,21 +156,17 @@ export function PasswordVisibilityToggle({
 }: PasswordVisibilityToggleProps) {
   const { colors } = useAppTheme();
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      onPress={onToggle}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      icon={hidden ? AppIcons.show : AppIcons.hide}
+      glyphTestID={`${testID}-${hidden ? 'show' : 'hide'}-glyph`}
+      label={hidden ? 'Show password' : 'Hide password'}
+      size="small"
+      color={colors.onSurfaceVariant}
       hitSlop={8}
-      style={({ pressed }) => [styles.toggle, pressed && { opacity: 0.6 }]}
-    >
-      <AppIconView
-        icon={hidden ? AppIcons.show : AppIcons.hide}
-        size={22}
-        color={colors.onSurfaceVariant}
-        testID={`${testID}-${hidden ? 'show' : 'hide'}-glyph`}
-      />
-    </Pressable>
+      onPress={onToggle}
+      style={styles.toggle}
+    />
   );
 }
 
@@ -195,13 +191,6 @@ const styles = StyleSheet.create({
       ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle)
       : null),
   },
-  toggle: {
-    width: 40,
-    height: 40,
-    marginRight: -8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 20,
-  },
+  toggle: { marginRight: -8 },
   error: { marginTop: 4, marginHorizontal: 4 },
 });

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme-context';
 
+import { AppButton } from './app-button';
 import { AppText } from './app-text';
 
 export interface ConfirmDialogProps {
@@ -34,7 +35,6 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const confirmColor = destructive ? colors.error : theme.buttons.text;
   return (
     <Modal
       visible={visible}
@@ -72,16 +72,19 @@ export function ConfirmDialog({
               {message}
             </AppText>
             <View style={styles.actions}>
-              <DialogButton
+              <AppButton
                 testID={`${testID}-cancel`}
+                variant="text"
+                size="medium"
                 label={cancelLabel}
-                color={theme.buttons.text}
                 onPress={() => onAnswer(false)}
               />
-              <DialogButton
+              <AppButton
                 testID={`${testID}-confirm`}
+                variant="text"
+                size="medium"
+                destructive={destructive}
                 label={confirmLabel}
-                color={confirmColor}
                 onPress={() => onAnswer(true)}
               />
             </View>
@@ -89,33 +92,6 @@ export function ConfirmDialog({
         ) : null}
       </View>
     </Modal>
-  );
-}
-
-function DialogButton({
-  label,
-  color,
-  onPress,
-  testID,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <AppText variant="labelLarge" color={color} style={styles.buttonLabel}>
-        {label}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -132,13 +108,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.25)',
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 22,
-  },
-  pressed: { opacity: 0.6 },
-  buttonLabel: { fontSize: 15 },
 });

@@ -17,7 +17,13 @@ export function StarRow({
   testID?: string;
 }) {
   return (
-    <View testID={testID} style={styles.row} accessible accessibilityLabel={starsLabel(stars)}>
+    <View
+      testID={testID}
+      style={styles.row}
+      accessible
+      role="img"
+      accessibilityLabel={starsLabel(stars)}
+    >
       {[1, 2, 3, 4, 5].map((n) => (
         <AppIconView
           key={n}

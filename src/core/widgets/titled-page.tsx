@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
+import { AppIcons, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 
+import { IconButton } from './app-button';
 import { AppText } from './app-text';
 
 export interface TitledPageProps {
@@ -48,20 +49,12 @@ export function AppBar({ title, onBack, closes = false, end, sideWidth = 48 }: A
       <View style={styles.row}>
         <View style={[styles.side, side]}>
           {onBack ? (
-            <Pressable
+            <IconButton
               testID="app-bar-back"
-              accessibilityRole="button"
-              accessibilityLabel={closes ? 'Close' : 'Back'}
+              icon={closes ? AppIcons.close : AppIcons.back}
+              label={closes ? 'Close' : 'Back'}
               onPress={onBack}
-              hitSlop={4}
-              style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-            >
-              <AppIconView
-                icon={closes ? AppIcons.close : AppIcons.back}
-                size={24}
-                color={appBar.foreground}
-              />
-            </Pressable>
+            />
           ) : null}
         </View>
         {title ? (
@@ -116,19 +109,7 @@ export interface AppBarActionProps {
 
 /** A round glyph button for the end of the app bar. */
 export function AppBarAction({ icon, label, onPress, testID }: AppBarActionProps) {
-  const { appBar } = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-    >
-      <AppIconView icon={icon} size={24} color={appBar.foreground} />
-    </Pressable>
-  );
+  return <IconButton testID={testID} icon={icon} label={label} onPress={onPress} />;
 }
 
 /** A line of text in the middle of a page's body. */
@@ -155,14 +136,6 @@ const styles = StyleSheet.create({
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { height: 48, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  backButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
   title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

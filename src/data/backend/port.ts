@@ -202,6 +202,11 @@ export interface AuthService {
   signOut(): Promise<void>;
   /** Sets the display name of the signed-in account. */
   setDisplayName(displayName: string): Promise<void>;
+  /**
+   * Replaces the signed-in account's password, once the current one is given again: a wrong
+   * one fails with `wrong-credentials`, a short new one with `weak-password`.
+   */
+  changePassword(currentPassword: string, newPassword: string): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -100,6 +100,7 @@ describe('the words a sign-in failure carries to the screen', () => {
     signIn: () => Promise.reject(error),
     signOut: () => Promise.reject(error),
     setDisplayName: () => Promise.reject(error),
+    changePassword: () => Promise.reject(error),
   });
 
   it.each<{ case: string; thrown: AuthError; message: string }>([

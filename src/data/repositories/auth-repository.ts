@@ -48,7 +48,11 @@ async function reworded<T>(call: () => Promise<T>): Promise<T> {
  * sign-in errors reworded for the screen (same code, same class).
  */
 export class BackendAuthRepository implements AuthRepository {
-  constructor(private readonly auth: AuthService) {}
+  constructor(
+    private readonly auth: AuthService,
+    /** Runs while still signed in, before every sign-out; never throws. */
+    private readonly beforeSignOut: () => Promise<void> = async () => {},
+  ) {}
 
   authStateChanges(): Stream<SignedInAccount | null> {
     return {
@@ -73,7 +77,16 @@ export class BackendAuthRepository implements AuthRepository {
     });
   }
 
-  signOut(): Promise<void> {
+  async signOut(): Promise<void> {
+    await this.beforeSignOut();
     return reworded(() => this.auth.signOut());
+  }
+
+  setDisplayName(displayName: string): Promise<void> {
+    return reworded(() => this.auth.setDisplayName(displayName));
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    return reworded(() => this.auth.changePassword(currentPassword, newPassword));
   }
 }

@@ -4,6 +4,7 @@ import {
   parseChatThreadId,
   type ChatSide,
 } from '@/core/models/chat-message';
+import { CHAT_REPORT_DETAILS_MAX_LENGTH, type ChatReportReason } from '@/core/models/chat-report';
 import { CHAT_LIMITS, CHAT_MEDIA_TYPES } from '@/core/models/document-limits';
 import type { ChatRepository, SendMessageOptions } from '@/core/ports/chat-repository';
 import type { Stream } from '@/core/ports/stream';
@@ -204,6 +205,51 @@ export class BackendChatRepository implements ChatRepository {
         );
       },
     };
+  }
+
+  async setBlocked(threadId: string, blocked: boolean): Promise<void> {
+    const uid = this.signedInMember(threadId);
+    const key = threadKey(threadId);
+    const path = `${THREADS}/${threadId}`;
+    let blockedBy: WriteValue = arrayUnion(uid);
+    if (!blocked) {
+      // The port has no removal from a list: the thread's list is read and written back without
+      // this user (the rules refuse it if the other side changed it in between).
+      const stored = (await this.db.getDoc(path)).data?.blockedBy;
+      blockedBy = Array.isArray(stored) ? stored.filter((side) => side !== uid) : [];
+    }
+    await this.db.setDoc(
+      path,
+      { customerId: key.customerId, artisanId: key.artisanId, blockedBy },
+      { merge: true },
+    );
+  }
+
+  async reportThread(threadId: string, reason: ChatReportReason, details: string): Promise<void> {
+    const uid = this.signedInMember(threadId);
+    const key = threadKey(threadId);
+    await this.db.addDoc('chat_reports', {
+      reporterId: uid,
+      reportedUid: uid === key.customerId ? key.artisanId : key.customerId,
+      threadId,
+      reason,
+      details: details.trim().slice(0, CHAT_REPORT_DETAILS_MAX_LENGTH),
+      createdAt: serverTimestamp(),
+    });
+  }
+
+  /** The signed-in user's id, when they are one of the thread's two sides. */
+  private signedInMember(threadId: string): string {
+    const uid = this.auth.currentAccount?.uid;
+    const key = threadKey(threadId);
+    if (!uid || (uid !== key.customerId && uid !== key.artisanId)) {
+      throw new DataError(
+        'database',
+        'permission-denied',
+        'Only a side of the thread may do this.',
+      );
+    }
+    return uid;
   }
 
   watchThreads(userId: string, side: ChatSide): Stream<readonly ChatThread[]> {

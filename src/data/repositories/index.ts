@@ -8,6 +8,7 @@ import { BackendChatRepository } from './chat-repository';
 import { BackendContentRepository } from './content-repository';
 import { BackendFavouritesRepository } from './favourites-repository';
 import { BackendJobsRepository } from './jobs-repository';
+import { BackendNotificationsRepository } from './notifications-repository';
 import { BackendPastHiresRepository } from './past-hires-repository';
 import { UkPostcodeRepository } from './uk-postcode-repository';
 import { PlacesRepository } from './places-repository';
@@ -20,8 +21,10 @@ import { BackendVerificationRepository } from './verification-repository';
 /** Makes every repository over one opened backend; start-up installs the result. */
 export function createRepositories(backend: Backend): AppRepositories {
   const chat = new BackendChatRepository(backend.db, backend.auth, backend.storage);
+  const notifications = new BackendNotificationsRepository(backend.db);
   return Object.freeze({
-    auth: new BackendAuthRepository(backend.auth),
+    // A phone that signs out stops receiving the account's notifications first.
+    auth: new BackendAuthRepository(backend.auth, () => notifications.forgetThisDevice()),
     user: new BackendUserRepository(backend.db),
     artisans: new BackendArtisansRepository(backend.db),
     content: new BackendContentRepository(backend.db),
@@ -33,6 +36,7 @@ export function createRepositories(backend: Backend): AppRepositories {
     trust: new BackendTrustRepository(backend.db),
     jobs: new BackendJobsRepository(backend.db, chat),
     verification: new BackendVerificationRepository(backend.db, backend.storage),
+    notifications,
     postcode: new UkPostcodeRepository(),
     scoutChat: new ScoutChatRepository(),
     location: deviceLocationService,

@@ -1,10 +1,10 @@
-import type { SavedSearchFilters } from '@/core/ports/saved-search-repository';
+import type { FilterFields } from '@/core/models/filter-state';
 import type { EmbeddedBackend } from '@/data/backend/embedded/embedded-backend';
 import { createMemoryBackend } from '@/data/backend/test-support/memory-backend';
 
 import { BackendSavedSearchRepository } from './saved-search-repository';
 
-const filters: SavedSearchFilters = {
+const filters: FilterFields = {
   selectedTrades: ['Plumber', 'Electrician'],
   maxDistanceMiles: 7,
   searchRadiusMeters: 22500,

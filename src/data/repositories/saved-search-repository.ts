@@ -1,7 +1,5 @@
-import type {
-  SavedSearchFilters,
-  SavedSearchRepository,
-} from '@/core/ports/saved-search-repository';
+import type { FilterFields } from '@/core/models/filter-state';
+import type { SavedSearchRepository } from '@/core/ports/saved-search-repository';
 
 import { serverTimestamp, type DocumentDatabase } from '../backend/port';
 
@@ -9,7 +7,7 @@ import { serverTimestamp, type DocumentDatabase } from '../backend/port';
 export class BackendSavedSearchRepository implements SavedSearchRepository {
   constructor(private readonly db: DocumentDatabase) {}
 
-  saveSavedSearch(userId: string, filters: SavedSearchFilters): Promise<void> {
+  saveSavedSearch(userId: string, filters: FilterFields): Promise<void> {
     return this.db.setDoc(
       `saved_searches/${userId}`,
       {

@@ -35,7 +35,7 @@ it('stores the three photos under the user and then the pending submission', asy
     `verification/${uid}/selfie_1700000000014.jpg`,
     `verification/${uid}/credentials_1700000000021.jpg`,
   ]);
-  // The submission is nobody's to read back through the app, the owner's included.
+  // Read past the rules, as the operators' command reads it.
   await backend.settled();
   const stored = await engine.loadCollection('verification_submissions');
   expect(stored.map((doc) => doc.data)).toEqual([

@@ -1,3 +1,5 @@
+import { verificationStatusOf, type VerificationStatus } from '@/core/models/verification-status';
+import type { Stream } from '@/core/ports/stream';
 import {
   VerificationUploadError,
   type VerificationPhotos,
@@ -46,5 +48,16 @@ export class BackendVerificationRepository implements VerificationRepository {
       submittedAt: serverTimestamp(),
       status: 'pending',
     });
+  }
+
+  watchStatus(userId: string): Stream<VerificationStatus> {
+    return {
+      listen: (onData, onError) =>
+        this.db.onDoc(
+          `verification_submissions/${userId}`,
+          (snapshot) => onData(verificationStatusOf(snapshot.data)),
+          onError,
+        ),
+    };
   }
 }

@@ -1,3 +1,4 @@
+import type { VerificationStatus } from '@/core/models/verification-status';
 import type { TopLevelPath } from '@/core/router/app-router';
 import { AppIcons, type AppIcon } from '@/core/theme/app-icons';
 
@@ -143,4 +144,25 @@ export function dashboardStats(
       testID: 'dashboard-stat-reviews',
     },
   ];
+}
+
+/**
+ * The dashboard's verification row, saying where the review stands once something was
+ * submitted (and as it was before, while the status loads or nothing was sent).
+ */
+export function withVerificationState(
+  action: DashboardAction,
+  status: VerificationStatus | null,
+): DashboardAction {
+  if (action.route !== '/verification' || status === null) return action;
+  switch (status.state) {
+    case 'none':
+      return action;
+    case 'pending':
+      return { ...action, title: 'Verification pending', subtitle: "We'll review within 2-3 days" };
+    case 'approved':
+      return { ...action, title: 'Verified', subtitle: 'Your profile shows the verified badge' };
+    case 'rejected':
+      return { ...action, title: `Not approved: ${status.reason}`, subtitle: 'Submit again' };
+  }
 }

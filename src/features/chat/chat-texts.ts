@@ -45,6 +45,11 @@ export const ATTACHMENT_ROWS: readonly { kind: AttachmentKind; label: string }[]
 export const SIGN_IN_TO_SEND = 'Sign in to send messages';
 export const SIGN_IN_TO_MARK_DONE = 'Sign in to mark a job as done';
 export const MESSAGE_NOT_SENT = 'Message not sent. Please try again.';
+/** Where the other side has blocked the user: instead of the composer, and for a refused send. */
+export const CANT_REPLY = "You can't reply to this conversation";
+export const REPORT_SENT = 'Report sent. Thank you for keeping Kestrel safe.';
+export const BLOCK_FAILED = 'Could not change the block. Please try again.';
+export const REPORT_FAILED = 'Report not sent. Please try again.';
 
 /** A message over the limit the database takes: what is allowed and how far over it is. */
 export function messageTooLongText(length: number): string {

@@ -9,6 +9,7 @@ import {
   PROFILE_LIMITS,
   VERIFICATION_LIMITS,
 } from '@/core/models/document-limits';
+import { PREFERENCES_FIELD } from '@/core/server/notify-records';
 
 import { CHAT_MEDIA_CONTENT_TYPES, contentTypeFor, PHOTO_TYPES } from '../content-types';
 import type { DocData, DocValue, Query, WriteData } from '../port';
@@ -26,6 +27,12 @@ import {
   isWebAddressList,
   isWriteTime,
 } from './rule-shapes';
+import {
+  canGetNotifyDoc,
+  canListNotifyCollection,
+  canWriteNotifyDoc,
+  hasPreferencesShape,
+} from './notify-rules';
 import {
   canGetTrustDoc,
   canListTrustCollection,
@@ -108,7 +115,7 @@ export function canGetDoc(
   existing: DocData | undefined,
   get: RuleLookup = NOTHING,
 ): boolean {
-  const trust = canGetTrustDoc(uid, path);
+  const trust = canGetTrustDoc(uid, path) ?? canGetNotifyDoc(uid, path);
   if (trust !== undefined) return trust;
   const [root, id, ...rest] = segmentsOf(path);
   switch (root) {
@@ -148,7 +155,7 @@ export function canGetDoc(
  * query itself (not from what happens to be stored), as the cloud database judges it.
  */
 export function canListCollection(uid: Uid, query: Query, get: RuleLookup = NOTHING): boolean {
-  const trust = canListTrustCollection(uid, query);
+  const trust = canListTrustCollection(uid, query) ?? canListNotifyCollection(uid, query);
   if (trust !== undefined) return trust;
   const [root, id, sub] = segmentsOf(query.collection);
   switch (root) {
@@ -202,7 +209,9 @@ export function canWriteDoc(
   after: DocData,
   context: RuleContext = { time: new Date(NaN) },
 ): boolean {
-  const trust = canWriteTrustDoc(uid, path, before, after, context.time, context.get ?? NOTHING);
+  const trust =
+    canWriteTrustDoc(uid, path, before, after, context.time, context.get ?? NOTHING) ??
+    canWriteNotifyDoc(uid, path, after, context.time);
   if (trust !== undefined) return trust;
   const [root, id, ...rest] = segmentsOf(path);
   const isCreate = before === undefined;
@@ -270,7 +279,7 @@ export function canWriteDoc(
 
 // ---- users ------------------------------------------------------------------------------------
 
-const PROFILE_FIELDS = ['email', 'displayName', 'roles', 'createdAt'];
+const PROFILE_FIELDS = ['email', 'displayName', 'roles', 'createdAt', PREFERENCES_FIELD];
 
 function hasProfileShape(data: DocData): boolean {
   const roles = fieldOr(data, 'roles', []);
@@ -280,7 +289,8 @@ function hasProfileShape(data: DocData): boolean {
     isText(fieldOr(data, 'displayName', ''), PROFILE_LIMITS.displayName) &&
     isTextList(roles, 2, 20) &&
     roles.every((role) => role === 'consumer' || role === 'artisan') &&
-    isDate(createdAt)
+    isDate(createdAt) &&
+    hasPreferencesShape(data)
   );
 }
 

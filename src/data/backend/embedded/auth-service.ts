@@ -173,6 +173,22 @@ export class EmbeddedAuth implements AuthService {
     });
   }
 
+  changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    return this.serialised(async () => {
+      const account = this.current;
+      if (!account?.email) throw fail('no-current-account');
+      const record = await this.engine.getValue(accountKey(account.email));
+      if (!isAccountRecord(record)) throw fail('no-current-account');
+      if (currentPassword === '' || newPassword === '') throw fail('missing-password');
+      if (!(await verifyPassword(currentPassword, record.password))) {
+        throw fail('wrong-credentials');
+      }
+      if (newPassword.length < 6) throw fail('weak-password');
+      const password = await hashPassword(newPassword, this.options.passwordIterations);
+      await this.engine.setValue(accountKey(account.email), { ...record, password });
+    });
+  }
+
   private async startSession(record: AccountRecord): Promise<Account> {
     await this.engine.setValue(SESSION_KEY, { email: record.email });
     const account = toAccount(record);

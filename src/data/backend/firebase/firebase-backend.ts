@@ -2,9 +2,12 @@ import { deleteApp, initializeApp, type FirebaseOptions } from 'firebase/app';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  EmailAuthProvider,
+  reauthenticateWithCredential,
   onAuthStateChanged,
   signInWithEmailAndPassword,
   signOut,
+  updatePassword,
   updateProfile,
   type User,
 } from 'firebase/auth';
@@ -299,6 +302,20 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
         guarded(authError, async () => {
           if (!auth.currentUser) throw new AuthError('no-current-account', 'Nobody is signed in.');
           await updateProfile(auth.currentUser, { displayName });
+        }),
+      changePassword: (currentPassword, newPassword) =>
+        guarded(authError, async () => {
+          const user = auth.currentUser;
+          if (!user?.email) throw new AuthError('no-current-account', 'Nobody is signed in.');
+          if (currentPassword === '' || newPassword === '') {
+            throw new AuthError('missing-password', 'Please enter your password.');
+          }
+          // The service asks for a recent sign-in before a password change: this is that.
+          await reauthenticateWithCredential(
+            user,
+            EmailAuthProvider.credential(user.email, currentPassword),
+          );
+          await updatePassword(user, newPassword);
         }),
     },
     db: {

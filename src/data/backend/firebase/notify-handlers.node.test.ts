@@ -328,7 +328,7 @@ const sent = () => push!.messages().map((m) => `${m.to}: ${m.title} / ${m.body} 
       },
       to: () => token(artisan),
       title: 'New review',
-      body: 'Olive G., 4★: Tidy and on time',
+      body: 'Olive G. gave you 4 of 5: Tidy and on time',
       url: () => 'kestrel://reviews',
     },
     {

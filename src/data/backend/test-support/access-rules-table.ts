@@ -9,6 +9,7 @@ import {
   type Query,
   type WriteData,
 } from '../port';
+import { NOTIFY_DATABASE_RULES } from './access-rules-table-notify';
 import { SAFETY_RULES } from './access-rules-table-safety';
 import { TRUST_DATABASE_RULES } from './access-rules-table-trust';
 
@@ -1574,6 +1575,7 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
   ...TRUST_DATABASE_RULES,
+  ...NOTIFY_DATABASE_RULES,
   {
     case: 'a user writes outside every known collection',
     as: 'owner',

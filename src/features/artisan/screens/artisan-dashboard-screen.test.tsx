@@ -144,3 +144,24 @@ it('pulling the dashboard down runs the feed again', async () => {
   await waitFor(() => expect(control().refreshing).toBe(false));
   expect(directory).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  [{ status: 'pending' }, 'Verification pending', "We'll review within 2-3 days"],
+  [{ status: 'approved' }, 'Verified', 'Your profile shows the verified badge'],
+  [
+    { status: 'rejected', reason: 'Blurred selfie' },
+    'Not approved: Blurred selfie',
+    'Submit again',
+  ],
+])('the verification row says where the review stands: %o', async (data, title, subtitle) => {
+  await renderSignedIn();
+  const uid = harness().repositories.auth.currentAccount!.uid;
+  expect(screen.getByRole('button', { name: /^Get verified,/ })).toBeOnTheScreen();
+  // The routes took the timers; the backend needs real ones.
+  jest.useRealTimers();
+  await act(() =>
+    harness().backend.seed([{ path: `verification_submissions/${uid}`, data: { ...data } }]),
+  );
+  fireEvent.press(await screen.findByRole('button', { name: `${title}, ${subtitle}` }));
+  expect(await screen.findByTestId('verification')).toBeOnTheScreen();
+});

@@ -2,12 +2,14 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { currentUserProvider } from '@/core/providers/auth-provider';
+import { valueOrNull } from '@/core/ports/async-value';
 import {
   artisanThreadCountProvider,
   artisanUnreadCountProvider,
 } from '@/core/providers/chat-provider';
 import { useFeedRefresh } from '@/core/providers/feed-refresh';
 import { trustRepositoryProvider } from '@/core/providers/trust-provider';
+import { verificationStatusProvider } from '@/core/providers/verification-provider';
 import { appRouter } from '@/core/router/app-router';
 
 import { ArtisanDashboardView } from './artisan-dashboard-view';
@@ -17,6 +19,7 @@ export function ArtisanDashboardScreen() {
   const user = useAtomValue(currentUserProvider);
   // The conversations customers have with this tradesperson, live.
   const messages = useAtomValue(artisanThreadCountProvider);
+  const verification = valueOrNull(useAtomValue(verificationStatusProvider));
   const reviews = useReviewCount(user?.uid ?? null);
   const unread = useAtomValue(artisanUnreadCountProvider);
   const { refreshing, refresh } = useFeedRefresh();
@@ -24,6 +27,7 @@ export function ArtisanDashboardScreen() {
     <ArtisanDashboardView
       user={user}
       messages={messages}
+      verification={verification}
       reviews={reviews}
       unread={unread}
       refreshing={refreshing}

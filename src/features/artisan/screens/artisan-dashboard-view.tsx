@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/core/models/user-role';
+import type { VerificationStatus } from '@/core/models/verification-status';
 import { accentOn, headerBaseOn, ON_HEADER, ON_HEADER_SOFT } from '@/core/theme/accent';
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
@@ -11,7 +12,12 @@ import { GradientFill } from '@/core/widgets/gradient-fill';
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 import { AppBarAction, TitledPage } from '@/core/widgets/titled-page';
 
-import { DASHBOARD_ACTIONS, dashboardStats, type DashboardAction } from '../artisan-tools';
+import {
+  DASHBOARD_ACTIONS,
+  dashboardStats,
+  withVerificationState,
+  type DashboardAction,
+} from '../artisan-tools';
 import { ActionTile } from '../widgets/action-tile';
 import { Entrance } from '../widgets/entrance';
 
@@ -20,6 +26,8 @@ export interface ArtisanDashboardViewProps {
   user: AppUser | null;
   /** The number on the "Messages" card. */
   messages: number;
+  /** Where the review of the tradesperson's verification stands; null while it loads. */
+  verification: VerificationStatus | null;
   /** The number on the "Reviews" card. */
   reviews: number;
   /** The conversations whose latest message the tradesperson has not seen. */
@@ -94,18 +102,21 @@ export function ArtisanDashboardView(props: ArtisanDashboardViewProps) {
           <AppText variant="titleMedium" accessibilityRole="header" style={styles.heading}>
             Actions
           </AppText>
-          {DASHBOARD_ACTIONS.map((action, index) => (
-            <Entrance key={action.route} order={index + 3}>
-              <ActionTile
-                icon={action.icon}
-                title={action.title}
-                subtitle={action.subtitle}
-                onPress={() => props.onAction(action)}
-                testID={action.testID}
-                count={action.route === '/inbox' ? props.unread : undefined}
-              />
-            </Entrance>
-          ))}
+          {DASHBOARD_ACTIONS.map((action, index) => {
+            const shown = withVerificationState(action, props.verification);
+            return (
+              <Entrance key={action.route} order={index + 3}>
+                <ActionTile
+                  icon={shown.icon}
+                  title={shown.title}
+                  subtitle={shown.subtitle}
+                  onPress={() => props.onAction(action)}
+                  testID={action.testID}
+                  count={action.route === '/inbox' ? props.unread : undefined}
+                />
+              </Entrance>
+            );
+          })}
         </View>
       </PullToRefresh>
     </TitledPage>

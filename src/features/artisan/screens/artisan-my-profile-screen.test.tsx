@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { UserRole } from '@/core/models/user-role';
+import { OFFLINE_TRY_AGAIN_TEXT } from '@/core/providers/connection-provider';
+import { repositoriesProvider } from '@/core/providers/repositories-provider';
+import { switchableConnection } from '@/core/providers/test-support/switchable-connection';
 import { appRouter } from '@/core/router/app-router';
 import {
   renderScreenRoutes,
@@ -151,4 +154,17 @@ it('a failed save says "Failed to save" and keeps the form', async () => {
   expect(await screen.findByText('Failed to save')).toBeOnTheScreen();
   expect(screen.getByTestId('my-profile-bio')).toHaveDisplayValue('Pipes');
   expect(testRouter.canGoBack()).toBe(true);
+});
+
+it('offline: says to try again when connected, keeps the form and writes nothing', async () => {
+  const connection = switchableConnection(false);
+  harness().store.set(repositoriesProvider, { ...harness().repositories, connection });
+  await render();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Plumber' }));
+  typeInto('my-profile-bio', 'Pipes');
+  typeInto('my-profile-rate', '40');
+  save();
+  expect(await screen.findByText(OFFLINE_TRY_AGAIN_TEXT)).toBeOnTheScreen();
+  expect(screen.getByTestId('my-profile-bio')).toHaveDisplayValue('Pipes');
+  expect(await stored()).toBeUndefined();
 });

@@ -10,11 +10,11 @@ import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView, filledOf } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { GuaranteeBadge } from '@/core/widgets/guarantee-badge';
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 
-import { ActionButton } from '../widgets/action-button';
 import { OpeningHoursBox } from '../widgets/opening-hours-box';
 import { PortfolioRow } from '../widgets/portfolio-row';
 import { KestrelReviews } from '../widgets/kestrel-reviews';
@@ -224,23 +224,23 @@ export function ArtisanProfileView({
           </View>
 
           <View style={styles.actions}>
-            <ActionButton
+            <AppButton
               testID="artisan-message"
-              kind="filled"
+              variant="filled"
               icon={AppIcons.chat}
               label="Message"
               onPress={actions.message}
             />
-            <ActionButton
+            <AppButton
               testID="artisan-request-quote"
-              kind="outlined"
+              variant="outlined"
               icon={AppIcons.quote}
               label="Request Quote"
               onPress={actions.requestQuote}
             />
-            <ActionButton
+            <AppButton
               testID="artisan-favourite"
-              kind="text"
+              variant="text"
               icon={isFavourite ? filledOf(AppIcons.heart) : AppIcons.heartOutline}
               iconColor={isFavourite ? colors.error : undefined}
               label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Artisan } from '@/core/models/artisan';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { IconButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { BrandedPlaceholder } from '@/core/widgets/branded-placeholder';
 import { GradientFill } from '@/core/widgets/gradient-fill';
@@ -146,16 +147,16 @@ export function ProfileToolbar({
         ]}
       />
       <View style={styles.toolbarRow} pointerEvents="box-none">
-        <Pressable
+        <IconButton
           testID="app-bar-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          icon={AppIcons.back}
+          label="Back"
+          color={ON_PHOTO}
+          size="small"
+          iconSize={24}
           onPress={onBack}
-          hitSlop={4}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <AppIconView icon={AppIcons.back} size={24} color={ON_PHOTO} />
-        </Pressable>
+          style={styles.back}
+        />
         <Animated.View style={[styles.toolbarTitle, { opacity: solid }]} pointerEvents="none">
           {collapsed ? (
             <AppText
@@ -190,14 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 12,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  pressed: { opacity: 0.7 },
+  // A dark square keeps the white arrow readable over any photo.
+  back: { borderRadius: 12, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   toolbarTitle: { flex: 1 },
 });

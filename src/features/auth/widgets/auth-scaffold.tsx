@@ -3,7 +3,6 @@ import {
   Animated,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -12,8 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { IconButton } from '@/core/widgets/app-button';
 import { AppForm } from '@/core/widgets/app-form';
 
 import { useEntrance } from './motion';
@@ -51,16 +51,13 @@ export function AuthScaffold({ testID, onBack, backTestID, children }: AuthScaff
             { paddingTop: insets.top, backgroundColor: theme.appBar.background },
           ]}
         >
-          <Pressable
-            testID={backTestID}
+          <IconButton
+            testID={backTestID ?? `${testID}-back`}
+            icon={AppIcons.back}
+            label="Back"
             onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={4}
-            style={({ pressed }) => [styles.back, pressed && { opacity: 0.6 }]}
-          >
-            <AppIconView icon={AppIcons.back} size={24} color={theme.appBar.foreground} />
-          </Pressable>
+            style={styles.back}
+          />
         </View>
       ) : null}
       <KeyboardAvoidingView
@@ -110,14 +107,7 @@ export function Entering({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { paddingHorizontal: 4 },
-  back: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 4,
-  },
+  back: { marginVertical: 4 },
   content: { flexGrow: 1, justifyContent: 'center' },
   column: { width: '100%', maxWidth: MAX_FORM_WIDTH, alignSelf: 'center', gap: 16 },
 });

@@ -15,6 +15,7 @@ import {
   type RouteHarness,
 } from '@/core/router/test-support/route-harness';
 import { PreferencesService } from '@/core/services/preferences-service';
+import { notificationsStandIn } from '@/core/services/test-support/notifications-stand-in';
 import { AppToast } from '@/core/widgets/app-toast';
 
 import type { AttachmentPicker, PickedFile, PickedMedia } from '../attachment-picker.types';
@@ -101,6 +102,28 @@ async function storedTexts(threadId: string) {
 }
 
 describe('ChatScreen, signed in', () => {
+  it('asks the phone about notifications after the first message sent, not on opening, and once', async () => {
+    await PreferencesService.setPushPermissionAsked(false);
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    expect(await screen.findByText('No messages yet')).toBeTruthy();
+    expect(notificationsStandIn.asked).toBe(0);
+    for (const text of ['Hello Megan', 'Are you free on Friday?']) {
+      fireEvent.changeText(screen.getByTestId('chat-input'), text);
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await waitFor(() => expect(bubbleTexts()).toContain(text));
+    }
+    await waitFor(async () =>
+      expect(
+        (await harness.backend.db.getDocs({ collection: `users/${uid}/devices` })).docs.map(
+          (doc) => doc.data.token,
+        ),
+      ).toEqual(['ExponentPushToken[first-token]']),
+    );
+    expect(notificationsStandIn.asked).toBe(1);
+  });
+
   it('sends typed text, the quick chips and a slot request, newest at the bottom', async () => {
     const uid = await signUp('Olive', 'olive@example.com');
     renderChat();
@@ -380,7 +403,12 @@ describe('InboxChatScreen', () => {
     await signedInAs(sam);
     expect((await screen.findByTestId('chat-title')).props.children).toBe('Olive');
     expect(screen.queryByTestId('chip-quote')).toBeNull();
-    expect(screen.queryByTestId('chat-menu')).toBeNull();
+    // The artisan's menu blocks and reports; marking a job done is the customer's.
+    fireEvent.press(screen.getByTestId('chat-menu'));
+    expect(screen.getByRole('menuitem', { name: 'Block' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Report' })).toBeTruthy();
+    expect(screen.queryByTestId('mark-done')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-menu-backdrop', { includeHiddenElements: true }));
     await screen.findByText('Can you fix a leak?');
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Tomorrow at 9?');
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -392,5 +420,101 @@ describe('InboxChatScreen', () => {
       const thread = await harness.backend.db.getDoc(`chats/${threadId}`);
       expect(thread.data?.artisanLastReadAt).toBeInstanceOf(Date);
     });
+  });
+});
+
+describe('blocking and reporting', () => {
+  async function threadOf(threadId: string) {
+    return (await harness.backend.db.getDoc(`chats/${threadId}`)).data;
+  }
+
+  it('a customer blocks behind a dialog, sees it said, and unblocks from the same menu', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    const threadId = chatThreadId(uid, megan.id);
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chat-menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
+    expect(await screen.findByText('Block Megan Pryce?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Block' }));
+
+    expect(await screen.findByTestId('blocked-banner')).toBeTruthy();
+    await waitFor(async () => expect((await threadOf(threadId))?.blockedBy).toEqual([uid]));
+    // The one who blocked may still write.
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('chat-menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Unblock' }));
+    await waitFor(() => expect(screen.queryByTestId('blocked-banner')).toBeNull());
+    expect((await threadOf(threadId))?.blockedBy).toEqual([]);
+  });
+
+  it('Cancel in the dialog blocks nobody', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chat-menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Block Megan Pryce?')).toBeNull());
+    expect(await threadOf(chatThreadId(uid, megan.id))).toBeUndefined();
+  });
+
+  it('the blocked artisan cannot reply: no composer, and a send is refused', async () => {
+    const sam = await signUp('Sam', 'sam@example.com', [UserRole.consumer, UserRole.artisan]);
+    const olive = await signUp('Olive', 'olive@example.com');
+    const threadId = chatThreadId(olive, sam);
+    await harness.repositories.chat.sendMessage(threadId, 'Can you fix a leak?');
+    await harness.repositories.chat.setBlocked(threadId, true);
+    await harness.repositories.auth.signOut();
+    await harness.repositories.auth.signInWithEmail('sam@example.com', 'correct horse');
+    renderAppRoute(
+      harness.store,
+      { 'inbox/[threadId]': () => <InboxChatScreen threadId={threadId} /> },
+      { initialUrl: `/inbox/${threadId}` },
+    );
+    await signedInAs(sam);
+    expect(await screen.findByText("You can't reply to this conversation")).toBeTruthy();
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    await expect(
+      harness.repositories.chat.sendMessage(threadId, 'Why did you block me?'),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await storedTexts(threadId)).toEqual(['Can you fix a leak?']);
+  });
+
+  it('reports the other side with a reason from the list and optional words', async () => {
+    const uid = await signUp('Olive', 'olive@example.com');
+    const addDoc = jest.spyOn(harness.backend.db, 'addDoc');
+    renderChat();
+    await signedInAs(uid);
+    fireEvent.press(await screen.findByTestId('chat-menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Report' }));
+    expect(await screen.findByText('Report Megan Pryce')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send report' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Spam or a scam' }));
+    fireEvent.changeText(screen.getByTestId('report-details'), ' Asked for cash up front ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send report' }));
+
+    expect(
+      await screen.findByText('Report sent. Thank you for keeping Kestrel safe.'),
+    ).toBeTruthy();
+    expect(addDoc).toHaveBeenCalledWith(
+      'chat_reports',
+      expect.objectContaining({
+        reporterId: uid,
+        reportedUid: megan.id,
+        threadId: chatThreadId(uid, megan.id),
+        reason: 'Spam or a scam',
+        details: 'Asked for cash up front',
+      }),
+    );
+    await expect(addDoc.mock.results[0]!.value).resolves.toEqual(expect.any(String));
+  });
+
+  it('signed out, the menu offers neither block nor report', async () => {
+    renderChat();
+    fireEvent.press(await screen.findByTestId('chat-menu'));
+    expect(screen.queryByRole('menuitem', { name: 'Block' })).toBeNull();
+    expect(screen.queryByRole('menuitem', { name: 'Report' })).toBeNull();
   });
 });

@@ -110,6 +110,7 @@ function CustomerChat({
 
   const counterpart = useMemo(() => customerCounterpart(artisan, thread), [artisan, thread]);
   const { setDraft: changeDraft, sendDraft, attach, showSnack, dismissSnack } = conversation;
+  const { setBlocked, report } = conversation;
   const actions = useMemo((): ChatActions => {
     const openProfile = artisan
       ? () => appRouter.push(AppRoutes.artisan(artisan.id), artisan)
@@ -134,6 +135,11 @@ function CustomerChat({
         // The tradesperson is asked to confirm; a review can rest on the job once they do.
         trust.markJobDone(user.uid, matchId).catch(() => {});
       },
+      ...(threadId && {
+        block: () => setBlocked(true),
+        unblock: () => setBlocked(false),
+        report,
+      }),
       openFile: (url) => void opener(url).catch(() => {}),
       dismissSnack,
     };
@@ -146,9 +152,12 @@ function CustomerChat({
     matchId,
     opener,
     pastHires,
+    report,
     sendDraft,
     sendReady,
+    setBlocked,
     showSnack,
+    threadId,
     trust,
     user,
   ]);
@@ -171,6 +180,7 @@ function CustomerChat({
       draft={conversation.draft}
       snack={conversation.snack}
       actions={actions}
+      blocks={conversation.blocks}
       jobPanel={
         user && matchId !== '' ? (
           <CustomerJobSection
@@ -223,17 +233,20 @@ export function InboxChatScreen({
   const key = parseChatThreadId(threadId);
   const mine = user !== null && key !== null && key.artisanId === user.uid;
   const conversation = useConversation(mine ? threadId : null, 'artisan', picker);
-  const { thread, setDraft, sendDraft, attach, dismissSnack } = conversation;
+  const { thread, setDraft, sendDraft, attach, dismissSnack, setBlocked, report } = conversation;
   const actions = useMemo(
     (): ChatActions => ({
       back,
       setDraft,
       send: sendDraft,
       attach,
+      block: () => setBlocked(true),
+      unblock: () => setBlocked(false),
+      report,
       openFile: (url) => void opener(url).catch(() => {}),
       dismissSnack,
     }),
-    [attach, back, dismissSnack, opener, sendDraft, setDraft],
+    [attach, back, dismissSnack, opener, report, sendDraft, setBlocked, setDraft],
   );
   if (!mine || thread === null) {
     return (
@@ -257,6 +270,7 @@ export function InboxChatScreen({
       draft={conversation.draft}
       snack={conversation.snack}
       actions={actions}
+      blocks={conversation.blocks}
       jobPanel={
         <ArtisanJobSection threadId={threadId} customerName={thread.customerName || 'Customer'} />
       }

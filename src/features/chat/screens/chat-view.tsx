@@ -13,17 +13,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '@/core/models/chat-message';
+import type { ChatReportReason } from '@/core/models/chat-report';
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppTextButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { useComposerField } from '@/core/widgets/composer-field';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { PhotoImage } from '@/core/widgets/photo-image';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
 
-import { ATTACHMENT_ROWS, SLOT_REQUESTS, type AttachmentKind } from '../chat-texts';
+import { ATTACHMENT_ROWS, CANT_REPLY, SLOT_REQUESTS, type AttachmentKind } from '../chat-texts';
 import { BottomSheet, SheetRow } from '../widgets/bottom-sheet';
 import { MessageBubble } from '../widgets/message-bubble';
+import { ReportSheet } from '../widgets/report-sheet';
 import { SnackBar, type SnackBarMessage } from '../widgets/snack-bar';
 
 /** Who the conversation is with, as the app bar shows them. */
@@ -52,6 +55,10 @@ export interface ChatActions {
   requestSlot?(message: string): void;
   attach(kind: AttachmentKind): void;
   markDone?(): void;
+  /** Signed in only: block or unblock the other side, and report them to the operators. */
+  block?(): void;
+  unblock?(): void;
+  report?(reason: ChatReportReason, details: string): void;
   openFile(url: string): void;
   dismissSnack(id: number): void;
 }
@@ -68,7 +75,18 @@ export interface ChatViewProps {
   actions: ChatActions;
   /** About the job between the two sides (a job marked as done, its review), over the messages. */
   jobPanel?: ReactNode;
+  /** Who has blocked whom in this thread. */
+  blocks?: ChatBlocks;
 }
+
+export interface ChatBlocks {
+  /** The signed-in user blocked the other side: the menu offers "Unblock". */
+  readonly byMe: boolean;
+  /** The other side blocked the signed-in user: nothing more can be sent. */
+  readonly byThem: boolean;
+}
+
+const NO_BLOCKS: ChatBlocks = { byMe: false, byThem: false };
 
 const COMPOSER_CLEARANCE = 132;
 /** The field's vertical padding: with it, three lines of text and no more before it scrolls. */
@@ -78,12 +96,16 @@ const threeLines = (lineHeight: number | undefined) => 3 * (lineHeight ?? 24) + 
 /** The conversation: app bar, closed strip, live messages newest at the bottom, composer. */
 export function ChatView(props: ChatViewProps) {
   const { counterpart, side, messages, myUid, draft, snack, actions } = props;
+  const blocks = props.blocks ?? NO_BLOCKS;
   const theme = useAppTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
   const [sheet, setSheet] = useState<'slot' | 'attach' | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [asking, setAsking] = useState<'block' | 'report' | null>(null);
   const customer = side === 'customer';
+  const markDone = customer ? actions.markDone : undefined;
+  const hasMenu = markDone !== undefined || actions.block !== undefined;
   const inputRef = useRef<TextInput>(null);
   const fieldBehaviour = useComposerField({ ref: inputRef, value: draft, onSend: actions.send });
 
@@ -103,7 +125,7 @@ export function ChatView(props: ChatViewProps) {
         counterpart={counterpart}
         onBack={actions.back}
         onOpenProfile={customer ? actions.openProfile : undefined}
-        onOpenMenu={customer && actions.markDone ? () => setMenuOpen(true) : undefined}
+        onOpenMenu={hasMenu ? () => setMenuOpen(true) : undefined}
       />
       {counterpart.closedName !== null ? (
         <View
@@ -121,85 +143,112 @@ export function ChatView(props: ChatViewProps) {
       <View style={styles.flex}>
         <MessageArea messages={messages} myUid={myUid} onOpenFile={actions.openFile} />
       </View>
-      <View
-        style={[
-          styles.composer,
-          {
-            backgroundColor: colors.surface,
-            paddingBottom: 8 + insets.bottom,
-            shadowColor: colors.shadow,
-          },
-        ]}
-      >
-        {customer ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-          >
-            <QuickChip
-              icon={AppIcons.quote}
-              label="Request quote"
-              testID="chip-quote"
-              onPress={() => actions.quickRequest?.('quote')}
-            />
-            <QuickChip
-              icon={AppIcons.calendar}
-              label="Book a slot"
-              testID="chip-slot"
-              onPress={() => setSheet('slot')}
-            />
-            <QuickChip
-              icon={AppIcons.clock}
-              label="Ask availability"
-              testID="chip-availability"
-              onPress={() => actions.quickRequest?.('availability')}
-            />
-          </ScrollView>
-        ) : null}
-        <View style={styles.inputRow}>
-          <IconButton
-            icon={AppIcons.add}
-            label="Add attachment"
-            testID="chat-attach"
-            onPress={() => setSheet('attach')}
-          />
-          <TextInput
-            ref={inputRef}
-            testID="chat-input"
-            value={draft}
-            onChangeText={actions.setDraft}
-            placeholder="Type a message..."
-            placeholderTextColor={colors.onSurfaceVariant}
-            accessibilityLabel="Message"
-            autoCapitalize="sentences"
-            multiline
-            returnKeyType="send"
-            {...fieldBehaviour}
-            style={[
-              theme.text.bodyLarge,
-              styles.input,
-              {
-                backgroundColor: colors.surfaceContainerHigh,
-                color: colors.onSurface,
-                maxHeight: threeLines(theme.text.bodyLarge.lineHeight),
-              },
-            ]}
-          />
-          <Pressable
-            testID="chat-send"
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            onPress={actions.send}
-            style={({ pressed }) => [
-              styles.send,
-              { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
-            ]}
-          >
-            <AppIconView icon={AppIcons.send} size={20} color={theme.buttons.filled} />
-          </Pressable>
+      {blocks.byMe && !blocks.byThem ? (
+        <View
+          testID="blocked-banner"
+          style={[styles.banner, { backgroundColor: colors.surfaceContainerHigh }]}
+        >
+          <AppIconView icon={AppIcons.minusCircle} size={18} color={colors.onSurfaceVariant} />
+          <AppText variant="bodyMedium" color={colors.onSurfaceVariant} style={styles.flex}>
+            {`You blocked ${counterpart.name}. They can't reply to this conversation.`}
+          </AppText>
         </View>
-      </View>
+      ) : null}
+      {blocks.byThem ? (
+        <View
+          testID="cant-reply"
+          style={[
+            styles.composer,
+            styles.cantReply,
+            { backgroundColor: colors.surface, paddingBottom: 16 + insets.bottom },
+          ]}
+        >
+          <AppIconView icon={AppIcons.minusCircle} size={20} color={colors.onSurfaceVariant} />
+          <AppText variant="bodyLarge" color={colors.onSurfaceVariant}>
+            {CANT_REPLY}
+          </AppText>
+        </View>
+      ) : (
+        <View
+          style={[
+            styles.composer,
+            {
+              backgroundColor: colors.surface,
+              paddingBottom: 8 + insets.bottom,
+              shadowColor: colors.shadow,
+            },
+          ]}
+        >
+          {customer ? (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
+              <QuickChip
+                icon={AppIcons.quote}
+                label="Request quote"
+                testID="chip-quote"
+                onPress={() => actions.quickRequest?.('quote')}
+              />
+              <QuickChip
+                icon={AppIcons.calendar}
+                label="Book a slot"
+                testID="chip-slot"
+                onPress={() => setSheet('slot')}
+              />
+              <QuickChip
+                icon={AppIcons.clock}
+                label="Ask availability"
+                testID="chip-availability"
+                onPress={() => actions.quickRequest?.('availability')}
+              />
+            </ScrollView>
+          ) : null}
+          <View style={styles.inputRow}>
+            <IconButton
+              icon={AppIcons.add}
+              label="Add attachment"
+              testID="chat-attach"
+              onPress={() => setSheet('attach')}
+            />
+            <TextInput
+              ref={inputRef}
+              testID="chat-input"
+              value={draft}
+              onChangeText={actions.setDraft}
+              placeholder="Type a message..."
+              placeholderTextColor={colors.onSurfaceVariant}
+              accessibilityLabel="Message"
+              autoCapitalize="sentences"
+              multiline
+              returnKeyType="send"
+              {...fieldBehaviour}
+              style={[
+                theme.text.bodyLarge,
+                styles.input,
+                {
+                  backgroundColor: colors.surfaceContainerHigh,
+                  color: colors.onSurface,
+                  maxHeight: threeLines(theme.text.bodyLarge.lineHeight),
+                },
+              ]}
+            />
+            <Pressable
+              testID="chat-send"
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              onPress={actions.send}
+              style={({ pressed }) => [
+                styles.send,
+                { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
+              ]}
+            >
+              <AppIconView icon={AppIcons.send} size={20} color={theme.buttons.filled} />
+            </Pressable>
+          </View>
+        </View>
+      )}
       <SnackBar
         message={snack}
         onTimeout={actions.dismissSnack}
@@ -243,16 +292,72 @@ export function ChatView(props: ChatViewProps) {
           />
         ))}
       </BottomSheet>
-      {customer && actions.markDone ? (
+      {hasMenu ? (
         <ChatMenu
           visible={menuOpen}
           onClose={() => setMenuOpen(false)}
-          onMarkDone={() => {
-            setMenuOpen(false);
-            actions.markDone?.();
-          }}
+          items={[
+            ...(markDone
+              ? [
+                  {
+                    key: 'mark-done',
+                    icon: AppIcons.checkCircle,
+                    label: 'Mark job as done',
+                    run: markDone,
+                  },
+                ]
+              : []),
+            ...(actions.block
+              ? [
+                  blocks.byMe
+                    ? {
+                        key: 'unblock',
+                        icon: AppIcons.minusCircle,
+                        label: 'Unblock',
+                        run: () => actions.unblock?.(),
+                      }
+                    : {
+                        key: 'block',
+                        icon: AppIcons.minusCircle,
+                        label: 'Block',
+                        run: () => setAsking('block'),
+                      },
+                  {
+                    key: 'report',
+                    icon: AppIcons.report,
+                    label: 'Report',
+                    run: () => setAsking('report'),
+                  },
+                ]
+              : []),
+          ]}
           top={insets.top + 48}
         />
+      ) : null}
+      {actions.block ? (
+        <>
+          <ConfirmDialog
+            visible={asking === 'block'}
+            title={`Block ${counterpart.name}?`}
+            message={`${counterpart.name} won't be able to send you messages in this conversation. You can unblock them from this menu or from Safety & Privacy.`}
+            confirmLabel="Block"
+            destructive
+            onAnswer={(yes) => {
+              setAsking(null);
+              if (yes) actions.block?.();
+            }}
+            testID="block-dialog"
+          />
+          <ReportSheet
+            visible={asking === 'report'}
+            name={counterpart.name}
+            onClose={() => setAsking(null)}
+            onSend={(reason, details) => {
+              setAsking(null);
+              actions.report?.(reason, details);
+            }}
+          />
+        </>
       ) : null}
     </View>
   );
@@ -470,15 +575,22 @@ function ChatAppBar({
   );
 }
 
+interface ChatMenuItem {
+  readonly key: string;
+  readonly icon: AppIcon;
+  readonly label: string;
+  readonly run: () => void;
+}
+
 function ChatMenu({
   visible,
   onClose,
-  onMarkDone,
+  items,
   top,
 }: {
   visible: boolean;
   onClose: () => void;
-  onMarkDone: () => void;
+  items: readonly ChatMenuItem[];
   top: number;
 }) {
   const { colors } = useAppTheme();
@@ -506,19 +618,26 @@ function ChatMenu({
           { top, backgroundColor: colors.surfaceContainer, shadowColor: colors.shadow },
         ]}
       >
-        <Pressable
-          testID="mark-done"
-          accessibilityRole="menuitem"
-          accessibilityLabel="Mark job as done"
-          onPress={onMarkDone}
-          style={({ pressed }) => [
-            styles.menuItem,
-            pressed && { backgroundColor: colors.surfaceContainerHighest },
-          ]}
-        >
-          <AppIconView icon={AppIcons.checkCircle} size={22} color={colors.primary} />
-          <AppText variant="bodyLarge">Mark job as done</AppText>
-        </Pressable>
+        {items.map((item) => (
+          <Pressable
+            key={item.key}
+            testID={item.key === 'mark-done' ? 'mark-done' : `chat-menu-${item.key}`}
+            accessibilityRole="menuitem"
+            accessibilityLabel={item.label}
+            onPress={() => {
+              // The menu closes first; the row's action may open a dialog of its own.
+              onClose();
+              item.run();
+            }}
+            style={({ pressed }) => [
+              styles.menuItem,
+              pressed && { backgroundColor: colors.surfaceContainerHighest },
+            ]}
+          >
+            <AppIconView icon={item.icon} size={22} color={colors.primary} />
+            <AppText variant="bodyLarge">{item.label}</AppText>
+          </Pressable>
+        ))}
       </View>
     </Modal>
   );
@@ -668,6 +787,13 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   sheetText: { paddingBottom: 8 },
+  cantReply: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingTop: 16,
+  },
   menu: {
     position: 'absolute',
     right: 8,

@@ -1,9 +1,11 @@
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ChatThread } from '@/core/models/chat-message';
 import type { AsyncValue } from '@/core/ports/async-value';
 import { artisanThreadsProvider, retryArtisanThreads } from '@/core/providers/chat-provider';
+import { askForNotifications } from '@/core/providers/notifications-provider';
 import { appRouter, AppRoutes, useBackAction } from '@/core/router/app-router';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -17,6 +19,11 @@ import { ThreadRow } from '../widgets/thread-row';
 
 /** The tradesperson's inbox: the threads customers started with them, newest first, live. */
 export function InboxScreen() {
+  // A tradesperson's first look at their inbox is when being told of new messages makes sense.
+  const askForPush = useSetAtom(askForNotifications);
+  useEffect(() => {
+    void askForPush().catch(() => undefined);
+  }, [askForPush]);
   return (
     <InboxView
       threads={useAtomValue(artisanThreadsProvider)}

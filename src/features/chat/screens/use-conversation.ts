@@ -1,22 +1,28 @@
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ChatSide, ChatThread } from '@/core/models/chat-message';
+import type { ChatReportReason } from '@/core/models/chat-report';
 import { CHAT_LIMITS } from '@/core/models/document-limits';
 import type { SendMessageOptions } from '@/core/ports/chat-repository';
 import { chatRepositoryProvider } from '@/core/providers/chat-provider';
+import { askForNotifications } from '@/core/providers/notifications-provider';
 import { AppToast } from '@/core/widgets/app-toast';
 
 import {
   attachFailedText,
+  BLOCK_FAILED,
+  CANT_REPLY,
   MESSAGE_NOT_SENT,
+  REPORT_FAILED,
+  REPORT_SENT,
   messageTooLongText,
   SIGN_IN_TO_SEND,
   type AttachmentKind,
 } from '../chat-texts';
 import type { AttachmentPicker } from '../attachment-picker.types';
 import type { SnackBarMessage } from '../widgets/snack-bar';
-import type { ChatMessagesState } from './chat-view';
+import type { ChatBlocks, ChatMessagesState } from './chat-view';
 import { useKeptDraft } from './use-kept-draft';
 
 export interface Conversation {
@@ -35,6 +41,10 @@ export interface Conversation {
   askToSignIn(): void;
   attach(kind: AttachmentKind): void;
   isShown: () => boolean;
+  /** Who has blocked whom, from the thread. */
+  blocks: ChatBlocks;
+  setBlocked(blocked: boolean): void;
+  report(reason: ChatReportReason, details: string): void;
 }
 
 const EMPTY: ChatMessagesState = { kind: 'list', messages: [] };
@@ -74,6 +84,8 @@ export function useConversation(
   const draftRef = useRef(kept);
   const [snack, setSnack] = useState<SnackBarMessage | null>(null);
   const shown = useRef(true);
+  // A send refused because a block arrived says so, rather than "try again".
+  const blockedRef = useRef(false);
   const optionsRef = useRef(sendOptions);
   const signInRef = useRef(onSignIn);
   useEffect(() => {
@@ -144,10 +156,23 @@ export function useConversation(
     [],
   );
 
+  // The first message sent or received is the moment the phone's notification question makes
+  // sense; it is shown once per install, never again after an answer.
+  const askForPush = useSetAtom(askForNotifications);
+  const received =
+    messages.kind === 'list' &&
+    repository.currentUserId !== null &&
+    messages.messages.some((message) => message.senderId !== repository.currentUserId);
+  useEffect(() => {
+    if (received) void askForPush().catch(() => undefined);
+  }, [received, askForPush]);
+
   const send = useCallback(
     (text: string, options: SendMessageOptions = {}) =>
-      repository.sendMessage(threadId!, text, { ...optionsRef.current, ...options }),
-    [repository, threadId],
+      repository
+        .sendMessage(threadId!, text, { ...optionsRef.current, ...options })
+        .then(() => void askForPush().catch(() => undefined)),
+    [repository, threadId, askForPush],
   );
 
   const sendDraft = useCallback(() => {
@@ -169,7 +194,7 @@ export function useConversation(
       if (!shown.current) return;
       // Back into the field unless something new has been typed since.
       if (draftRef.current.current() === '') setDraft(text);
-      AppToast.show(MESSAGE_NOT_SENT, { isError: true });
+      AppToast.show(refusedText(blockedRef.current), { isError: true });
     });
   }, [askToSignIn, send, setDraft, threadId]);
 
@@ -180,7 +205,7 @@ export function useConversation(
         return;
       }
       send(text).catch(() => {
-        if (shown.current) AppToast.show(MESSAGE_NOT_SENT, { isError: true });
+        if (shown.current) AppToast.show(refusedText(blockedRef.current), { isError: true });
       });
     },
     [askToSignIn, send, threadId],
@@ -218,7 +243,43 @@ export function useConversation(
     [askToSignIn, picker, send, showSnack, threadId],
   );
 
+  const blocks = useMemo(
+    (): ChatBlocks => ({
+      byMe: thread?.isBlockedBy(side) === true,
+      byThem: thread?.isBlockedBy(side === 'customer' ? 'artisan' : 'customer') === true,
+    }),
+    [thread, side],
+  );
+  useEffect(() => {
+    blockedRef.current = blocks.byThem;
+  }, [blocks]);
+
+  const setBlocked = useCallback(
+    (blocked: boolean) => {
+      if (!threadId) return;
+      repository.setBlocked(threadId, blocked).catch(() => {
+        if (shown.current) AppToast.show(BLOCK_FAILED, { isError: true });
+      });
+    },
+    [repository, threadId],
+  );
+  const report = useCallback(
+    (reason: ChatReportReason, details: string) => {
+      if (!threadId) return;
+      repository.reportThread(threadId, reason, details).then(
+        () => showSnack(REPORT_SENT),
+        () => {
+          if (shown.current) AppToast.show(REPORT_FAILED, { isError: true });
+        },
+      );
+    },
+    [repository, showSnack, threadId],
+  );
+
   return {
+    blocks,
+    setBlocked,
+    report,
     messages,
     thread,
     draft,
@@ -232,4 +293,8 @@ export function useConversation(
     attach,
     isShown: () => shown.current,
   };
+}
+
+function refusedText(blocked: boolean): string {
+  return blocked ? CANT_REPLY : MESSAGE_NOT_SENT;
 }

@@ -104,7 +104,7 @@ describe('ScoutChatScreen', () => {
     // While waiting: the panel stays above the only turn, and Wren is thinking.
     expect(await screen.findByText('Wren is thinking...')).toBeTruthy();
     expect(listOrder()).toEqual(['scout-quick-prompts', 'scout-turn-0', 'scout-thinking']);
-    expect(screen.getByTestId('scout-send-progress')).toBeTruthy();
+    expect(screen.getByTestId('scout-send-progress', { includeHiddenElements: true })).toBeTruthy();
 
     expect(
       await screen.findByText('Megan Pryce is closest. Open the map to see her.'),

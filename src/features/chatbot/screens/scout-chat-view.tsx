@@ -2,7 +2,6 @@ import { useEffect, useRef, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import type { ScoutMessage } from '@/core/models/scout-message';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { IconButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { SCOUT_GREETING, suggestedActions, type ScoutAction } from '../suggestions';
@@ -146,16 +146,7 @@ function ScoutAppBar({ onBack }: { onBack: () => void }) {
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.background }]}
     >
       <View style={styles.barRow}>
-        <Pressable
-          testID="app-bar-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={4}
-          onPress={onBack}
-          style={({ pressed }) => [styles.back, pressed && { opacity: 0.6 }]}
-        >
-          <AppIconView icon={AppIcons.back} size={24} color={appBar.foreground} />
-        </Pressable>
+        <IconButton testID="app-bar-back" icon={AppIcons.back} label="Back" onPress={onBack} />
         <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
           <AppIconView icon={AppIcons.mark} size={20} color={colors.onPrimaryContainer} />
         </View>
@@ -181,7 +172,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: {},
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 8 },
-  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   avatar: {
     width: 36,
     height: 36,

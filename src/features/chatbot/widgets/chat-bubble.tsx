@@ -1,14 +1,7 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { SCOUT_ACTION_FACES, type ScoutAction } from '../suggestions';
@@ -74,34 +67,19 @@ export function ChatBubble({
       {actions.length > 0 ? (
         <View style={styles.actions}>
           {actions.map((action) => (
-            <ActionButton key={action} action={action} onPress={() => onAction?.(action)} />
+            <AppButton
+              key={action}
+              testID={`scout-action-${action}`}
+              variant="tonal"
+              size="small"
+              label={SCOUT_ACTION_FACES[action].label}
+              icon={SCOUT_ACTION_FACES[action].icon}
+              onPress={() => onAction?.(action)}
+            />
           ))}
         </View>
       ) : null}
     </View>
-  );
-}
-
-function ActionButton({ action, onPress }: { action: ScoutAction; onPress: () => void }) {
-  const { colors } = useAppTheme();
-  const face = SCOUT_ACTION_FACES[action];
-  return (
-    <Pressable
-      testID={`scout-action-${action}`}
-      accessibilityRole="button"
-      accessibilityLabel={face.label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.action,
-        { backgroundColor: colors.secondaryContainer },
-        pressed && styles.pressed,
-      ]}
-    >
-      <AppIconView icon={face.icon} size={18} color={colors.onSecondaryContainer} />
-      <AppText variant="labelLarge" color={colors.onSecondaryContainer}>
-        {face.label}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -126,13 +104,4 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 10,
   },
-  action: {
-    minHeight: 40,
-    paddingHorizontal: 14,
-    borderRadius: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
-  pressed: { opacity: 0.75 },
 });

@@ -1,9 +1,10 @@
 import { useRef, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { IconButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { useComposerField } from '@/core/widgets/composer-field';
 import { TooltipTarget } from '@/core/widgets/tooltip-target';
@@ -33,7 +34,7 @@ export function Composer({
   onClearPhoto,
   inputRef,
 }: ComposerProps) {
-  const { colors, buttons, text: type } = useAppTheme();
+  const { colors, text: type } = useAppTheme();
   const insets = useSafeAreaInsets();
   const ownRef = useRef<TextInput>(null);
   const ref = inputRef ?? ownRef;
@@ -55,15 +56,16 @@ export function Composer({
           <AppText variant="labelLarge" color={colors.onSecondaryContainer}>
             Photo attached
           </AppText>
-          <Pressable
+          <IconButton
             testID="scout-photo-clear"
-            accessibilityRole="button"
-            accessibilityLabel="Remove photo"
-            hitSlop={8}
+            icon={AppIcons.close}
+            label="Remove photo"
+            iconSize={16}
+            color={colors.onSecondaryContainer}
+            hitSlop={10}
             onPress={onClearPhoto}
-          >
-            <AppIconView icon={AppIcons.close} size={16} color={colors.onSecondaryContainer} />
-          </Pressable>
+            style={styles.clear}
+          />
         </View>
       ) : null}
       <View style={styles.row}>
@@ -101,25 +103,17 @@ export function Composer({
             },
           ]}
         />
-        <Pressable
+        <IconButton
           testID="scout-send"
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          aria-disabled={loading}
-          aria-busy={loading}
-          disabled={loading}
+          variant="filled"
+          size="medium"
+          icon={AppIcons.send}
+          iconSize={20}
+          label="Send"
+          busy={loading}
           onPress={onSend}
-          style={({ pressed }) => [
-            styles.send,
-            { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
-          ]}
-        >
-          {loading ? (
-            <ActivityIndicator testID="scout-send-progress" size="small" color={buttons.filled} />
-          ) : (
-            <AppIconView icon={AppIcons.send} size={20} color={buttons.filled} />
-          )}
-        </Pressable>
+          style={styles.send}
+        />
       </View>
     </View>
   );
@@ -158,12 +152,6 @@ const styles = StyleSheet.create({
     paddingTop: FIELD_PADDING / 2,
     paddingBottom: FIELD_PADDING / 2,
   },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 4,
-  },
+  clear: { width: 20, height: 20 },
+  send: { marginLeft: 4 },
 });

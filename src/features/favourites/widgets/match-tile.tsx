@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Artisan } from '@/core/models/artisan';
 import { accentOn } from '@/core/theme/accent';
-import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
+import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { IconButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { ArtisanThumbnail } from './artisan-thumbnail';
@@ -111,18 +112,20 @@ export function MatchTile({
         </View>
       </Pressable>
       <View style={styles.actions}>
-        <TileIconButton
+        <IconButton
           testID={`${id}-view-profile`}
+          size="medium"
           label="View profile"
           icon={AppIcons.profile}
           color={accentOn(theme)}
           onPress={onOpenProfile}
         />
-        <TileIconButton
+        <IconButton
           testID={`${id}-remove`}
+          size="medium"
+          destructive
           label="Remove match"
           icon={AppIcons.remove}
-          color={colors.error}
           onPress={onRemove}
         />
       </View>
@@ -130,35 +133,9 @@ export function MatchTile({
   );
 }
 
-function TileIconButton({
-  label,
-  icon,
-  color,
-  onPress,
-  testID,
-}: {
-  label: string;
-  icon: AppIcon;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      <AppIconView icon={icon} size={22} color={color} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   middle: { flex: 1, gap: 2, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1 },
@@ -169,11 +146,4 @@ const styles = StyleSheet.create({
   pin: { marginLeft: 6 },
   shrink: { flexShrink: 1 },
   actions: { gap: 4 },
-  iconButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -168,6 +168,9 @@ describe('the entry list', () => {
     { title: 'Community & Safety', route: '/community', stand: 'community' },
     { title: 'Data sources', route: '/data-sources', stand: 'data-sources' },
     { title: 'App Icon', route: '/app-icon', stand: 'app-icon' },
+    { title: 'Account Settings', route: '/account-settings', stand: 'account-settings' },
+    { title: 'Safety & Privacy', route: '/safety-privacy', stand: 'safety-privacy' },
+    { title: 'Notifications', route: '/notifications', stand: 'notifications' },
   ])('"$title" opens $route on top of the tab', async ({ title, route, stand }) => {
     const app = await renderSignedIn();
     press(title);
@@ -177,18 +180,15 @@ describe('the entry list', () => {
     expect(await screen.findByText('Ines Okafor')).toBeOnTheScreen();
   });
 
-  it.each([
-    'Account Settings',
-    'Notifications',
-    'Payment Methods',
-    'Safety & Privacy',
-    'Help & Support',
-  ])('"%s" reacts to the tap and stays on the page', async (title) => {
-    const app = await renderSignedIn();
-    press(title);
-    expect(app.getPathname()).toBe('/profile');
-    expect(screen.getByText('Ines Okafor')).toBeOnTheScreen();
-  });
+  it.each(['Payment Methods', 'Help & Support'])(
+    '"%s" reacts to the tap and stays on the page',
+    async (title) => {
+      const app = await renderSignedIn();
+      press(title);
+      expect(app.getPathname()).toBe('/profile');
+      expect(screen.getByText('Ines Okafor')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('the theme row', () => {

@@ -168,3 +168,74 @@ it('opens a register page when the platform can', async () => {
     expect(opener.openURL).toHaveBeenCalledWith(ExternalLinks.gasSafeFindEngineer),
   );
 });
+
+describe("the review's decision", () => {
+  const decided = (uid: string, data: Record<string, string>) =>
+    harness().backend.seed([
+      {
+        path: `verification_submissions/${uid}`,
+        data: { submittedAt: new Date('2026-12-01'), ...data },
+      },
+    ]);
+
+  async function renderDecided(data: Record<string, string>) {
+    const uid = await signUpAs(harness(), [UserRole.artisan], 'Sam Reed', 'sam@example.com');
+    await decided(uid, data);
+    await userSettled(harness());
+    renderScreenRoutes(harness(), routes, '/home');
+    await screen.findByTestId('home-tab');
+    act(() => appRouter.push('/verification'));
+    await screen.findByTestId('verification-status');
+    return uid;
+  }
+
+  it.each([
+    ['pending', { status: 'pending' }, 'Verification pending'],
+    ['approved', { status: 'approved' }, 'Verified'],
+    [
+      'rejected',
+      { status: 'rejected', reason: 'The selfie is blurred' },
+      'Not approved: The selfie is blurred',
+    ],
+  ])('a %s submission shows its state and no photo steps', async (_state, data, title) => {
+    await renderDecided(data);
+    expect(screen.getByTestId('verification-status-title')).toHaveTextContent(title);
+    expect(screen.queryByTestId('verification-photo-box')).toBeNull();
+    expect(!!screen.queryByRole('button', { name: 'Submit again' })).toBe(
+      data.status === 'rejected',
+    );
+  });
+
+  it('after a rejection, Submit again opens the steps; a decision made meanwhile shows at once', async () => {
+    const uid = await renderDecided({ status: 'rejected', reason: 'Blurred' });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit again' }));
+    expect(await screen.findByText('Verify your identity')).toBeOnTheScreen();
+    expect(screen.getByTestId('verification-photo-box')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit again' })).toBeNull();
+
+    // The routes took the timers; the backend needs real ones.
+    jest.useRealTimers();
+    await act(() => decided(uid, { status: 'approved' }));
+    expect(await screen.findByText('Verified')).toBeOnTheScreen();
+    expect(screen.queryByTestId('verification-photo-box')).toBeNull();
+  });
+
+  it('a resubmission over a rejection is stored, as pending again', async () => {
+    const uid = await renderDecided({ status: 'rejected', reason: 'Blurred' });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit again' }));
+    await screen.findByText('Verify your identity');
+    // Photos the memory backend can store, uploaded for real.
+    await choosePhoto('data:image/jpeg;base64,AAAA');
+    fireEvent.press(main('Continue'));
+    await choosePhoto('data:image/jpeg;base64,BBBB');
+    fireEvent.press(main('Continue'));
+    await choosePhoto('data:image/jpeg;base64,CCCC');
+    fireEvent.press(main('Submit'));
+    expect(
+      await screen.findByText("Verification submitted. We'll review within 2-3 days."),
+    ).toBeOnTheScreen();
+    const stored = await harness().backend.db.getDoc(`verification_submissions/${uid}`);
+    expect(stored.data).toMatchObject({ status: 'pending' });
+    expect(stored.data).not.toHaveProperty('reason');
+  });
+});

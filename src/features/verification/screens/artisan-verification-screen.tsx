@@ -2,8 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 
 import { VerificationUploadError } from '@/core/ports/verification-repository';
+import { canSubmitVerification } from '@/core/models/verification-status';
+import { valueOrNull } from '@/core/ports/async-value';
 import { currentUserProvider } from '@/core/providers/auth-provider';
-import { verificationRepositoryProvider } from '@/core/providers/verification-provider';
+import {
+  verificationRepositoryProvider,
+  verificationStatusProvider,
+} from '@/core/providers/verification-provider';
 import { OFFLINE_TRY_AGAIN_TEXT, useIsOnline } from '@/core/providers/connection-provider';
 import { appRouter, useCanGoBack } from '@/core/router/app-router';
 import { linkOpenerFor, type LinkPlatform } from '@/core/services/link-opener';
@@ -38,6 +43,13 @@ export function ArtisanVerificationScreen({
 }: ArtisanVerificationScreenProps) {
   const user = useAtomValue(currentUserProvider);
   const repository = useAtomValue(verificationRepositoryProvider);
+  const status = valueOrNull(useAtomValue(verificationStatusProvider));
+  // After a rejection the form opens on "Submit again"; with nothing submitted it is open.
+  const [submittingAgain, setSubmittingAgain] = useState(false);
+  const formOpen =
+    status !== null &&
+    canSubmitVerification(status) &&
+    (status.state === 'none' || submittingAgain);
   const canGoBack = useCanGoBack();
   const shown = useIsShown();
   const [step, setStep] = useState(0);
@@ -88,6 +100,9 @@ export function ArtisanVerificationScreen({
   return (
     <ArtisanVerificationView
       guest={user === null}
+      status={status}
+      formOpen={formOpen}
+      onSubmitAgain={() => setSubmittingAgain(true)}
       step={step}
       photos={photos}
       submitting={submitting}

@@ -2,20 +2,28 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { VerificationStatus } from '@/core/models/verification-status';
 import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
+import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
 
 import { REGISTER_LINKS } from '../register-pages';
 import { VERIFICATION_STEPS, type StepPhotos } from '../verification-steps';
+import { VerificationStatusCard } from '../widgets/verification-status-card';
 
 export interface ArtisanVerificationViewProps {
   /** Nobody is signed in: the steps are described, and a sign-in takes the photo box's place. */
   guest: boolean;
+  /** The review's decision on the user's submission; null while it loads. */
+  status: VerificationStatus | null;
+  /** The photo steps are shown: before any submission, or after "Submit again". */
+  formOpen: boolean;
+  onSubmitAgain: () => void;
   step: number;
   photos: StepPhotos;
   submitting: boolean;
@@ -40,118 +48,150 @@ export function ArtisanVerificationView(props: ArtisanVerificationViewProps) {
   const current = VERIFICATION_STEPS[props.step]!;
   const photo = props.photos[props.step] ?? null;
   const last = props.step === LAST_STEP;
+  const { status } = props;
+  const showSteps = props.guest || (status !== null && props.formOpen);
   return (
     <TitledPage title="Get verified" onBack={props.onBack} testID="verification-screen">
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.column}>
-          <View
-            style={styles.progress}
-            accessibilityRole="progressbar"
-            accessibilityLabel={`Step ${props.step + 1} of ${VERIFICATION_STEPS.length}`}
-            accessibilityValue={{ min: 1, max: VERIFICATION_STEPS.length, now: props.step + 1 }}
-            testID="verification-progress"
-          >
-            {VERIFICATION_STEPS.map((step, index) => (
-              <View
-                key={step.photo}
-                style={[
-                  styles.segment,
-                  { backgroundColor: index <= props.step ? colors.primary : colors.outlineVariant },
-                ]}
-              />
-            ))}
-          </View>
-
-          <View style={styles.stepHead}>
-            <AppIconView icon={current.icon} size={56} color={accent} />
-            <AppText variant="titleLarge" accessibilityRole="header" style={styles.centred}>
-              {current.title}
-            </AppText>
-            <AppText variant="bodyMedium" color={colors.onSurfaceVariant} style={styles.centred}>
-              {current.subtitle}
-            </AppText>
-          </View>
-
-          {props.guest ? (
-            <AppFilledButton
-              label="Sign in to get verified"
-              onPress={props.onSignIn}
-              testID="verification-sign-in"
+          {!props.guest && status === null ? (
+            <View style={styles.loading}>
+              <AppLoadingIndicator color={accent} testID="verification-status-loading" />
+            </View>
+          ) : null}
+          {!props.guest && status !== null && status.state !== 'none' ? (
+            <VerificationStatusCard
+              status={status}
+              onSubmitAgain={props.formOpen ? undefined : props.onSubmitAgain}
             />
-          ) : (
+          ) : null}
+          {showSteps ? (
             <>
-              <Pressable
-                testID="verification-photo-box"
-                accessibilityRole="button"
-                accessibilityLabel={
-                  photo
-                    ? 'Photo uploaded. Choose another'
-                    : props.step === 1
-                      ? 'Tap to take selfie'
-                      : 'Tap to upload'
-                }
-                onPress={props.onPickPhoto}
-                disabled={props.submitting}
-                style={({ pressed }) => [
-                  styles.photoBox,
-                  {
-                    borderColor: photo ? colors.primary : colors.outlineVariant,
-                    backgroundColor: theme.card.color,
-                  },
-                  pressed && { opacity: 0.85 },
-                ]}
+              <View
+                style={styles.progress}
+                accessibilityRole="progressbar"
+                accessibilityLabel={`Step ${props.step + 1} of ${VERIFICATION_STEPS.length}`}
+                accessibilityValue={{ min: 1, max: VERIFICATION_STEPS.length, now: props.step + 1 }}
+                testID="verification-progress"
               >
-                {photo ? (
-                  <>
-                    <Image
-                      source={{ uri: photo }}
-                      resizeMode="cover"
-                      style={styles.photo}
-                      accessibilityIgnoresInvertColors
-                      testID="verification-photo"
+                {VERIFICATION_STEPS.map((step, index) => (
+                  <View
+                    key={step.photo}
+                    style={[
+                      styles.segment,
+                      {
+                        backgroundColor:
+                          index <= props.step ? colors.primary : colors.outlineVariant,
+                      },
+                    ]}
+                  />
+                ))}
+              </View>
+
+              <View style={styles.stepHead}>
+                <AppIconView icon={current.icon} size={56} color={accent} />
+                <AppText variant="titleLarge" accessibilityRole="header" style={styles.centred}>
+                  {current.title}
+                </AppText>
+                <AppText
+                  variant="bodyMedium"
+                  color={colors.onSurfaceVariant}
+                  style={styles.centred}
+                >
+                  {current.subtitle}
+                </AppText>
+              </View>
+
+              {props.guest ? (
+                <AppButton
+                  label="Sign in to get verified"
+                  onPress={props.onSignIn}
+                  testID="verification-sign-in"
+                />
+              ) : (
+                <>
+                  <Pressable
+                    testID="verification-photo-box"
+                    accessibilityRole="button"
+                    accessibilityLabel={
+                      photo
+                        ? 'Photo uploaded. Choose another'
+                        : props.step === 1
+                          ? 'Tap to take selfie'
+                          : 'Tap to upload'
+                    }
+                    onPress={props.onPickPhoto}
+                    disabled={props.submitting}
+                    style={({ pressed }) => [
+                      styles.photoBox,
+                      {
+                        borderColor: photo ? colors.primary : colors.outlineVariant,
+                        backgroundColor: theme.card.color,
+                      },
+                      pressed && { opacity: 0.85 },
+                    ]}
+                  >
+                    {photo ? (
+                      <>
+                        <Image
+                          source={{ uri: photo }}
+                          resizeMode="cover"
+                          style={styles.photo}
+                          accessibilityIgnoresInvertColors
+                          testID="verification-photo"
+                        />
+                        <View style={styles.uploaded}>
+                          <AppIconView icon={AppIcons.checkCircle} size={20} color={accent} />
+                          {/* Chosen, not sent: the photos leave the phone with "Submit". */}
+                          <AppText variant="labelLarge" color={accent}>
+                            Ready to upload
+                          </AppText>
+                        </View>
+                      </>
+                    ) : (
+                      <>
+                        <AppIconView
+                          icon={AppIcons.upload}
+                          size={32}
+                          color={colors.onSurfaceVariant}
+                        />
+                        <AppText variant="labelLarge" color={colors.onSurfaceVariant}>
+                          {props.step === 1 ? 'Tap to take selfie' : 'Tap to upload'}
+                        </AppText>
+                      </>
+                    )}
+                  </Pressable>
+                  {photo ? (
+                    <AppButton
+                      variant="text"
+                      size="medium"
+                      label="Change photo"
+                      onPress={props.onClearPhoto}
+                      disabled={props.submitting}
+                      testID="verification-change-photo"
                     />
-                    <View style={styles.uploaded}>
-                      <AppIconView icon={AppIcons.checkCircle} size={20} color={accent} />
-                      {/* Chosen, not sent: the photos leave the phone with "Submit". */}
-                      <AppText variant="labelLarge" color={accent}>
-                        Ready to upload
-                      </AppText>
-                    </View>
-                  </>
-                ) : (
-                  <>
-                    <AppIconView icon={AppIcons.upload} size={32} color={colors.onSurfaceVariant} />
-                    <AppText variant="labelLarge" color={colors.onSurfaceVariant}>
-                      {props.step === 1 ? 'Tap to take selfie' : 'Tap to upload'}
-                    </AppText>
-                  </>
-                )}
-              </Pressable>
-              {photo ? (
-                <AppTextButton
-                  label="Change photo"
-                  onPress={props.onClearPhoto}
+                  ) : null}
+
+                  <AppButton
+                    label={last ? 'Submit' : 'Continue'}
+                    onPress={last ? props.onSubmit : props.onContinue}
+                    disabled={photo === null}
+                    busy={props.submitting}
+                    testID="verification-main"
+                  />
+                </>
+              )}
+              {props.step > 0 ? (
+                <AppButton
+                  variant="text"
+                  size="medium"
+                  label="Back"
+                  onPress={props.onPreviousStep}
                   disabled={props.submitting}
-                  testID="verification-change-photo"
+                  testID="verification-previous"
                 />
               ) : null}
-
-              <AppFilledButton
-                label={last ? 'Submit' : 'Continue'}
-                onPress={last ? props.onSubmit : props.onContinue}
-                disabled={photo === null}
-                busy={props.submitting}
-                testID="verification-main"
-              />
             </>
-          )}
-          {props.step > 0 ? (
-            <AppTextButton
-              label="Back"
-              onPress={props.onPreviousStep}
-              disabled={props.submitting}
-              testID="verification-previous"
-            />
           ) : null}
 
           <View style={styles.registers}>
@@ -163,23 +203,16 @@ export function ArtisanVerificationView(props: ArtisanVerificationViewProps) {
               (free, open to the public).
             </AppText>
             {REGISTER_LINKS.map((link) => (
-              <Pressable
+              <AppButton
                 key={link.url}
                 testID={`verification-register-${link.label.split(' ')[0]!.toLowerCase()}`}
-                accessibilityRole="link"
-                accessibilityLabel={link.label}
+                variant="outlined"
+                size="medium"
+                role="link"
+                icon={AppIcons.link}
+                label={link.label}
                 onPress={() => props.onOpenRegister(link.url)}
-                style={({ pressed }) => [
-                  styles.register,
-                  { borderColor: colors.outline },
-                  pressed && { backgroundColor: colors.surfaceContainerHighest },
-                ]}
-              >
-                <AppIconView icon={AppIcons.link} size={18} color={accent} />
-                <AppText variant="labelLarge" color={accent} style={styles.flex}>
-                  {link.label}
-                </AppText>
-              </Pressable>
+              />
             ))}
           </View>
         </View>
@@ -206,17 +239,8 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: 120, borderRadius: 12 },
   uploaded: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  loading: { alignItems: 'center', paddingVertical: 24 },
   registers: { gap: 10, marginTop: 16 },
   heading: { fontFamily: AppFonts[600] },
-  register: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderRadius: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
   flex: { flex: 1 },
 });
