@@ -15,10 +15,6 @@ const found = findUnusedExports(resolve(dirname(fileURLToPath(import.meta.url)),
     'src/core/models/chat-report.ts ChatReportReason',
     'src/core/server/trust-records.ts CompletionState',
     'src/core/server/trust-records.ts reviewReportPath',
-    // The device records' shape, which the access rules spell out for themselves so far.
-    'src/core/server/notify-records.ts devicePath',
-    'src/core/server/notify-records.ts DEVICE_PLATFORMS',
-    'src/core/server/notify-records.ts DEVICE_TOKEN_MAX_LENGTH',
   ],
   // The Cloud Functions run the shared server code of src/core/server.
   otherPrograms: ['functions'],
