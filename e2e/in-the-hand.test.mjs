@@ -4,7 +4,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { guestOnDeck, likeTop } from './deck-steps.mjs';
-import { assertNoSeriousA11yViolations, newPhone, serveAppForFile, snap } from './support.mjs';
+import {
+  assertNoSeriousA11yViolations,
+  newPhone,
+  serveAppForFile,
+  snap,
+  untilStill,
+} from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -131,7 +137,6 @@ test('long words break: the name and e-mail on the profile, a chat bubble, a job
   assert.deepEqual(await overflowing(page, longWord.slice(0, 40)), []);
   await snap(page, 'long-words-chat-light');
   // The bubble's small time on the primary fill reads too.
-  await page.waitForTimeout(300);
   await assertNoSeriousA11yViolations(page);
 
   await page.goto(`${app.server.url}/post-job`);
@@ -237,7 +242,7 @@ for (const width of [195, 320]) {
       await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
       await page.goto(`${app.server.url}/home`);
       await page.getByTestId('card-stack').waitFor();
-      await page.waitForTimeout(800);
+      await untilStill(page);
       // No tab word cut to a few letters: whole, or the glyph alone with the word as its name.
       const tabs = await page.evaluate(() =>
         [...document.querySelectorAll('[role="tab"]')].map((tab) => ({
@@ -257,7 +262,7 @@ for (const width of [195, 320]) {
 
       await page.goto(`${app.server.url}/chat/2`);
       await page.getByTestId('chat-input').waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       const title = await page.getByTestId('chat-title').boundingBox();
       const menu = await page.getByTestId('chat-menu').boundingBox();
       assert.ok(title.width > 40, `the name has room (${title.width} px)`);
@@ -266,7 +271,6 @@ for (const width of [195, 320]) {
 
       await page.goto(`${app.server.url}/profile`);
       await page.getByTestId('profile-screen').waitFor();
-      await page.waitForTimeout(500);
       await snap(page, `zoom-profile-${width}-${scheme}`);
       phone.assertNoErrors();
       await phone.context.close();

@@ -35,6 +35,21 @@ jest.mock('react-native-maps', () => {
     animateCamera(change: unknown) {
       MapView.calls.push(['animateCamera', change]);
     }
+    // A flat projection about the camera's centre, 10,000 points a degree, y growing southwards.
+    pointForCoordinate({ latitude, longitude }: { latitude: number; longitude: number }) {
+      const { center } = camera;
+      return Promise.resolve({
+        x: (longitude - center.longitude) * 10000,
+        y: (center.latitude - latitude) * 10000,
+      });
+    }
+    coordinateForPoint({ x, y }: { x: number; y: number }) {
+      const { center } = camera;
+      return Promise.resolve({
+        latitude: center.latitude - y / 10000,
+        longitude: center.longitude + x / 10000,
+      });
+    }
     fitToCoordinates(coordinates: unknown, options: unknown) {
       MapView.calls.push(['fitToCoordinates', coordinates, options]);
     }

@@ -9,7 +9,7 @@
 // (`npx firebase login`) or GOOGLE_APPLICATION_CREDENTIALS. No project id or key lives in the
 // repository: FIREBASE_PROJECT comes from the environment, the web app's options from .env.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -69,10 +69,11 @@ function backendTargets() {
  * The web app's Firebase options, from the environment or else .env (as the build reads them):
  * they must be for the project being deployed to, and not for the emulators.
  */
+const envFile = join(root, '.env');
+const fromEnvFile = existsSync(envFile) ? parseEnvFile(readFileSync(envFile, 'utf8')) : {};
+const setting = (name) => (process.env[name] ?? fromEnvFile[name] ?? '').trim();
+
 function webBuildEnv() {
-  const envFile = join(root, '.env');
-  const fromFile = existsSync(envFile) ? parseEnvFile(readFileSync(envFile, 'utf8')) : {};
-  const setting = (name) => (process.env[name] ?? fromFile[name] ?? '').trim();
   const problems = [];
   if (setting('EXPO_PUBLIC_BACKEND') !== 'firebase') {
     problems.push('EXPO_PUBLIC_BACKEND=firebase (else every visitor gets data of their own)');
@@ -107,12 +108,44 @@ function run(command, commandArgs, extraEnv = {}) {
   if (result.status !== 0) fail(`${command} ${commandArgs[0] ?? ''} failed`);
 }
 
+/**
+ * firestore.rules accepts a message's media only from the project's own storage bucket, which it
+ * names in storageBucket() (the emulators' bucket in the repository). The deployed copy names the
+ * bucket of the app's options instead: written to .deploy/, with a configuration that points
+ * firebase-tools at it. Returns the configuration's path, relative to the repository.
+ */
+function configForBucket() {
+  const bucket = setting('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET');
+  if (!bucket) {
+    fail(
+      "set EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET (in .env or the environment) to the project's " +
+        'storage bucket: the rules accept chat media only from it',
+    );
+  }
+  if (!/^[a-z0-9][a-z0-9._-]{1,220}[a-z0-9]$/.test(bucket)) {
+    fail(`EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET "${bucket}" is not a bucket name`);
+  }
+  const rulesFile = config.firestore.rules;
+  const rules = readFileSync(join(root, rulesFile), 'utf8');
+  const named = /(function storageBucket\(\) \{[^}]*?return ')[^']*(';)/;
+  if (!named.test(rules)) fail(`${rulesFile} has no storageBucket() returning the bucket's name`);
+  mkdirSync(join(root, '.deploy'), { recursive: true });
+  const deployedRules = '.deploy/firestore.rules';
+  writeFileSync(join(root, deployedRules), rules.replace(named, `$1${bucket}$2`));
+  const deployedConfig = 'firebase.deploy.json';
+  const copy = { ...config, firestore: { ...config.firestore, rules: deployedRules } };
+  writeFileSync(join(root, deployedConfig), `${JSON.stringify(copy, null, 2)}\n`);
+  console.log(`deploy: the rules name the storage bucket ${bucket} (${deployedRules})`);
+  return deployedConfig;
+}
+
 const firebase = ['node_modules/firebase-tools/lib/bin/firebase.js'];
-const deployArgs = (only) => [
+const deployArgs = (only, configFile) => [
   ...firebase,
   'deploy',
   '--project',
   project,
+  ...(configFile ? ['--config', configFile] : []),
   '--only',
   only,
   '--non-interactive',
@@ -127,11 +160,14 @@ if (web) {
   run('node', deployArgs('hosting'));
 } else {
   const targets = backendTargets();
+  const configFile = configForBucket();
   // firebase-tools loads the functions package to find its functions, so it must be installed.
   if (targets.includes('functions') && !existsSync(join(root, 'functions', 'node_modules'))) {
     run('npm', ['--prefix', 'functions', 'ci']);
   }
-  run('node', deployArgs(targets.join(',')), { FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' });
+  run('node', deployArgs(targets.join(','), configFile), {
+    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+  });
 }
 console.log(
   `deploy: ${dryRun ? 'dry run for' : 'deployed to'} ${project}: ${web ? 'hosting' : 'backend'}`,

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 // and the firebase-tools command printed, and nothing is contacted.
 const root = join(__dirname, '..');
 const PROJECT = 'demo-kestrel';
+const BUCKET = { EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'kestrel-live.firebasestorage.app' };
 const WEB_ENV = {
   EXPO_PUBLIC_BACKEND: 'firebase',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
@@ -63,35 +64,72 @@ describe('npm run deploy', () => {
   ])('%s', (_case, functions, last, installs) => {
     const dir = checkout({ functions });
     try {
-      const { status, out } = deploy(['--dry-run'], { FIREBASE_PROJECT: PROJECT }, dir);
+      const { status, out } = deploy(['--dry-run'], { FIREBASE_PROJECT: PROJECT, ...BUCKET }, dir);
       expect(status).toBe(0);
       expect(out).toContain(
         `would run: node node_modules/firebase-tools/lib/bin/firebase.js deploy --project ${PROJECT} ` +
-          `--only firestore:rules,firestore:indexes,${last} --non-interactive`,
+          `--config firebase.deploy.json --only firestore:rules,firestore:indexes,${last} --non-interactive`,
       );
       expect(out.includes('would run: npm --prefix functions ci')).toBe(installs);
+      // The deployed rules accept media from the project's bucket, not the emulators'.
+      const deployed = JSON.parse(readFileSync(join(dir, 'firebase.deploy.json'), 'utf8'));
+      expect(deployed.firestore.rules).toBe('.deploy/firestore.rules');
+      expect(deployed.functions).toEqual(
+        JSON.parse(readFileSync(join(dir, 'firebase.json'), 'utf8')).functions,
+      );
+      const rules = readFileSync(join(dir, '.deploy/firestore.rules'), 'utf8');
+      expect(rules).toContain(`return '${BUCKET.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET}';`);
+      expect(rules).not.toContain('demo-kestrel.appspot.com');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
 
-  it('runs as npm run deploy in this checkout', () => {
-    const result = spawnSync('npm', ['run', '--silent', 'deploy', '--', '--dry-run'], {
-      cwd: root,
-      env: { ...process.env, FIREBASE_PROJECT: PROJECT },
-      encoding: 'utf8',
-    });
-    expect(result.status).toBe(0);
-    expect(result.stdout).toContain(`dry run for ${PROJECT}: backend`);
+  it('runs as npm run deploy in a checkout', () => {
+    const dir = checkout({ functions: 'installed' });
+    writeFileSync(
+      join(dir, 'package.json'),
+      JSON.stringify({ scripts: { deploy: 'node scripts/deploy.mjs' } }),
+    );
+    try {
+      const result = spawnSync('npm', ['run', '--silent', 'deploy', '--', '--dry-run'], {
+        cwd: dir,
+        env: { ...process.env, FIREBASE_PROJECT: PROJECT, ...BUCKET },
+        encoding: 'utf8',
+      });
+      expect(result.status).toBe(0);
+      expect(result.stdout).toContain(`dry run for ${PROJECT}: backend`);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
-  it.each([
-    ['no FIREBASE_PROJECT', undefined, /set FIREBASE_PROJECT/],
-    ['a project id with capitals and spaces', 'My Project', /is not a Firebase project id/],
-  ])('refuses %s and exits 1', (_case, project, message) => {
-    const { status, out } = deploy(['--dry-run'], { FIREBASE_PROJECT: project });
-    expect(status).toBe(1);
-    expect(out).toMatch(message);
+  it.each<[string, Record<string, string | undefined>, RegExp]>([
+    ['no FIREBASE_PROJECT', { FIREBASE_PROJECT: undefined, ...BUCKET }, /set FIREBASE_PROJECT/],
+    [
+      'a project id with capitals and spaces',
+      { FIREBASE_PROJECT: 'My Project', ...BUCKET },
+      /is not a Firebase project id/,
+    ],
+    [
+      'no storage bucket for the rules to name',
+      { FIREBASE_PROJECT: PROJECT },
+      /set EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET/,
+    ],
+    [
+      'a bucket name that would change the rules',
+      { FIREBASE_PROJECT: PROJECT, EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: "x'; } allow" },
+      /is not a bucket name/,
+    ],
+  ])('refuses %s and exits 1', (_case, env, message) => {
+    const dir = checkout({ functions: 'none' });
+    try {
+      const { status, out } = deploy(['--dry-run'], env, dir);
+      expect(status).toBe(1);
+      expect(out).toMatch(message);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -10,11 +10,12 @@ const found = findUnusedExports(resolve(dirname(fileURLToPath(import.meta.url)),
   // The embedded backend's benchmark (scripts/bench/embedded-backend.mjs) runs over it.
   alsoUsed: [
     'src/data/backend/embedded/memory-engine.ts MemoryEngine',
-    // Records of earned trust and chat reports, declared ahead of the screens that show them:
-    // take each off this list once a module uses it (or delete it).
+    // Records of earned trust and chat reports, and the rename, written ahead of the screens
+    // that use them: take each off this list once a module uses it (or delete it).
     'src/core/models/chat-report.ts ChatReportReason',
     'src/core/server/trust-records.ts CompletionState',
     'src/core/server/trust-records.ts reviewReportPath',
+    'src/core/providers/auth-provider.ts renameCurrentUser',
   ],
   // The Cloud Functions run the shared server code of src/core/server.
   otherPrograms: ['functions'],

@@ -2,7 +2,7 @@ import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolvedThemeModeProvider } from '@/core/providers/theme-provider';
@@ -11,6 +11,7 @@ import { useNotificationTaps } from '@/core/router/notification-taps';
 import { usePushRegistration } from '@/core/providers/push-registration';
 import { useAppFonts } from '@/core/theme/font-loader';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/theme-context';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToastHost } from '@/core/widgets/app-toast';
 import { bootSplash } from '@/core/widgets/boot-splash';
@@ -142,16 +143,13 @@ function StartupError({ message, onRetry }: { message: string; onRetry: () => vo
       <AppText variant="bodySmall" color={theme.colors.outline} style={styles.center}>
         {message}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
+      <AppButton
         testID="startup-retry"
+        size="medium"
+        label="Try again"
         onPress={onRetry}
-        style={[styles.retry, { backgroundColor: theme.colors.primary }]}
-      >
-        <AppText variant="labelLarge" color={theme.colors.onPrimary}>
-          Try again
-        </AppText>
-      </Pressable>
+        style={styles.retry}
+      />
     </View>
   );
 }
@@ -163,5 +161,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, alignSelf: 'center' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   center: { textAlign: 'center' },
-  retry: { borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12, marginTop: 8 },
+  retry: { marginTop: 8 },
 });

@@ -19,4 +19,23 @@ export interface UserRepository {
   getUserRoles(uid: string): Promise<ReadonlySet<UserRole> | null>;
   /** Merge-writes the profile's display name. Failures reach the caller. */
   setDisplayName(uid: string, displayName: string): Promise<void>;
+  /**
+   * Everything the app keeps about the user that they can read: profile, favourites, saved
+   * search, past hires, their conversations with every message, job posts, reviews written,
+   * directory entry and verification submission. Plain JSON values (times as ISO text).
+   * Failures reach the caller.
+   */
+  exportAccountData(uid: string): Promise<AccountDataExport>;
+}
+
+export type JsonExportValue =
+  | null
+  | boolean
+  | number
+  | string
+  | readonly JsonExportValue[]
+  | { readonly [key: string]: JsonExportValue };
+
+export interface AccountDataExport {
+  readonly [section: string]: JsonExportValue;
 }

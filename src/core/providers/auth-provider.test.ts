@@ -283,6 +283,7 @@ describe('the user record over a session', () => {
       const user: UserRepository = {
         getUserRoles: (uid) => repositories.user.getUserRoles(uid),
         setDisplayName: (uid, name) => repositories.user.setDisplayName(uid, name),
+        exportAccountData: (uid) => repositories.user.exportAccountData(uid),
         createUserProfile: (...args) =>
           offline.on
             ? Promise.reject(new Error('network unavailable'))

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
 
@@ -14,7 +14,9 @@ export function NotFoundPage() {
         <AppText variant="bodyLarge" style={styles.text}>
           There is nothing at this address.
         </AppText>
-        <AppTextButton
+        <AppButton
+          variant="text"
+          size="medium"
           testID="not-found-home"
           label="Go to Browse"
           onPress={() => appRouter.go('/home')}

@@ -132,7 +132,9 @@ describe.each(CASES)('$name', ({ element, role, accessibleName, face, background
     else expect(button).not.toBeBusy();
     expect(opacityOf('b')).toBe(opacity);
     // A busy button swaps its face for a progress circle.
-    expect(screen.queryByTestId('b-progress', { includeHiddenElements: true }) !== null).toBe(state === 'busy');
+    expect(screen.queryByTestId('b-progress', { includeHiddenElements: true }) !== null).toBe(
+      state === 'busy',
+    );
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });

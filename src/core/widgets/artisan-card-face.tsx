@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Artisan } from '@/core/models/artisan';
 import {
@@ -12,6 +12,7 @@ import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 
+import { AppButton } from './app-button';
 import { AppText } from './app-text';
 import { BrandedPlaceholder } from './branded-placeholder';
 import { GradientFill } from './gradient-fill';
@@ -90,19 +91,16 @@ export function ArtisanCardFace({ artisan, onViewProfile }: ArtisanCardFaceProps
         {artisan.isVerified ? <GuaranteeBadge compact /> : null}
         {artisan.bio ? <AppText variant="bodyMedium">{artisan.bio}</AppText> : null}
         {onViewProfile ? (
-          <Pressable
+          <AppButton
             testID={`${id}-view-profile`}
-            accessibilityRole="button"
+            variant="text"
+            size="medium"
+            icon={AppIcons.profile}
+            label="View full profile"
             accessibilityLabel={`View full profile of ${artisan.name}`}
             onPress={onViewProfile}
-            hitSlop={4}
-            style={({ pressed }) => [styles.profileButton, pressed && styles.pressed]}
-          >
-            <AppIconView icon={AppIcons.profile} size={18} color={theme.buttons.text} />
-            <AppText variant="labelLarge" color={theme.buttons.text}>
-              View full profile
-            </AppText>
-          </Pressable>
+            style={styles.profileButton}
+          />
         ) : null}
         {artisan.specialties.length > 0 ? (
           <>
@@ -304,16 +302,7 @@ const styles = StyleSheet.create({
   },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   bold: { fontFamily: AppFonts[700] },
-  profileButton: {
-    alignSelf: 'flex-end',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 8,
-    borderRadius: 22,
-  },
-  pressed: { opacity: 0.6 },
+  profileButton: { alignSelf: 'flex-end' },
   heading: { marginTop: 4 },
   skill: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, borderWidth: 1 },
 });

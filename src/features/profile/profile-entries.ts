@@ -70,7 +70,7 @@ export const PROFILE_ENTRY_GROUPS: readonly (readonly ProfileEntry[])[] = Object
       'accountSettings',
       'Account Settings',
       AppIcons.settings,
-      null,
+      '/account-settings',
       'profile-account-settings',
     ),
     { id: 'theme', testID: 'profile-theme' },

@@ -148,7 +148,7 @@ const CUSTOMER_REVIEW_FIELDS = [
 ];
 const REPLY_FIELDS = ['replyText', 'repliedAt'];
 /** Set by operators' tools only. */
-const SERVICE_REVIEW_FIELDS = ['hidden', 'hiddenReason'];
+const SERVICE_REVIEW_FIELDS = ['hidden', 'hiddenReason', 'hiddenAt'];
 const REVIEW_FIELDS = [...CUSTOMER_REVIEW_FIELDS, ...REPLY_FIELDS, ...SERVICE_REVIEW_FIELDS];
 
 function hasReviewShape(data: DocData, customerId: string, time: Date): boolean {

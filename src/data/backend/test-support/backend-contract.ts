@@ -104,6 +104,21 @@ export function describeBackendContract(harness: ContractHarness): void {
         expect(events.values.map((a) => a?.uid ?? null)).toEqual([null, account.uid, null]);
       });
 
+      it('changes the password only given the current one, and signs in with the new one', async () => {
+        const backend = await open();
+        const email = uniqueEmail('rekey');
+        await backend.auth.createAccount(email, PASSWORD);
+        await expectBackendError(
+          backend.auth.changePassword('not the password', 'a new secret'),
+          'wrong-credentials',
+        );
+        await expectBackendError(backend.auth.changePassword(PASSWORD, 'short'), 'weak-password');
+        await backend.auth.changePassword(PASSWORD, 'a new secret');
+        await backend.auth.signOut();
+        await expectBackendError(backend.auth.signIn(email, PASSWORD), 'wrong-credentials');
+        expect((await backend.auth.signIn(email, 'a new secret')).email).toBe(email.toLowerCase());
+      });
+
       it('refuses a sign-in with an e-mail of 255 characters as badly formed', async () => {
         const backend = await open();
         await expectBackendError(

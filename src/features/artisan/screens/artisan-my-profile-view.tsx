@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ARTISAN_LIMITS } from '@/core/models/document-limits';
 import { accentOn } from '@/core/theme/accent';
-import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton, IconButton } from '@/core/widgets/app-button';
 import { AppChoiceChip } from '@/core/widgets/app-choice-chip';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
@@ -59,7 +59,6 @@ function ProfileForm({
   onToggleTrade,
   onSave,
 }: ArtisanMyProfileViewProps & { fields: ProfileFields }) {
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const setRow = (index: number, text: string) =>
     onChange({ portfolio: fields.portfolio.map((url, i) => (i === index ? text.trim() : url)) });
@@ -162,37 +161,29 @@ function ProfileForm({
               testID={`my-profile-portfolio-${index}`}
               style={styles.flex}
             />
-            <Pressable
+            <IconButton
               testID={`my-profile-portfolio-remove-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Remove portfolio photo ${index + 1}`}
+              icon={AppIcons.minusCircle}
+              iconSize={26}
+              size="medium"
+              destructive
+              label={`Remove portfolio photo ${index + 1}`}
               onPress={() => removeRow(index)}
-              hitSlop={4}
-              style={({ pressed }) => [styles.remove, pressed && { opacity: 0.6 }]}
-            >
-              <AppIconView icon={AppIcons.minusCircle} size={26} color={theme.colors.error} />
-            </Pressable>
+              style={styles.remove}
+            />
           </View>
         ))}
         {fields.portfolio.length < ARTISAN_LIMITS.portfolioPhotoUrls ? (
-          <Pressable
+          <AppButton
             testID="my-profile-portfolio-add"
-            accessibilityRole="button"
-            accessibilityLabel="Add portfolio URL"
+            variant="outlined"
+            size="medium"
+            icon={AppIcons.add}
+            label="Add portfolio URL"
             onPress={() => onChange({ portfolio: [...fields.portfolio, ''] })}
-            style={({ pressed }) => [
-              styles.outlined,
-              { borderColor: theme.colors.outline },
-              pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
-            ]}
-          >
-            <AppIconView icon={AppIcons.add} size={18} color={accentOn(theme)} />
-            <AppText variant="labelLarge" color={accentOn(theme)}>
-              Add portfolio URL
-            </AppText>
-          </Pressable>
+          />
         ) : null}
-        <AppFilledButton
+        <AppButton
           label="Save profile"
           onPress={onSave}
           busy={saving}
@@ -212,21 +203,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   portfolioRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   flex: { flex: 1 },
-  remove: {
-    width: 44,
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderRadius: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-  },
+  // As tall as the address field beside it.
+  remove: { height: 52 },
   save: { marginTop: 12 },
 });

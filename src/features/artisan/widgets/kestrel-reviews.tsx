@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
   name: { flexShrink: 1, fontFamily: AppFonts[600] },
   reply: { borderRadius: 8, padding: 10, gap: 2, marginTop: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4, margin: -8, marginTop: 0 },
 });

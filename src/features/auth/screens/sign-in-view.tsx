@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import type { SignInErrors } from '../auth-form';
@@ -73,7 +73,7 @@ export function SignInView(props: SignInViewProps) {
         />
       </Entering>
       <Entering index={4} style={styles.submit}>
-        <AppFilledButton
+        <AppButton
           testID="sign-in-submit"
           label="Sign In"
           busy={props.busy}
@@ -81,7 +81,9 @@ export function SignInView(props: SignInViewProps) {
         />
       </Entering>
       <Entering index={5} style={styles.links}>
-        <AppTextButton
+        <AppButton
+          variant="text"
+          size="medium"
           testID="sign-in-guest"
           label="Continue as guest"
           onPress={props.onContinueAsGuest}

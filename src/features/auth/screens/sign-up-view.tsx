@@ -5,7 +5,7 @@ import { PROFILE_LIMITS } from '@/core/models/document-limits';
 import { UserRole } from '@/core/models/user-role';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppChoiceChip } from '@/core/widgets/app-choice-chip';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
@@ -134,7 +134,7 @@ export function SignUpView(props: SignUpViewProps) {
         </View>
       </Entering>
       <Entering index={5} style={styles.submit}>
-        <AppFilledButton
+        <AppButton
           testID="sign-up-submit"
           label="Create account"
           busy={props.busy}

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 export interface SwitchFormLinkProps {
@@ -20,7 +20,14 @@ export function SwitchFormLink({ question, label, testID, onPress }: SwitchFormL
       <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant}>
         {question}{' '}
       </AppText>
-      <AppTextButton testID={testID} label={label} onPress={onPress} style={styles.inlineLink} />
+      <AppButton
+        variant="text"
+        size="medium"
+        testID={testID}
+        label={label}
+        onPress={onPress}
+        style={styles.inlineLink}
+      />
     </>
   );
 }

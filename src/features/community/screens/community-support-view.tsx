@@ -8,6 +8,7 @@ import { withOpacity } from '@/core/theme/color';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppBottomSheet } from '@/core/widgets/app-bottom-sheet';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
 
@@ -83,21 +84,13 @@ export function CommunitySupportView({
               If you see suspicious activity, fake reviews, or unverified traders claiming
               credentials, please report it.
             </AppText>
-            <Pressable
+            <AppButton
               testID="community-report-button"
+              icon={AppIcons.profile}
+              label="Report a concern"
               onPress={onOpenReportSheet}
-              accessibilityRole="button"
-              accessibilityLabel="Report a concern"
-              style={({ pressed }) => [
-                styles.reportButton,
-                { backgroundColor: theme.colors.primary, opacity: pressed ? 0.88 : 1 },
-              ]}
-            >
-              <AppIconView icon={AppIcons.profile} size={20} color={theme.buttons.filled} />
-              <AppText variant="labelLarge" color={theme.buttons.filled} style={styles.buttonText}>
-                Report a concern
-              </AppText>
-            </Pressable>
+              style={styles.reportButton}
+            />
           </SectionCard>
           <AppText
             variant="bodySmall"
@@ -255,24 +248,16 @@ function ReportSheetBody({ onOpenLink }: { onOpenLink: (url: string) => void }) 
       </AppText>
       <View style={styles.sheetButtons}>
         {REPORT_LINKS.map((item) => (
-          <Pressable
+          <AppButton
             key={item.label}
             testID={`report-sheet-${item.label}`}
-            onPress={() => onOpenLink(item.url)}
-            accessibilityRole="link"
-            accessibilityLabel={item.label}
+            variant="outlined"
+            role="link"
+            icon={AppIcons.openInNew}
+            label={item.label}
             accessibilityHint="Opens in your browser"
-            style={({ pressed }) => [
-              styles.outlined,
-              { borderColor: theme.colors.outline },
-              pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
-            ]}
-          >
-            <AppIconView icon={AppIcons.openInNew} size={18} color={theme.buttons.outlined} />
-            <AppText variant="labelLarge" color={theme.buttons.outlined} style={styles.buttonText}>
-              {item.label}
-            </AppText>
-          </Pressable>
+            onPress={() => onOpenLink(item.url)}
+          />
         ))}
       </View>
       <AppText variant="bodySmall" color={mutedTextOn(theme)} style={styles.sheetFoot}>
@@ -314,29 +299,9 @@ const styles = StyleSheet.create({
   },
   linkSubtitle: { marginTop: 2 },
   reportText: { lineHeight: 14 * 1.5 },
-  reportButton: {
-    marginTop: 16,
-    minHeight: 52,
-    borderRadius: 26,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-  },
-  buttonText: { fontSize: 16 },
+  reportButton: { marginTop: 16 },
   closing: { marginTop: 12, marginBottom: 4, textAlign: 'center', fontStyle: 'italic' },
   sheetLead: { marginTop: 16 },
   sheetButtons: { marginTop: 12, gap: 8 },
-  outlined: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-  },
   sheetFoot: { marginTop: 16 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/theme-context';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
@@ -28,12 +29,14 @@ export function FeedbackGalleryScreen() {
     >
       <AppText variant="headlineMedium">Feedback views</AppText>
       <View style={styles.row}>
-        <GalleryButton
+        <AppButton
+          size="medium"
           label="Show toast"
           testID="show-toast"
           onPress={() => AppToast.show('Filters applied')}
         />
-        <GalleryButton
+        <AppButton
+          size="medium"
           label="Show error toast"
           testID="show-error-toast"
           onPress={() => AppToast.show('Could not send your message', { isError: true })}
@@ -82,35 +85,10 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function GalleryButton({
-  label,
-  testID,
-  onPress,
-}: {
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: theme.colors.primary }]}
-    >
-      <AppText variant="labelLarge" color={theme.colors.onPrimary}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 20, paddingBottom: 48 },
   row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   section: { gap: 10 },
-  button: { borderRadius: 24, paddingHorizontal: 18, paddingVertical: 10 },
   loadingBox: {
     flexDirection: 'row',
     gap: 24,

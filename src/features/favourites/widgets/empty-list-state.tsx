@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { accentOn } from '@/core/theme/accent';
 import { AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 export interface EmptyListStateProps {
@@ -29,7 +29,7 @@ export function EmptyListState({ icon, title, text, onBrowse, testID }: EmptyLis
       <AppText variant="bodyLarge" color={theme.colors.onSurfaceVariant} style={styles.centred}>
         {text}
       </AppText>
-      <AppFilledButton
+      <AppButton
         testID={`${testID}-browse`}
         label="Browse artisans"
         onPress={onBrowse}

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Artisan } from '@/core/models/artisan';
-import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppText } from '@/core/widgets/app-text';
+import { AppButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { ArtisanCardFace } from '@/core/widgets/artisan-card-face';
 
 /** A favourite as the deck shows it, opening the profile on a tap, with its remove button. */
@@ -31,19 +31,16 @@ export function FavouriteCard({
           <ArtisanCardFace artisan={artisan} />
         </Pressable>
         <View style={[styles.footer, { borderTopColor: theme.colors.outlineVariant }]}>
-          <Pressable
+          <AppButton
             testID={`favourite-${artisan.id}-remove`}
-            accessibilityRole="button"
+            variant="text"
+            size="medium"
+            destructive
+            icon={AppIcons.remove}
+            label="Remove"
             accessibilityLabel={`Remove ${artisan.name} from favourites`}
             onPress={onRemove}
-            hitSlop={4}
-            style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-          >
-            <AppIconView icon={AppIcons.remove} size={18} color={theme.colors.error} />
-            <AppText variant="labelLarge" color={theme.colors.error}>
-              Remove
-            </AppText>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -52,20 +49,12 @@ export function FavouriteCard({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: PRESSED_OPACITY },
   footer: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 8,
     paddingVertical: 4,
-  },
-  remove: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
   },
 });

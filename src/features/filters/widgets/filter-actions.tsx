@@ -1,8 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
-import { AppText } from '@/core/widgets/app-text';
+import { AppButton } from '@/core/widgets/app-button';
 
 export interface FilterActionsProps {
   onReset: () => void;
@@ -13,25 +11,16 @@ export interface FilterActionsProps {
 
 /** Reset (a third of the row, outlined) beside Apply Filters (two thirds, filled). */
 export function FilterActions({ onReset, onApply, applying }: FilterActionsProps) {
-  const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Pressable
+      <AppButton
         testID="filters-reset"
+        variant="outlined"
+        label="Reset"
         onPress={onReset}
-        accessibilityRole="button"
-        accessibilityLabel="Reset"
-        style={({ pressed }) => [
-          styles.outlined,
-          { borderColor: theme.colors.outline },
-          pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
-        ]}
-      >
-        <AppText variant="labelLarge" color={theme.buttons.outlined} style={styles.label}>
-          Reset
-        </AppText>
-      </Pressable>
-      <AppFilledButton
+        style={styles.reset}
+      />
+      <AppButton
         testID="filters-apply"
         label="Apply Filters"
         onPress={onApply}
@@ -42,19 +31,8 @@ export function FilterActions({ onReset, onApply, applying }: FilterActionsProps
   );
 }
 
-const HEIGHT = 52;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
-  outlined: {
-    flex: 1,
-    height: HEIGHT,
-    borderRadius: HEIGHT / 2,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  label: { fontSize: 16 },
+  reset: { flex: 1, paddingHorizontal: 12 },
   apply: { flex: 2, paddingHorizontal: 12 },
 });

@@ -7,7 +7,7 @@ import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
@@ -71,7 +71,7 @@ function Body({ guest, jobs, onSignIn, onOpen }: JobsBrowseViewProps) {
         <AppText variant="titleMedium" style={styles.centred}>
           Sign in to browse job posts
         </AppText>
-        <AppFilledButton label="Sign In" onPress={onSignIn} testID="jobs-sign-in" />
+        <AppButton label="Sign In" onPress={onSignIn} testID="jobs-sign-in" />
       </Centre>
     );
   }
@@ -197,7 +197,7 @@ function JobDetail({
           {`When needed: ${job.whenNeeded}`}
         </AppText>
       </ScrollView>
-      <AppFilledButton
+      <AppButton
         label="Express interest"
         onPress={() => onExpressInterest(job)}
         busy={sending}

@@ -5,7 +5,7 @@ import { WHEN_NEEDED_CHOICES, type WhenNeeded } from '@/core/models/job-post';
 import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppChoiceChip } from '@/core/widgets/app-choice-chip';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
@@ -107,7 +107,7 @@ export function PostJobView(props: PostJobViewProps) {
             testID="post-job-when"
           />
 
-          <AppFilledButton
+          <AppButton
             label="Post job – Get free quotes"
             onPress={props.onSubmit}
             busy={props.busy}
@@ -153,7 +153,7 @@ export function JobPostedView({ onBackToBrowse, onBack }: JobPostedViewProps) {
         <AppText variant="bodyLarge" color={theme.colors.onSurfaceVariant} style={styles.centred}>
           Matched tradespeople can now send you quotes. Check your Matches for responses.
         </AppText>
-        <AppFilledButton
+        <AppButton
           label="Back to Browse"
           onPress={onBackToBrowse}
           testID="job-posted-back-to-browse"

@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcons, AppIconView } from '@/core/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { IconButton } from '@/core/widgets/app-button';
 
 export interface DraggableSheetProps {
   visible: boolean;
@@ -96,16 +97,15 @@ export function DraggableSheet({
         >
           <View {...pan.panHandlers} style={styles.handleArea} testID={`${testID}-handle`}>
             <View style={[styles.handle, { backgroundColor: theme.colors.outline }]} />
-            <Pressable
+            <IconButton
               testID={`${testID}-close`}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+              icon={AppIcons.close}
+              label="Close"
+              size="small"
+              color={theme.colors.onSurfaceVariant}
               onPress={onClose}
-              hitSlop={4}
-              style={({ pressed }) => [styles.close, pressed && { opacity: 0.6 }]}
-            >
-              <AppIconView icon={AppIcons.close} size={22} color={theme.colors.onSurfaceVariant} />
-            </Pressable>
+              style={styles.close}
+            />
           </View>
           {children}
         </Animated.View>
@@ -160,14 +160,5 @@ const styles = StyleSheet.create({
     touchAction: 'none',
   } as object,
   handle: { width: 36, height: 4, borderRadius: 2 },
-  close: {
-    position: 'absolute',
-    right: 8,
-    top: 2,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', right: 8, top: 2 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MapView from 'react-native-maps';
 
+import { mockArtisans } from '@/core/data/mock-artisans';
 import { UkPostcodeResult } from '@/core/models/uk-postcode-result';
 import type { AppRepositories } from '@/core/ports/app-repositories';
 import type { PlaceSuggestion } from '@/core/ports/places-repository';
@@ -172,4 +173,25 @@ it('hands the chat its first message from "Get quote instantly"', async () => {
   expect(await screen.findByTestId('chat-args')).toHaveTextContent(
     "6|Tomas Lyle|Hi! I'd like a quote for plumber work. When are you available?",
   );
+});
+
+it('centres a chosen artisan in the part of the map the list card and the sheet leave open', async () => {
+  await openMap();
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+  const centres = () =>
+    cameraCalls
+      .filter(([call]) => call === 'animateCamera')
+      .map(([, change]) => (change as { center: { latitude: number } }).center.latitude);
+  cameraCalls.length = 0;
+  fireEvent.press(screen.getByTestId('map-pin-6'));
+  const sheet = await screen.findByTestId('place-details-sheet');
+  act(() => sheet.props.onLayout({ nativeEvent: { layout: { height: 300 } } }));
+  await act(async () => {});
+  const tomas = mockArtisans.find((a) => a.id === '6')!;
+  // The camera's centre ends south of the pin (so the pin sits higher on the screen), by half
+  // the height the list card over the sheet covers: more than the sheet's own 300 points.
+  const last = centres().at(-1)!;
+  expect(tomas.latitude - last).toBeGreaterThan(150 / 10000);
 });

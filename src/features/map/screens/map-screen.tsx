@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { mapTileAttribution, mapTileUrl, postcodeServiceName } from '@/core/config/service-config';
 import type { Artisan } from '@/core/models/artisan';
@@ -49,7 +49,7 @@ import { MapButton } from '../widgets/map-button';
 import { MapSearchArea } from '../widgets/map-search-area';
 import { AppMapView, type MapController, type MapMarker } from '../widgets/map-view';
 import { PlaceDetailsSheet } from '../widgets/place-details-sheet';
-import { PlacesListPanel } from '../widgets/places-list-panel';
+import { listPanelHeight, PlacesListPanel } from '../widgets/places-list-panel';
 
 /** Where the map's sheet leads. */
 export interface MapNavigation {
@@ -110,6 +110,7 @@ export function MapScreen({
   const [refreshing, setRefreshing] = useState(false);
   const [sheetHeight, setSheetHeight] = useState(0);
   const [mapAreaHeight, setMapAreaHeight] = useState(0);
+  const { height: screenHeight } = useWindowDimensions();
 
   // What callbacks and waits read: the latest values, and whether the screen is still shown.
   const shown = useRef(true);
@@ -232,10 +233,7 @@ export function MapScreen({
     [fitBoundsToShowUserAndArtisans, maybeAnimateToUserOnOpen],
   );
 
-  const onMarkerTap = useCallback((artisan: Artisan) => {
-    setSelectedArtisan(artisan);
-    mapController.current?.moveTo(artisan.latitude, artisan.longitude);
-  }, []);
+  const onMarkerTap = useCallback((artisan: Artisan) => setSelectedArtisan(artisan), []);
 
   const clearSelection = useCallback(() => setSelectedArtisan(null), []);
 
@@ -345,6 +343,17 @@ export function MapScreen({
   const aboveSheet = sheetHeight + 12;
   const panelBottom = selectedArtisan ? Math.max(260, aboveSheet) : 24;
   const controlsAboveSheet = Math.max(240, aboveSheet);
+  const panelMaxHeight = mapAreaHeight > 0 ? mapAreaHeight - panelBottom - 8 : Infinity;
+  // What lies over the bottom of the map: the list card (above the sheet when one is up), and
+  // the sheet. The chosen artisan is centred in what is left above them.
+  const coveredBottom = Math.max(
+    sheetHeight,
+    panelBottom + listPanelHeight(screenHeight, listExpanded, panelMaxHeight),
+  );
+  const chosen = selectedArtisan;
+  useEffect(() => {
+    if (chosen) mapController.current?.moveTo(chosen.latitude, chosen.longitude, coveredBottom);
+  }, [chosen, coveredBottom]);
 
   let content;
   if (filtered.status === 'loading') {
@@ -452,7 +461,7 @@ export function MapScreen({
             canExpandRadius={expandable}
             theme={theme}
             bottom={panelBottom}
-            maxHeight={mapAreaHeight > 0 ? mapAreaHeight - panelBottom - 8 : Infinity}
+            maxHeight={panelMaxHeight}
           />
         </View>
         {selectedArtisan ? (

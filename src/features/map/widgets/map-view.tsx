@@ -52,7 +52,25 @@ export function AppMapView({
         );
     };
     const controller: MapController = {
-      moveTo: (latitude, longitude) => withCamera(() => ({ center: { latitude, longitude } })),
+      moveTo: (latitude, longitude, coveredBottom = 0) => {
+        if (coveredBottom <= 0) {
+          withCamera(() => ({ center: { latitude, longitude } }));
+          return;
+        }
+        // The centre goes half the covered height below the point (in screen points, at the
+        // zoom shown), so the point sits in the middle of what is left in view.
+        const view = map.current;
+        if (!view) return;
+        view
+          .pointForCoordinate({ latitude, longitude })
+          .then((point) => view.coordinateForPoint({ x: point.x, y: point.y + coveredBottom / 2 }))
+          .then(
+            (center) => map.current?.animateCamera({ center }),
+            () => {
+              // The map went away meanwhile: nothing to move.
+            },
+          );
+      },
       zoomIn: () =>
         withCamera((camera) =>
           camera.zoom !== undefined

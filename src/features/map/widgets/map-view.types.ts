@@ -19,8 +19,12 @@ export interface MapMarker {
 
 /** Camera moves; every one is animated and does nothing once the map is gone. */
 export interface MapController {
-  /** Moves the centre, keeping the zoom. */
-  moveTo(latitude: number, longitude: number): void;
+  /**
+   * Moves the centre, keeping the zoom. With `coveredBottom`, the point lands in the middle of
+   * the part of the map above that many logical pixels at its bottom (where a list or a sheet
+   * lies over it), not under them.
+   */
+  moveTo(latitude: number, longitude: number, coveredBottom?: number): void;
   zoomIn(): void;
   zoomOut(): void;
   /** Shows the whole box, `padding` logical pixels inside each edge. */

@@ -112,8 +112,15 @@ export function AppMapView(props: AppMapViewProps) {
           resize.observe(host);
         }
         const controller: MapController = {
-          moveTo: (latitude, longitude) => {
-            if (!removed) leafletMap.panTo([latitude, longitude], { animate: true });
+          moveTo: (latitude, longitude, coveredBottom = 0) => {
+            if (removed) return;
+            // The centre goes half the covered height below the point, so the point sits in
+            // the middle of what is left in view.
+            const zoom = leafletMap.getZoom();
+            const point = leafletMap.project([latitude, longitude], zoom);
+            const visible = leafletMap.getSize().y - coveredBottom;
+            const centre = visible > 0 ? point.add([0, coveredBottom / 2]) : point;
+            leafletMap.panTo(leafletMap.unproject(centre, zoom), { animate: true });
           },
           zoomIn: () => {
             if (!removed) leafletMap.zoomIn();

@@ -44,6 +44,17 @@ const RESIZE_MS = 250;
 /** The header alone. */
 const MIN_HEIGHT = 64;
 
+/** The height the card settles at: a share of the screen, kept between its header and `maxHeight`. */
+export function listPanelHeight(
+  screenHeight: number,
+  expanded: boolean,
+  maxHeight: number,
+): number {
+  const share = screenHeight * (expanded ? EXPANDED_SHARE : COLLAPSED_SHARE);
+  // On a short screen, or above a tall sheet, the card stops short of the search box.
+  return Math.max(MIN_HEIGHT, Math.min(share, maxHeight));
+}
+
 /**
  * The card over the bottom of the map listing the artisans by distance. Its header opens and
  * closes the list; each row selects its artisan, so every pin can be reached from here too.
@@ -62,9 +73,7 @@ export function PlacesListPanel({
   maxHeight,
 }: PlacesListPanelProps) {
   const { height: screenHeight } = useWindowDimensions();
-  const share = screenHeight * (expanded ? EXPANDED_SHARE : COLLAPSED_SHARE);
-  // On a short screen, or above a tall sheet, the card stops short of the search box.
-  const target = Math.max(MIN_HEIGHT, Math.min(share, maxHeight));
+  const target = listPanelHeight(screenHeight, expanded, maxHeight);
   const height = useAnimatedHeight(target);
   const accent = mapAccent(theme);
   const count = `${artisans.length} places nearby`;

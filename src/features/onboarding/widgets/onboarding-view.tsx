@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { EntranceView } from '@/core/widgets/entrance-view';
 
 import { OnboardingPager } from './onboarding-pager';
@@ -48,7 +48,9 @@ export function OnboardingView({
       ]}
     >
       <View style={styles.topRow}>
-        <AppTextButton
+        <AppButton
+          variant="text"
+          size="medium"
           testID="onboarding-continue-as-guest"
           label="Continue as guest"
           onPress={onContinueAsGuest}
@@ -74,7 +76,7 @@ export function OnboardingView({
         duration={BUTTON_FADE_MS}
         style={styles.buttonBox}
       >
-        <AppFilledButton testID="onboarding-next" label={buttonText} onPress={onNext} />
+        <AppButton testID="onboarding-next" label={buttonText} onPress={onNext} />
       </EntranceView>
     </View>
   );

@@ -168,6 +168,8 @@ describe('the entry list', () => {
     { title: 'Community & Safety', route: '/community', stand: 'community' },
     { title: 'Data sources', route: '/data-sources', stand: 'data-sources' },
     { title: 'App Icon', route: '/app-icon', stand: 'app-icon' },
+    { title: 'Account Settings', route: '/account-settings', stand: 'account-settings' },
+    { title: 'Safety & Privacy', route: '/safety-privacy', stand: 'safety-privacy' },
     { title: 'Notifications', route: '/notifications', stand: 'notifications' },
   ])('"$title" opens $route on top of the tab', async ({ title, route, stand }) => {
     const app = await renderSignedIn();
@@ -178,7 +180,7 @@ describe('the entry list', () => {
     expect(await screen.findByText('Ines Okafor')).toBeOnTheScreen();
   });
 
-  it.each(['Account Settings', 'Payment Methods', 'Safety & Privacy', 'Help & Support'])(
+  it.each(['Payment Methods', 'Help & Support'])(
     '"%s" reacts to the tap and stays on the page',
     async (title) => {
       const app = await renderSignedIn();

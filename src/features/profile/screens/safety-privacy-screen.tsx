@@ -11,12 +11,7 @@ import {
 import { appRouter, useBackAction } from '@/core/router/app-router';
 import { AppToast } from '@/core/widgets/app-toast';
 
-import {
-  legalPageUrl,
-  openExternalPage,
-  systemPageOpener,
-  type PageOpener,
-} from '../legal-pages';
+import { legalPageUrl, openExternalPage, systemPageOpener, type PageOpener } from '../legal-pages';
 import { SafetyPrivacyView, type BlockedPerson } from './safety-privacy-view';
 
 export interface SafetyPrivacyScreenProps {

@@ -54,8 +54,9 @@ export function SafetyPrivacyView(props: SafetyPrivacyViewProps) {
               </AppText>
             ) : props.blocked.length === 0 ? (
               <AppText variant="bodyMedium" color={colors.onSurfaceVariant}>
-                You haven't blocked anyone. Block someone from the menu of your conversation with
-                them.
+                {
+                  "You haven't blocked anyone. Block someone from the menu of your conversation with them."
+                }
               </AppText>
             ) : (
               props.blocked.map((person) => (

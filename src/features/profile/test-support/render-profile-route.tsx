@@ -49,6 +49,8 @@ export function renderProfileRoute(
       community: standIn('community'),
       'data-sources': standIn('data-sources'),
       'app-icon': standIn('app-icon'),
+      'account-settings': standIn('account-settings'),
+      'safety-privacy': standIn('safety-privacy'),
       notifications: standIn('notifications'),
     },
     { initialUrl: '/profile', beside: <LookProbe /> },

@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
-import { OutlinedButton } from './outlined-button';
 import { accentOn } from './profile-colors';
 
 export interface GuestInvitationProps {
@@ -35,9 +34,10 @@ export function GuestInvitation({ onSignIn, onCreateAccount }: GuestInvitationPr
         Create an account or sign in to view your profile, matches and bookings.
       </AppText>
       <View style={styles.actions}>
-        <AppFilledButton testID="profile-sign-in" label="Sign In" onPress={onSignIn} />
-        <OutlinedButton
+        <AppButton testID="profile-sign-in" label="Sign In" onPress={onSignIn} />
+        <AppButton
           testID="profile-create-account"
+          variant="outlined"
           label="Create account"
           onPress={onCreateAccount}
         />

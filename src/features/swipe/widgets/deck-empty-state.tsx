@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { Greys } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { emptyStateFor, type EmptyStateAction } from './swipe-rules';
@@ -32,14 +32,16 @@ export function DeckEmptyState({ finished, onAction }: DeckEmptyStateProps) {
       <AppText variant="bodyMedium" color={colors.onSurfaceVariant} style={styles.centred}>
         {content.text}
       </AppText>
-      <AppFilledButton
+      <AppButton
         testID={`deck-${main.action}`}
         label={main.label}
         onPress={() => onAction(main.action)}
         style={styles.main}
       />
       {second ? (
-        <AppTextButton
+        <AppButton
+          variant="text"
+          size="medium"
           testID={`deck-${second.action}`}
           label={second.label}
           onPress={() => onAction(second.action)}

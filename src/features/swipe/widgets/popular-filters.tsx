@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -7,8 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppTheme } from '@/core/theme/theme-context';
-import { AppText } from '@/core/widgets/app-text';
+import { AppButton } from '@/core/widgets/app-button';
 
 export const POPULAR_FILTERS = ['Popular', 'Same day', 'Emergency', 'This week'] as const;
 
@@ -28,7 +27,6 @@ const sidewaysOnly = Platform.OS === 'web' ? ({ touchAction: 'pan-x' } as ViewSt
 
 /** The quick filter chips above the deck, sliding in from above as they first appear. */
 export function PopularFilters({ onPress }: PopularFiltersProps) {
-  const { colors } = useAppTheme();
   const shown = useSharedValue(0);
   useEffect(() => {
     shown.set(withTiming(1, { duration: ENTER_MS, easing: Easing.out(Easing.cubic) }));
@@ -48,21 +46,15 @@ export function PopularFilters({ onPress }: PopularFiltersProps) {
         contentContainerStyle={styles.row}
       >
         {POPULAR_FILTERS.map((label) => (
-          <Pressable
+          <AppButton
             key={label}
             testID={idOf(label)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
+            variant="outlined"
+            size="small"
+            label={label}
             accessibilityHint="Opens the filters"
             onPress={onPress}
-            style={({ pressed }) => [
-              styles.chip,
-              { borderColor: colors.outline, backgroundColor: colors.surface },
-              pressed && { backgroundColor: colors.surfaceContainerHigh },
-            ]}
-          >
-            <AppText variant="labelLarge">{label}</AppText>
-          </Pressable>
+          />
         ))}
       </ScrollView>
     </Animated.View>
@@ -72,12 +64,4 @@ export function PopularFilters({ onPress }: PopularFiltersProps) {
 const styles = StyleSheet.create({
   // Centred when it fits (a wide window), scrolling from the left edge when it does not.
   row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8, flexGrow: 1, justifyContent: 'center' },
-  chip: {
-    minHeight: 40,
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

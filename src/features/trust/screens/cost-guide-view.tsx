@@ -5,6 +5,7 @@ import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { withOpacity } from '@/core/theme/color';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
 
@@ -16,7 +17,6 @@ import {
   type SourceLink,
 } from '../trust-content';
 import { Entrance } from '../widgets/entrance';
-import { LinkChip } from '../widgets/link-chip';
 import { trustStyles } from '../widgets/trust-styles';
 
 export interface CostGuideViewProps {
@@ -131,11 +131,16 @@ function SourcesFooter({
       </AppText>
       <View style={styles.chips}>
         {sources.map((source) => (
-          <LinkChip
+          <AppButton
             key={source.label}
-            label={source.label}
-            onPress={() => onOpenLink(source.url)}
             testID={`cost-source-${source.label}`}
+            variant="outlined"
+            size="small"
+            role="link"
+            icon={AppIcons.openInNew}
+            label={source.label}
+            accessibilityHint="Opens in your browser"
+            onPress={() => onOpenLink(source.url)}
           />
         ))}
       </View>

@@ -5,6 +5,7 @@ import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { withOpacity } from '@/core/theme/color';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
 
@@ -93,20 +94,17 @@ function SourceCard({
         </View>
         <AppIconView icon={AppIcons.chevronRight} size={14} color={accent} />
       </Pressable>
-      <Pressable
+      <AppButton
         testID={`${testID}-open`}
-        onPress={onOpen}
-        accessibilityRole="button"
+        variant="text"
+        size="small"
+        icon={AppIcons.openInNew}
+        label="Open"
         accessibilityLabel={`Open ${entry.name}`}
         accessibilityHint="Opens in your browser"
-        hitSlop={4}
-        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
-      >
-        <AppIconView icon={AppIcons.openInNew} size={16} color={accent} />
-        <AppText variant="labelLarge" color={accent}>
-          Open
-        </AppText>
-      </Pressable>
+        onPress={onOpen}
+        style={styles.open}
+      />
     </View>
   );
 }
@@ -126,16 +124,5 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   detail: { marginTop: 4, lineHeight: 12 * 1.3 },
   // Drawn over the card's lower edge, so it sits inside the card as the card's own button.
-  open: {
-    position: 'absolute',
-    left: 8,
-    bottom: 4,
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
-    borderRadius: 20,
-  },
-  pressed: { opacity: 0.6 },
+  open: { position: 'absolute', left: 8, bottom: 4 },
 });

@@ -7,7 +7,7 @@ import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
@@ -103,7 +103,7 @@ export function ArtisanVerificationView(props: ArtisanVerificationViewProps) {
               </View>
 
               {props.guest ? (
-                <AppFilledButton
+                <AppButton
                   label="Sign in to get verified"
                   onPress={props.onSignIn}
                   testID="verification-sign-in"
@@ -162,7 +162,9 @@ export function ArtisanVerificationView(props: ArtisanVerificationViewProps) {
                     )}
                   </Pressable>
                   {photo ? (
-                    <AppTextButton
+                    <AppButton
+                      variant="text"
+                      size="medium"
                       label="Change photo"
                       onPress={props.onClearPhoto}
                       disabled={props.submitting}
@@ -170,7 +172,7 @@ export function ArtisanVerificationView(props: ArtisanVerificationViewProps) {
                     />
                   ) : null}
 
-                  <AppFilledButton
+                  <AppButton
                     label={last ? 'Submit' : 'Continue'}
                     onPress={last ? props.onSubmit : props.onContinue}
                     disabled={photo === null}
@@ -180,7 +182,9 @@ export function ArtisanVerificationView(props: ArtisanVerificationViewProps) {
                 </>
               )}
               {props.step > 0 ? (
-                <AppTextButton
+                <AppButton
+                  variant="text"
+                  size="medium"
                   label="Back"
                   onPress={props.onPreviousStep}
                   disabled={props.submitting}
@@ -199,23 +203,16 @@ export function ArtisanVerificationView(props: ArtisanVerificationViewProps) {
               (free, open to the public).
             </AppText>
             {REGISTER_LINKS.map((link) => (
-              <Pressable
+              <AppButton
                 key={link.url}
                 testID={`verification-register-${link.label.split(' ')[0]!.toLowerCase()}`}
-                accessibilityRole="link"
-                accessibilityLabel={link.label}
+                variant="outlined"
+                size="medium"
+                role="link"
+                icon={AppIcons.link}
+                label={link.label}
                 onPress={() => props.onOpenRegister(link.url)}
-                style={({ pressed }) => [
-                  styles.register,
-                  { borderColor: colors.outline },
-                  pressed && { backgroundColor: colors.surfaceContainerHighest },
-                ]}
-              >
-                <AppIconView icon={AppIcons.link} size={18} color={accent} />
-                <AppText variant="labelLarge" color={accent} style={styles.flex}>
-                  {link.label}
-                </AppText>
-              </Pressable>
+              />
             ))}
           </View>
         </View>
@@ -245,15 +242,5 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingVertical: 24 },
   registers: { gap: 10, marginTop: 16 },
   heading: { fontFamily: AppFonts[600] },
-  register: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderRadius: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
   flex: { flex: 1 },
 });

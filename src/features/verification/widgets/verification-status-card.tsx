@@ -5,7 +5,7 @@ import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 export interface VerificationStatusCardProps {
@@ -68,7 +68,7 @@ export function VerificationStatusCard({ status, onSubmitAgain }: VerificationSt
         {look.body}
       </AppText>
       {status.state === 'rejected' && onSubmitAgain ? (
-        <AppFilledButton
+        <AppButton
           label="Submit again"
           onPress={onSubmitAgain}
           testID="verification-submit-again"

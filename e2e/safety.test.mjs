@@ -1,0 +1,206 @@
+// Safety and the account the user controls, on the embedded build: blocking in a conversation
+// (the blocked side cannot reply), the blocked list in Safety & Privacy, and "Download my data".
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { test } from 'node:test';
+
+import { newPhone, serveAppForFile, snap } from './support.mjs';
+
+const app = serveAppForFile();
+
+const PASSWORD = 'correct horse';
+
+async function startAsGuest(page) {
+  await page.goto(app.server.url);
+  await page.getByTestId('onboarding-continue-as-guest').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
+async function signUp(page, { name, email, artisan = false }) {
+  await page.goto(`${app.server.url}/sign-up`);
+  await page.getByTestId('sign-up-name').fill(name);
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-password').fill(PASSWORD);
+  if (artisan) await page.getByTestId('sign-up-role-artisan').click();
+  await page.getByTestId('sign-up-submit').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
+async function signIn(page, email) {
+  await page.goto(`${app.server.url}/sign-in`);
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(PASSWORD);
+  await page.getByTestId('sign-in-submit').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
+async function logOut(page) {
+  await page.goto(`${app.server.url}/profile`);
+  await page.getByTestId('profile-log-out').click();
+  await page.getByTestId('profile-guest').waitFor();
+}
+
+/** The signed-in account's id, from this origin's embedded store. */
+function currentUid(page) {
+  return page.evaluate(async () => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('kestrel-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (key) =>
+      new Promise((resolve) => {
+        const request = db.transaction('kv').objectStore('kv').get(key);
+        request.onsuccess = () => resolve(request.result);
+      });
+    const session = await read('auth/session');
+    const account = await read(`auth/account/${session.email}`);
+    db.close();
+    return account.uid;
+  });
+}
+
+const inChat = (page, text) =>
+  page.getByTestId('message-list').getByTestId('message-text').getByText(text, { exact: true });
+
+test('a customer blocks a tradesperson: they cannot reply; Safety & Privacy lifts it', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await startAsGuest(page);
+  await signUp(page, { name: 'Sam Keller', email: 'sam.block@example.co.uk', artisan: true });
+  const samUid = await currentUid(page);
+  await seedDoc(page, `artisans/${samUid}`, {
+    name: 'Sam Keller',
+    trades: ['Plumber'],
+    trade: 'Plumber',
+    hourlyRate: 45,
+    isVerified: false,
+    rating: 0,
+    reviewCount: 0,
+    jobsCompleted: 0,
+  });
+  await logOut(page);
+
+  await signUp(page, { name: 'Olive Grant', email: 'olive.block@example.co.uk' });
+  await page.goto(`${app.server.url}/chat/${samUid}`);
+  await page.getByTestId('chat-input').fill('Hi Sam, are you free on Friday?');
+  await page.getByTestId('chat-send').click();
+  await inChat(page, 'Hi Sam, are you free on Friday?').waitFor();
+  await page.getByTestId('chat-menu').click();
+  await page.getByRole('menuitem', { name: 'Block' }).click();
+  const dialog = page.getByTestId('block-dialog');
+  await dialog.getByText(/won't be able to send you messages/).waitFor();
+  await snap(page, 'chat-block-dialog-light');
+  await page.getByRole('button', { name: 'Block', exact: true }).click();
+  await page.getByTestId('blocked-banner').waitFor();
+  await snap(page, 'chat-blocked-by-me-light');
+  await logOut(page);
+
+  // Sam opens the thread from the inbox: no composer, the reason instead.
+  await signIn(page, 'sam.block@example.co.uk');
+  await page.goto(`${app.server.url}/inbox`);
+  await page
+    .getByTestId(/^thread-/)
+    .first()
+    .click();
+  await page.getByText("You can't reply to this conversation").waitFor();
+  assert.equal(await page.getByTestId('chat-input').count(), 0);
+  await snap(page, 'chat-cant-reply-light');
+  await logOut(page);
+
+  // Olive lifts the block from Safety & Privacy.
+  await signIn(page, 'olive.block@example.co.uk');
+  await page.goto(`${app.server.url}/profile`);
+  await page.getByTestId('profile-safety-privacy').click();
+  await page.getByTestId('blocked-list').getByText('Sam Keller').waitFor();
+  await snap(page, 'safety-privacy-light');
+  await page.getByRole('button', { name: 'Unblock' }).click();
+  await page.getByText("You haven't blocked anyone.", { exact: false }).waitFor();
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+for (const { colorScheme, width } of [
+  { colorScheme: 'light', width: 390 },
+  { colorScheme: 'dark', width: 320 },
+]) {
+  test(`"Download my data" saves a JSON file holding the user's messages (${colorScheme}, ${width})`, async () => {
+    const phone = await newPhone(app.browser, {
+      colorScheme,
+      viewport: { width, height: 740 },
+    });
+    const { page } = phone;
+    await startAsGuest(page);
+    await signUp(page, { name: 'Ada Byrne', email: `ada.${colorScheme}@example.co.uk` });
+    await page.goto(`${app.server.url}/chat/2`);
+    await page.getByTestId('chat-input').fill('Could you quote for a new boiler?');
+    await page.getByTestId('chat-send').click();
+    await inChat(page, 'Could you quote for a new boiler?').waitFor();
+
+    await page.goto(`${app.server.url}/profile`);
+    await page.getByTestId('profile-account-settings').click();
+    await page.getByTestId('account-name').waitFor();
+    await snap(page, `account-settings-${colorScheme}-${width}`);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download my data' }).click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'kestrel-my-data.json');
+    const data = JSON.parse(await readFile(await download.path(), 'utf8'));
+    assert.equal(data.profile.displayName, 'Ada Byrne');
+    const texts = data.conversations.flatMap((thread) => thread.messages.map((m) => m.text));
+    assert.deepEqual(texts, ['Could you quote for a new boiler?']);
+    phone.assertNoErrors();
+    await phone.context.close();
+  });
+}
+
+/** A document written into this origin's store past the rules, as an operator's decision lands. */
+async function seedDoc(page, path, data) {
+  await page.evaluate(
+    async ({ path, data }) => {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('kestrel-embedded');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const parts = path.split('/');
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('docs', 'readwrite');
+        tx.objectStore('docs').put({
+          path,
+          collection: parts.slice(0, -1).join('/'),
+          id: parts.at(-1),
+          data,
+        });
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { path, data },
+  );
+  await page.reload();
+}
+
+test('a rejected verification shows its reason, and "Submit again" opens the steps', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await startAsGuest(page);
+  await signUp(page, { name: 'Sam Keller', email: 'sam.verify@example.co.uk', artisan: true });
+  const uid = await currentUid(page);
+  await seedDoc(page, `verification_submissions/${uid}`, {
+    status: 'rejected',
+    reason: 'The selfie is too dark to compare',
+    idPhotoUrl: null,
+    selfieUrl: null,
+    credentialsUrl: null,
+  });
+  await page.goto(`${app.server.url}/verification`);
+  await page.getByText('Not approved: The selfie is too dark to compare').waitFor();
+  await snap(page, 'verification-rejected-light');
+  await page.getByRole('button', { name: 'Submit again' }).click();
+  await page.getByText('Verify your identity').waitFor();
+  phone.assertNoErrors();
+  await phone.context.close();
+});
