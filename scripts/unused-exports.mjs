@@ -16,6 +16,8 @@ const found = findUnusedExports(resolve(dirname(fileURLToPath(import.meta.url)),
     'src/core/server/trust-records.ts CompletionState',
     'src/core/server/trust-records.ts reviewReportPath',
     'src/core/providers/auth-provider.ts renameCurrentUser',
+    // For the server side of account deletion, which is to call it.
+    'src/core/server/notify-handlers.ts forgetAllDevices',
   ],
   // The Cloud Functions run the shared server code of src/core/server.
   otherPrograms: ['functions'],
