@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DISABLED_OPACITY, PRESSED_OPACITY } from './app-button';
 import { AppText } from './app-text';
 
 const TOOLTIP_MS = 1500;
@@ -72,7 +73,10 @@ export function TooltipTarget({
         onFocus={() => show()}
         onBlur={hide}
         hitSlop={4}
-        style={({ pressed }) => [style, { opacity: disabled ? 0.38 : pressed ? 0.6 : 1 }]}
+        style={({ pressed }) => [
+          style,
+          { opacity: disabled ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1 },
+        ]}
       >
         {children}
       </Pressable>
