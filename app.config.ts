@@ -43,5 +43,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./config/with-alternate-app-icons', { icons: alternateAppIcons }],
   ],
   experiments: { typedRoutes: false },
-  extra: { env: readBundledEnv() },
+  extra: {
+    env: readBundledEnv(),
+    // The project the push service files this app's tokens under (EAS_PROJECT_ID at build time);
+    // without it a phone gets no push token and is sent nothing.
+    ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+  },
 });

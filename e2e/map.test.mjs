@@ -53,8 +53,8 @@ after(async () => {
  * A phone at Camden straight on the map, the services routed to the fakes; `tiles: null` makes
  * the tile service unreachable. `radiusMeters` is stored before the app starts.
  */
-async function openMap({ colorScheme = 'light', tiles = true, radiusMeters } = {}) {
-  const phone = await newPhone(app.browser, { colorScheme });
+async function openMap({ colorScheme = 'light', tiles = true, radiusMeters, viewport } = {}) {
+  const phone = await newPhone(app.browser, { colorScheme, viewport });
   await phone.context.grantPermissions(['geolocation']);
   await phone.context.setGeolocation(CAMDEN);
   await routeToFakes(phone.context, {
@@ -263,6 +263,64 @@ describe('the map', () => {
       );
       assert.equal(await field.inputValue(), QUOTE);
       assert.match(await page.getByTestId('chat-title').innerText(), /Thames Plumbing Co/);
+      assertNoErrors();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('centres a chosen row’s pin in the part of the map the list and the sheet leave open', async () => {
+    const { page, context, assertNoErrors } = await openMap();
+    try {
+      await page.getByTestId('places-list-toggle').click();
+      await panelSettled(page);
+      await page.getByTestId('place-row-demo-plumb').click();
+      await page.getByTestId('place-details-sheet').waitFor();
+      await page.evaluate(() => delete window.__panelHeight);
+      await panelSettled(page);
+      // The camera has stopped when the pin has kept its place for 10 frames running.
+      const pinBottom = await page.waitForFunction(
+        () => {
+          const box = document
+            .querySelector('[data-testid="map-pin-demo-plumb"]')
+            ?.getBoundingClientRect();
+          if (!box) return false;
+          const state = (window.__pinBottom ??= { value: -1, frames: 0 });
+          state.frames = Math.abs(box.bottom - state.value) < 0.01 ? state.frames + 1 : 0;
+          state.value = box.bottom;
+          return state.frames >= 10 && box.bottom;
+        },
+        null,
+        { polling: 'raf' },
+      );
+      const bottom = await pinBottom.jsonValue();
+      const panel = await page.getByTestId('places-list-panel').boundingBox();
+      const sheet = await page.getByTestId('place-details-sheet').boundingBox();
+      const map = await page.getByTestId('map-canvas').boundingBox();
+      // The pin's point (the bottom of its image) is in view, above both cards.
+      assert.ok(bottom < Math.min(panel.y, sheet.y), `pin at ${bottom}, cards from ${panel.y}`);
+      assert.ok(bottom > map.y, `pin at ${bottom}, map from ${map.y}`);
+      await snap(page, 'map-light-chosen-above-cards');
+      assertNoErrors();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the list card’s title on one line at 320 px', async () => {
+    const { page, context, assertNoErrors } = await openMap({
+      viewport: { width: 320, height: 640 },
+    });
+    try {
+      const title = page.getByTestId('places-list-toggle').locator('div[dir]');
+      const lines = await title.evaluate(
+        (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+      );
+      assert.ok(lines < 1.5, `${await title.innerText()} takes ${lines} lines`);
+      assert.match(await title.innerText(), /^\d+ places nearby$/);
+      assert.equal(await page.getByTestId('places-expand-radius').count(), 0);
+      await page.getByTestId('map-expand-radius').waitFor();
+      await snap(page, 'map-light-320');
       assertNoErrors();
     } finally {
       await context.close();

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhone, serveAppForFile, snap, switchColorScheme } from './support.mjs';
+import {
+  assertNoSeriousA11yViolations,
+  newPhone,
+  serveAppForFile,
+  snap,
+  switchColorScheme,
+} from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -161,6 +167,7 @@ test('the Notifications screen in a browser: no push here, three switches kept o
         .querySelector('[data-testid="notifications-messages"]')
         ?.getAttribute('aria-checked') === 'false',
   );
+  await assertNoSeriousA11yViolations(page);
   await snapLooks(page, 'notifications-web');
   await page.reload();
   await page.getByText('No push notifications in the browser').waitFor();

@@ -10,7 +10,7 @@
 //
 // It runs against a project (a service account's key file in GOOGLE_APPLICATION_CREDENTIALS) or
 // the emulators (FIRESTORE_EMULATOR_HOST, with FIREBASE_AUTH_EMULATOR_HOST beside it), never
-// with neither. Every action is appended to operator_log, which no client can read. Exit codes:
+// with neither; KESTREL_FIRESTORE_DATABASE names a database other than the default one. Every action is appended to operator_log, which no client can read. Exit codes:
 // 0 done, 1 nothing to act on (the reason is printed), 2 a usage or set-up error, 3 a failure
 // of the service (nothing was changed: every action is one transaction).
 import { readFileSync } from 'node:fs';
@@ -272,6 +272,9 @@ export async function runAdmin(argv, { env = process.env, out, err }) {
   try {
     const parsed = parseArguments(argv);
     const target = targetFromEnv(env);
+    // On the emulators there is no cloud machine to ask for credentials: without this the
+    // auth library probes the metadata server and prints a warning when it answers 403.
+    if (target.kind === 'emulators') process.env.METADATA_SERVER_DETECTION ??= 'none';
     const { initializeApp, cert, deleteApp } = await import('firebase-admin/app');
     const firestore = await import('firebase-admin/firestore');
     serverTimestamp = () => firestore.FieldValue.serverTimestamp();
@@ -281,7 +284,9 @@ export async function runAdmin(argv, { env = process.env, out, err }) {
         : { projectId: target.projectId },
       `kestrel-admin-${process.pid}-${Date.now()}`,
     );
-    db = firestore.getFirestore(app);
+    // A named database only where one is asked for (tests keep theirs apart from other suites').
+    const database = env.KESTREL_FIRESTORE_DATABASE?.trim();
+    db = database ? firestore.getFirestore(app, database) : firestore.getFirestore(app);
     const operator = operatorName(env);
     const log = (tx, entry) =>
       tx.create(db.collection('operator_log').doc(), {

@@ -71,7 +71,13 @@ const onEmulator = host ? describe : describe.skip;
 onEmulator('operator command on the emulators', () => {
   let app: App;
   let db: Firestore;
-  const env = { FIRESTORE_EMULATOR_HOST: host, KESTREL_OPERATOR: 'ops-tester' };
+  // A database of its own on the shared emulator: other suites clear the default one.
+  const DATABASE = 'operator-command-test';
+  const env = {
+    FIRESTORE_EMULATOR_HOST: host,
+    KESTREL_OPERATOR: 'ops-tester',
+    KESTREL_FIRESTORE_DATABASE: DATABASE,
+  };
   // Ids of this run, so that other suites on the same emulator never meet them.
   const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   const uid = (name: string) => `${name}-${run}`;
@@ -79,7 +85,7 @@ onEmulator('operator command on the emulators', () => {
   beforeAll(() => {
     process.env.FIRESTORE_EMULATOR_HOST = host;
     app = initializeApp({ projectId: EMULATOR_PROJECT }, `admin-test-${run}`);
-    db = getFirestore(app);
+    db = getFirestore(app, DATABASE);
   });
   afterAll(async () => {
     await deleteApp(app);

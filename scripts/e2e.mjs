@@ -40,12 +40,25 @@ if (files.some((f) => onConfigured.some((name) => f.includes(name)))) {
 
 if (files.some((f) => f.includes('firebase'))) Object.assign(journeyEnv, buildForEmulators());
 
-const result = spawnSync(process.execPath, ['--test', '--test-reporter=spec', ...files], {
-  stdio: 'inherit',
-  cwd: repoRoot,
-  env: journeyEnv,
-});
-process.exit(result.status ?? 1);
+// The journeys on the Firebase emulators share one Auth and one Firestore (and one of them
+// empties both as it starts), so they run one file at a time, after the others, which run side
+// by side as usual.
+const onEmulators = files.filter((f) => f.includes('firebase'));
+const rest = files.filter((f) => !onEmulators.includes(f));
+let status = 0;
+for (const [group, extra] of [
+  [rest, []],
+  [onEmulators, ['--test-concurrency=1']],
+]) {
+  if (group.length === 0) continue;
+  const result = spawnSync(
+    process.execPath,
+    ['--test', '--test-reporter=spec', ...extra, ...group],
+    { stdio: 'inherit', cwd: repoRoot, env: journeyEnv },
+  );
+  status ||= result.status ?? 1;
+}
+process.exit(status);
 
 /** A port nobody listens on right now, for a fake the build is pointed at. */
 async function freePort() {

@@ -16,10 +16,8 @@ const found = findUnusedExports(resolve(dirname(fileURLToPath(import.meta.url)),
     'src/core/server/trust-records.ts CompletionState',
     'src/core/server/trust-records.ts reviewReportPath',
     'src/core/providers/auth-provider.ts renameCurrentUser',
-    // The device records' shape, which the access rules spell out for themselves so far.
-    'src/core/server/notify-records.ts devicePath',
-    'src/core/server/notify-records.ts DEVICE_PLATFORMS',
-    'src/core/server/notify-records.ts DEVICE_TOKEN_MAX_LENGTH',
+    // For the server side of account deletion, which is to call it.
+    'src/core/server/notify-handlers.ts forgetAllDevices',
   ],
   // The Cloud Functions run the shared server code of src/core/server.
   otherPrograms: ['functions'],

@@ -356,3 +356,13 @@ export const NOTIFY_TRIGGERS = [
       notifyVerification(ctx, p.uid!),
   },
 ] as const;
+
+/**
+ * Deletes every phone of `uid`, so nothing more is sent to them: for the deletion of an account
+ * (its server side calls this before or with the removal of the profile).
+ */
+export async function forgetAllDevices(store: NotifyStore, uid: string): Promise<number> {
+  const devices = await store.list(devicesPath(uid));
+  for (const device of devices) await store.delete(device.path);
+  return devices.length;
+}

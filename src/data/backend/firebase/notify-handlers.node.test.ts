@@ -3,6 +3,7 @@ import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestor
 
 import {
   flushFolds,
+  forgetAllDevices,
   notifyCompletion,
   notifyInterest,
   notifyMessage,
@@ -366,5 +367,12 @@ const sent = () => push!.messages().map((m) => `${m.to}: ${m.title} / ${m.body} 
       .set({ artisanId: artisan, artisanName: 'Sam' });
     await notifyInterest(ctx(), `own${run}`, artisan);
     expect(sent()).toEqual([]);
+  });
+
+  it('forgets every phone of a deleted account, and nothing is sent to it after', async () => {
+    expect(await forgetAllDevices(adminNotifyStore(db), artisan)).toBe(2);
+    await message('m1', { senderId: customer, text: 'Hello?' });
+    expect(sent()).toEqual([]);
+    expect((await db.doc(devicePath(customer, 'phone1')).get()).exists).toBe(true);
   });
 });

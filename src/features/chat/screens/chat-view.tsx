@@ -454,7 +454,7 @@ function MessageArea({
 }
 
 // Below this width the chat's bar keeps only the back arrow, the name and the menu.
-const NARROW_CHAT_BAR = 300;
+const NARROW_CHAT_BAR = 360;
 
 function ChatAppBar({
   counterpart,

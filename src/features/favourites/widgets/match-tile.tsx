@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Artisan } from '@/core/models/artisan';
+import { isNewOnKestrel } from '@/core/models/artisan-rating';
 import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
@@ -93,7 +94,7 @@ export function MatchTile({
         <View style={styles.facts}>
           <AppIconView icon={AppIcons.star} size={14} color={STAR} />
           <AppText variant="bodySmall" style={styles.semibold}>
-            {artisan.formattedRating}
+            {isNewOnKestrel(artisan) ? 'New' : artisan.formattedRating}
           </AppText>
           <AppIconView
             icon={AppIcons.mapPinOutline}

@@ -43,6 +43,8 @@ const EXPANDED_SHARE = 0.45;
 const RESIZE_MS = 250;
 /** The header alone. */
 const MIN_HEIGHT = 64;
+/** Screens narrower than this leave "Expand radius" to the map's radius button. */
+const NARROW_PANEL = 360;
 
 /** The height the card settles at: a share of the screen, kept between its header and `maxHeight`. */
 export function listPanelHeight(
@@ -72,11 +74,14 @@ export function PlacesListPanel({
   bottom,
   maxHeight,
 }: PlacesListPanelProps) {
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
   const target = listPanelHeight(screenHeight, expanded, maxHeight);
   const height = useAnimatedHeight(target);
   const accent = mapAccent(theme);
   const count = `${artisans.length} places nearby`;
+  // On a narrow phone the title beside "Expand radius" would break after its number: there the
+  // map's own radius button (beside the zoom buttons) is the way to widen the search.
+  const roomForExpand = screenWidth >= NARROW_PANEL;
 
   return (
     <Animated.View
@@ -107,7 +112,7 @@ export function PlacesListPanel({
             {count}
           </AppText>
         </Pressable>
-        {canExpandRadius ? (
+        {canExpandRadius && roomForExpand ? (
           <AppTextButton
             testID="places-expand-radius"
             label="Expand radius"
