@@ -302,7 +302,10 @@ test('a tradesperson deletes their account: it is gone, and the customer\'s thre
 
   await signIn(page, 'olive.stays@example.co.uk');
   await page.goto(`${app.server.url}/matches`);
-  const row = page.getByTestId('messages-section').getByTestId(/^thread-/).first();
+  const row = page
+    .getByTestId('messages-section')
+    .getByTestId(/^thread-/)
+    .first();
   await row.getByText('Deleted user').waitFor();
   await snap(page, 'messages-deleted-user-light');
   await row.click();
