@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap, switchColorScheme } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -280,6 +280,10 @@ test('a tradesperson deletes their account: it is gone, and the customer\'s thre
   await dialog.getByText('The password is incorrect.').waitFor();
   await dialog.getByTestId('account-delete-password').fill(PASSWORD);
   await snap(page, 'account-delete-dialog-light');
+  await page.setViewportSize({ width: 320, height: 740 });
+  await switchColorScheme(page, 'dark');
+  await snap(page, 'account-delete-dialog-dark-320');
+  await switchColorScheme(page, 'light');
   await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByText('Your account has been deleted').waitFor();
   await page.getByTestId('profile-guest').waitFor();

@@ -30,7 +30,6 @@ export async function removeAccountData(store: AccountCleanupStore, uid: string)
   await store.delete(`artisans/${uid}`);
 
   await store.delete(`verification_submissions/${uid}`);
-  await store.removeFiles(`verification/${uid}`);
 
   for (const job of await owned('jobs', 'userId')) {
     await removeAll(store, await store.list(`${job.path}/interests`));
@@ -55,4 +54,7 @@ export async function removeAccountData(store: AccountCleanupStore, uid: string)
       });
     }
   }
+
+  // Last: a storage service that fails leaves the documents done, and a retry does the rest.
+  await store.removeFiles(`verification/${uid}`);
 }
