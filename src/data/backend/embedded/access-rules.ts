@@ -202,6 +202,26 @@ export function canListCollection(uid: Uid, query: Query, get: RuleLookup = NOTH
   }
 }
 
+/**
+ * Whether `uid` may remove the document at `path` (`before` is what it holds, if anything): the
+ * owner's own profile and what lies under it (a phone's entry included), saved search and past
+ * hires. Everything else others can read goes only on the server's side.
+ */
+export function canDeleteDoc(uid: Uid, path: string, before: DocData | undefined): boolean {
+  if (uid === null) return false;
+  const [root, id, ...rest] = segmentsOf(path);
+  switch (root) {
+    case 'users':
+      return id === uid;
+    case 'saved_searches':
+      return rest.length === 0 && id === uid;
+    case 'past_hires':
+      return rest.length === 0 && before !== undefined && before.userId === uid;
+    default:
+      return false;
+  }
+}
+
 export function canWriteDoc(
   uid: Uid,
   path: string,

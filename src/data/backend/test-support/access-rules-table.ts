@@ -47,7 +47,8 @@ export type RuleAction =
       /** Given with the upload; otherwise the name's extension decides. */
       readonly contentType?: string;
     }
-  | { readonly op: 'url'; readonly path: string };
+  | { readonly op: 'url'; readonly path: string }
+  | { readonly op: 'delete'; readonly path: string };
 
 export interface RuleCase {
   readonly case: string;
@@ -1826,6 +1827,9 @@ export async function attempt(backend: Backend, action: RuleAction): Promise<boo
         break;
       case 'url':
         await backend.storage.getDownloadUrl(action.path);
+        break;
+      case 'delete':
+        await backend.db.deleteDoc(action.path);
         break;
     }
     return true;
