@@ -107,7 +107,7 @@ describe("message media at the phone's own file addresses", () => {
 describe("a tradesperson's photo at this backend's own addresses", () => {
   const documents = 'file:///data/user/0/app.kestrel/files';
   const file = (path: string) => `${documents}/kestrel-media/${path}`;
-  const listed = [
+  const listed: RuleCase['seed'] = [
     { path: 'users/{owner}', data: { roles: ['consumer', 'artisan'] } },
     {
       path: 'artisans/{owner}',
