@@ -315,7 +315,7 @@ async function widePicture(page) {
 }
 
 for (const scheme of ['light', 'dark']) {
-  test(`a tradesperson sets their photo from the file chooser and their page shows it (${scheme})`, async () => {
+  test(`a tradesperson sets their photo from the file chooser and their page and deck card show it (${scheme})`, async () => {
     const phone = await newPhone(app.browser, { colorScheme: scheme });
     const { page } = phone;
     await signUp(page, { name: 'Ines Marlow', email: `ines.${scheme}@example.com`, artisan: true });
@@ -351,6 +351,16 @@ for (const scheme of ['light', 'dark']) {
     assert.equal(shown.width, 1024);
     await page.getByText('Ines Marlow').first().waitFor();
     await snap(page, `artisan-photo-page-${scheme}`);
+
+    // The deck's card of the entry shows the same picture.
+    await page.goto(`${app.server.url}/home`);
+    const card = page.getByTestId(`artisan-card-${id}`);
+    await card.waitFor();
+    const cardSources = await card.evaluate((element) =>
+      [...element.querySelectorAll('img')].map((image) => image.getAttribute('src') ?? ''),
+    );
+    assert.ok(cardSources.includes(shown.src), 'the card shows the uploaded photo');
+    await snap(page, `artisan-photo-deck-${scheme}`);
 
     // Opened again, the editor shows the stored photo.
     await page.goto(`${app.server.url}/artisan-profile`);
