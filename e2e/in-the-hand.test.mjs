@@ -1,6 +1,7 @@
 // Journeys of a new user trying screens as they come: addresses opened cold, Back, long texts,
 // what sign-up leaves on the profile, the saved artisans on Matches and a tradesperson's photo.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { guestOnDeck, likeTop } from './deck-steps.mjs';
