@@ -12,6 +12,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 
 import { appRouter } from './app-router';
 import { NAV_BAR_HEIGHT } from './tab-shell-metrics';
@@ -320,7 +321,7 @@ const styles = StyleSheet.create({
   row: { height: NAV_BAR_HEIGHT, flexDirection: 'row' },
   tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   selectedLabel: { fontFamily: AppFonts[600] },
   badge: {
     position: 'absolute',
@@ -345,7 +346,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
   },
-  fabPressed: { opacity: 0.85 },
+  fabPressed: { opacity: PRESSED_OPACITY },
   tooltip: {
     position: 'absolute',
     bottom: '100%',

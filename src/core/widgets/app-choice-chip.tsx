@@ -4,6 +4,7 @@ import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 
 import { AppText } from './app-text';
+import { PRESSED_OPACITY } from './app-button';
 
 export interface AppChoiceChipProps {
   label: string;
@@ -46,7 +47,7 @@ export function AppChoiceChip({
         selected
           ? { backgroundColor: colors.primaryContainer, borderColor: colors.primaryContainer }
           : { backgroundColor: 'transparent', borderColor: colors.outline },
-        pressed && { opacity: 0.8 },
+        pressed && { opacity: PRESSED_OPACITY },
         style,
       ]}
     >

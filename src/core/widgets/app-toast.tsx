@@ -14,6 +14,7 @@ import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 
 import { AppText } from './app-text';
+import { PRESSED_OPACITY } from './app-button';
 
 /** A button in the toast that leads on from its message ("Sign in"). */
 export interface ToastAction {
@@ -179,7 +180,7 @@ function ToastWidget({ message, isError, action, onDismiss }: ToastWidgetProps) 
               onDismiss();
               action.onPress();
             }}
-            style={({ pressed }) => [styles.action, pressed && { opacity: 0.7 }]}
+            style={({ pressed }) => [styles.action, pressed && { opacity: PRESSED_OPACITY }]}
           >
             <AppText variant="labelLarge" color={isError ? look.text : colors.primary}>
               {action.label}

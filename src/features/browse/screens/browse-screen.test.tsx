@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { UserRole } from '@/core/models/user-role';
 import { appModeProvider, currentUserProvider } from '@/core/providers/auth-provider';
+import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { AppFrame, storeOver, type Store } from '@/core/router/test-support/app-frame';
 import { createMemoryBackend } from '@/data/backend/test-support/memory-backend';
 import { createRepositories } from '@/data/repositories';
@@ -105,5 +106,21 @@ describe('the Browse tab', () => {
     act(() => jest.runAllTimers());
     expect(screen.getByText('Artisan Dashboard')).toBeOnTheScreen();
     jest.useRealTimers();
+    // The dashboard follows the kept review count live; a watcher opened after its own hears the
+    // first figures after it, so the dashboard's update lands inside the test.
+    const uid = store.get(currentUserProvider)!.uid;
+    const trust = store.get(repositoriesProvider)!.trust;
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          const stop = trust.watchFigures(uid).listen(
+            () => {
+              stop();
+              resolve();
+            },
+            () => resolve(),
+          );
+        }),
+    );
   });
 });

@@ -1,10 +1,11 @@
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
-import { SCOUT_ACTION_FACES, type ScoutAction } from '../suggestions';
+import type { ScoutAction } from '../suggestions';
+
+import { ShortcutButton } from './shortcut-button';
 
 export interface ChatBubbleProps {
   isUser: boolean;
@@ -67,13 +68,10 @@ export function ChatBubble({
       {actions.length > 0 ? (
         <View style={styles.actions}>
           {actions.map((action) => (
-            <AppButton
+            <ShortcutButton
               key={action}
+              action={action}
               testID={`scout-action-${action}`}
-              variant="tonal"
-              size="small"
-              label={SCOUT_ACTION_FACES[action].label}
-              icon={SCOUT_ACTION_FACES[action].icon}
               onPress={() => onAction?.(action)}
             />
           ))}

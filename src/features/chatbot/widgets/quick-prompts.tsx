@@ -2,13 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/widgets/app-button';
 
-import {
-  QUICK_ACTIONS,
-  QUICK_PROMPTS,
-  SCOUT_ACTION_FACES,
-  type QuickPrompt,
-  type ScoutAction,
-} from '../suggestions';
+import { QUICK_ACTIONS, QUICK_PROMPTS, type QuickPrompt, type ScoutAction } from '../suggestions';
+
+import { ShortcutButton } from './shortcut-button';
 
 export interface QuickPromptsProps {
   onSend: (text: string) => void;
@@ -35,13 +31,10 @@ export function QuickPrompts({ onSend, onAction }: QuickPromptsProps) {
         />
       ))}
       {QUICK_ACTIONS.map((action) => (
-        <AppButton
+        <ShortcutButton
           key={action}
+          action={action}
           testID={`scout-quick-${action}`}
-          variant="tonal"
-          size="small"
-          label={SCOUT_ACTION_FACES[action].label}
-          icon={SCOUT_ACTION_FACES[action].icon}
           onPress={() => onAction(action)}
         />
       ))}

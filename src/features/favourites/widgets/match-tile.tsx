@@ -93,7 +93,7 @@ export function MatchTile({
         ) : null}
         <View style={styles.facts}>
           <AppIconView icon={AppIcons.star} size={14} color={STAR} />
-          <AppText variant="bodySmall" style={styles.semibold}>
+          <AppText variant="bodySmall" style={[styles.semibold, styles.keep]}>
             {isNewOnKestrel(artisan) ? 'New' : artisan.formattedRating}
           </AppText>
           <AppIconView
@@ -146,5 +146,8 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   pin: { marginLeft: 6 },
   shrink: { flexShrink: 1 },
+  // The rating keeps its width; the distance and rate beside it give way (a text may break
+  // anywhere on the web, so a squeezed "4.5" would otherwise break inside the number).
+  keep: { flexShrink: 0 },
   actions: { gap: 4 },
 });

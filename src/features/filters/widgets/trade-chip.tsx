@@ -6,6 +6,7 @@ import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 
 export interface TradeChipProps {
   name: string;
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   selectedLabel: { fontFamily: AppFonts[600] },
 });

@@ -7,7 +7,7 @@ import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppButton } from '@/core/widgets/app-button';
+import { AppButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
@@ -143,7 +143,7 @@ function JobCard({ job, onPress }: { job: JobPost; onPress: () => void }) {
           borderRadius: theme.card.borderRadius,
           boxShadow: theme.card.boxShadow,
         },
-        pressed && { opacity: 0.85 },
+        pressed && { opacity: PRESSED_OPACITY },
       ]}
     >
       <View style={styles.cardText}>

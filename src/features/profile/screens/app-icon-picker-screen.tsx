@@ -16,6 +16,7 @@ import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { TitledPage } from '@/core/widgets/titled-page';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 
 /** `/app-icon`: the launcher icon, where the platform lets the app change it. */
 export function AppIconPickerScreen() {
@@ -113,7 +114,7 @@ function IconChoices({
                 borderRadius: theme.card.borderRadius,
                 borderColor: selected ? theme.colors.primary : 'transparent',
               },
-              pressed && { opacity: 0.85 },
+              pressed && { opacity: PRESSED_OPACITY },
             ]}
           >
             <Image

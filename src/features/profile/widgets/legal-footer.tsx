@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 
 export interface LegalFooterProps {
   versionLine: string;
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', marginTop: 24, gap: 4 },
   links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   link: { minHeight: 44, paddingHorizontal: 6, justifyContent: 'center', borderRadius: 8 },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
+import { TooltipTarget } from '@/core/widgets/tooltip-target';
 
 export interface SwipeAppBarProps {
   onOpenMap: () => void;
@@ -52,55 +52,23 @@ export function SwipeAppBar({ onOpenMap, onPostJob }: SwipeAppBarProps) {
   );
 }
 
-const TOOLTIP_MS = 1500;
-
-interface BarActionProps {
+/** An icon button whose tooltip (its name) shows on hover, focus or a long press. */
+function BarAction({
+  testID,
+  tooltip,
+  icon,
+  onPress,
+}: {
   testID: string;
   tooltip: string;
   icon: AppIcon;
   onPress: () => void;
-}
-
-/** An icon button whose tooltip (its name) shows on hover, focus or a long press. */
-function BarAction({ testID, tooltip, icon, onPress }: BarActionProps) {
+}) {
   const { appBar } = useAppTheme();
-  const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const show = (forMs?: number) => {
-    if (timer.current) clearTimeout(timer.current);
-    setShown(true);
-    if (forMs) timer.current = setTimeout(() => setShown(false), forMs);
-  };
   return (
-    <View>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={tooltip}
-        onPress={onPress}
-        onLongPress={() => show(TOOLTIP_MS)}
-        onHoverIn={() => show()}
-        onHoverOut={() => setShown(false)}
-        onFocus={() => show()}
-        onBlur={() => setShown(false)}
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-      >
-        <AppIconView icon={icon} size={24} color={appBar.foreground} />
-      </Pressable>
-      {shown ? (
-        <View testID={`${testID}-tooltip`} style={styles.tooltip} aria-hidden>
-          <AppText variant="labelMedium" color="#ffffff" numberOfLines={1}>
-            {tooltip}
-          </AppText>
-        </View>
-      ) : null}
-    </View>
+    <TooltipTarget testID={testID} tooltip={tooltip} onPress={onPress} style={styles.action}>
+      <AppIconView icon={icon} size={24} color={appBar.foreground} />
+    </TooltipTarget>
   );
 }
 
@@ -115,16 +83,5 @@ const styles = StyleSheet.create({
     borderRadius: ACTION_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  tooltip: {
-    position: 'absolute',
-    top: ACTION_SIZE + 2,
-    right: 0,
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    pointerEvents: 'none',
   },
 });
