@@ -203,8 +203,14 @@ test(
     await olive.getByTestId('offline-banner').waitFor();
     await olive.getByTestId('chat-title').getByText('Sam Keller').waitFor();
     await snap(olive, 'firebase-chat-offline-reload-light');
-    // Another address opened with no network: Matches shows the business from the cache.
+    // Another address opened with no network: Matches shows the thread and the business from
+    // the cache.
     await olive.goto(`${app.server.url}/matches`);
+    await olive
+      .getByTestId(/^thread-/)
+      .first()
+      .getByText('Sent before the reload')
+      .waitFor();
     await olive.getByTestId(`match-tile-${samUid}`).getByText('Sam Keller').waitFor();
     await olive.getByTestId('offline-banner').waitFor();
     await snap(olive, 'firebase-matches-offline-reload-light');
