@@ -1,7 +1,8 @@
 // The two-sided marketplace on the Firebase emulators: a customer and a tradesperson in two
 // browser contexts (two devices) meet through the cloud directory, chat both ways live, post and
 // answer a job, reload, and a third account sees none of it; then the customer's network goes
-// off, a message waits as "Sending…", and is delivered once when the network returns.
+// off, a message waits as "Sending…", and is delivered once when the network returns; with the
+// network off, a reload still opens the app and the conversation.
 // scripts/e2e.mjs builds dist-e2e-firebase for the emulators that FIREBASE_AUTH_EMULATOR_HOST and
 // FIRESTORE_EMULATOR_HOST name (CI starts them); without them this file prints one SKIPPED line.
 import assert from 'node:assert/strict';
@@ -185,18 +186,38 @@ test(
     const seen = await bubbles(sam);
     assert.equal(seen.filter((text) => text === 'Sent from the train').length, 1);
 
-    // The database out of reach while the page itself still loads: a reload shows the
-    // conversation from this device's cache with a message sent meanwhile still queued, and
-    // that message arrives once when the database is back.
-    const database = `http://${firestoreHost}/**`;
-    await customer.context.route(database, (route) => route.abort('internetdisconnected'));
+    // Matches seen once more, then the network off again, and a reload: the page comes from the
+    // shell this device keeps, the conversation from its database cache, the banner says so, and a message sent before the
+    // reload stays queued until the network returns, then arrives once.
+    await olive.goto(`${app.server.url}/matches`);
+    await olive.getByTestId(`match-tile-${samUid}`).waitFor();
+    await olive.goto(`${app.server.url}/chat/${samUid}`);
+    await inChat(olive, 'Sent from the train').waitFor();
+    await customer.context.setOffline(true);
+    await olive.getByTestId('offline-banner').waitFor();
     await send(olive, 'Sent before the reload');
-    await olive.reload();
+    const reloaded = await olive.reload();
+    assert.ok(reloaded?.fromServiceWorker(), 'the offline reload is answered by the shell worker');
     await inChat(olive, 'Yes, tomorrow at 10.').waitFor();
     await inChat(olive, 'Sent before the reload').waitFor();
+    await olive.getByTestId('offline-banner').waitFor();
+    await olive.getByTestId('chat-title').getByText('Sam Keller').waitFor();
+    await snap(olive, 'firebase-chat-offline-reload-light');
+    // Another address opened with no network: Matches shows the thread and the business from
+    // the cache.
+    await olive.goto(`${app.server.url}/matches`);
+    await olive
+      .getByTestId(/^thread-/)
+      .first()
+      .getByText('Sent before the reload')
+      .waitFor();
+    await olive.getByTestId(`match-tile-${samUid}`).getByText('Sam Keller').waitFor();
+    await olive.getByTestId('offline-banner').waitFor();
+    await snap(olive, 'firebase-matches-offline-reload-light');
     assert.equal(await inChat(sam, 'Sent before the reload').count(), 0);
-    await customer.context.unroute(database);
+    await customer.context.setOffline(false);
     await inChat(sam, 'Sent before the reload').waitFor();
+    await olive.getByTestId('offline-banner').waitFor({ state: 'detached' });
     const after = await bubbles(sam);
     assert.equal(after.filter((text) => text === 'Sent before the reload').length, 1);
 

@@ -220,6 +220,7 @@ describe('Hosting (firebase.json)', () => {
     ['the unhashed page icon', '/favicon.ico', 'no-cache'],
     ['a hashed script', '/_expo/static/js/web/index-0123456789abcdef0123.js', YEAR],
     ['a hashed font', '/assets/assets/fonts/web/DMSans_400Regular.0123456789abcdef.woff2', YEAR],
+    ['the shell worker, which the browser must fetch afresh', '/app-shell-worker.js', 'no-store'],
   ])('%s (%s) is served with Cache-Control %p', (_case, path, expected) => {
     expect(cacheControlOf(path)).toBe(expected);
   });

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resolvedThemeModeProvider } from '@/core/providers/theme-provider';
 import { useAppRouterBinding } from '@/core/router/app-router';
 import { useNotificationTaps } from '@/core/router/notification-taps';
+import { keepAppShell } from '@/core/services/app-shell-worker';
 import { usePushRegistration } from '@/core/providers/push-registration';
 import { useAppFonts } from '@/core/theme/font-loader';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/theme-context';
@@ -94,6 +95,11 @@ function AppBody() {
   useEffect(() => {
     if (showsOtherScreen) bootSplash.release();
   }, [showsOtherScreen]);
+  const started = startup.status === 'ready';
+  // After the first screen is drawn, never on its way.
+  useEffect(() => {
+    if (started) keepAppShell();
+  }, [started]);
   usePushRegistration();
   // A tapped notification opens its screen once the splash has led on.
   useNotificationTaps(startup.status === 'ready' && fontsReady && pathname !== '/');

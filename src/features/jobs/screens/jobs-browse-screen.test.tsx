@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { UserRole } from '@/core/models/user-role';
+import { OFFLINE_TRY_AGAIN_TEXT } from '@/core/providers/connection-provider';
+import { repositoriesProvider } from '@/core/providers/repositories-provider';
+import { switchableConnection } from '@/core/providers/test-support/switchable-connection';
 import type { DocData } from '@/data/backend/port';
 import {
   renderScreenRoutes,
@@ -126,6 +129,24 @@ it('a failed write says so and keeps the sheet open to try again', async () => {
 
   fireEvent.press(screen.getByRole('button', { name: 'Express interest' }));
   expect(await screen.findByText(INTEREST_SENT)).toBeOnTheScreen();
+});
+
+// Offline, the cloud would hold the write in its queue and the press would spin until connected.
+it('offline: says to try again when connected, keeps the sheet open and writes nothing', async () => {
+  const connection = switchableConnection(false);
+  const { repositories, store } = harness();
+  store.set(repositoriesProvider, { ...repositories, connection });
+  const uid = await renderAsArtisan([rewire]);
+  fireEvent.press(await screen.findByTestId('job-card-rewire'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Express interest' }));
+  expect(await screen.findByText(OFFLINE_TRY_AGAIN_TEXT)).toBeOnTheScreen();
+  expect(screen.getByTestId('job-sheet')).toBeOnTheScreen();
+  expect((await harness().backend.db.getDoc(`jobs/rewire/interests/${uid}`)).exists).toBe(false);
+
+  act(() => connection.set(true));
+  fireEvent.press(screen.getByRole('button', { name: 'Express interest' }));
+  expect(await screen.findByText(INTEREST_SENT)).toBeOnTheScreen();
+  expect((await harness().backend.db.getDoc(`jobs/rewire/interests/${uid}`)).exists).toBe(true);
 });
 
 it('a customer without the artisan role is told that only tradespeople answer', async () => {

@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ExternalLinks } from '@/core/config/external-links';
 import { UserRole } from '@/core/models/user-role';
+import { OFFLINE_TRY_AGAIN_TEXT } from '@/core/providers/connection-provider';
+import { repositoriesProvider } from '@/core/providers/repositories-provider';
+import { switchableConnection } from '@/core/providers/test-support/switchable-connection';
 import { VerificationUploadError } from '@/core/ports/verification-repository';
 import { appRouter } from '@/core/router/app-router';
 import {
@@ -151,6 +154,31 @@ it('a failed document write says "Submission failed. Please try again."', async 
   fireEvent.press(main('Submit'));
   expect(await screen.findByText('Submission failed. Please try again.')).toBeOnTheScreen();
   expect(main('Submit')).toBeEnabled();
+});
+
+// Offline, the uploads would wait for the network with the press spinning.
+it('offline: says to try again when connected, keeps the step and photos and sends nothing', async () => {
+  const connection = switchableConnection(false);
+  const { repositories, store } = harness();
+  store.set(repositoriesProvider, { ...repositories, connection });
+  const submit = jest
+    .spyOn(repositories.verification, 'submitVerification')
+    .mockResolvedValue(undefined);
+  await renderSignedIn();
+  await reachSubmit();
+  fireEvent.press(main('Submit'));
+  expect(await screen.findByText(OFFLINE_TRY_AGAIN_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText('Add trade credentials')).toBeOnTheScreen();
+  expect(screen.getByText('Ready to upload')).toBeOnTheScreen();
+  expect(main('Submit')).toBeEnabled();
+  expect(submit).not.toHaveBeenCalled();
+
+  act(() => connection.set(true));
+  fireEvent.press(main('Submit'));
+  expect(
+    await screen.findByText("Verification submitted. We'll review within 2-3 days."),
+  ).toBeOnTheScreen();
+  expect(submit).toHaveBeenCalledTimes(1);
 });
 
 it('a cancelled photo choice changes nothing', async () => {
