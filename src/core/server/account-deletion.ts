@@ -3,9 +3,9 @@ import { forgetAllDevices, type NotifyStore } from './notify-handlers';
 /**
  * The server's side of deleting an account: once the sign-in account is gone, remove what it
  * left behind, including what other people can read (the directory entry, job posts) and what a
- * client may never remove (the verification submission and its photos, the phones). Messages
- * stay in the other side's threads; the thread's stored name for the deleted side becomes
- * "Deleted user", which is what both sides' screens show. Every step reads the current state,
+ * client may never remove (the verification submission and its photos, the directory photo,
+ * the phones). Messages stay in the other side's threads; the thread's stored name for the
+ * deleted side becomes "Deleted user", which is what both sides' screens show. Every step reads the current state,
  * so a second run (a redelivered event) finds nothing more to do.
  */
 
@@ -57,4 +57,5 @@ export async function removeAccountData(store: AccountCleanupStore, uid: string)
 
   // Last: a storage service that fails leaves the documents done, and a retry does the rest.
   await store.removeFiles(`verification/${uid}`);
+  await store.removeFiles(`artisan_photos/${uid}`);
 }

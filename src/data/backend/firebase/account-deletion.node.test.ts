@@ -92,7 +92,8 @@ let run = 0;
       ...Object.fromEntries(Object.keys(removedDocs).map((p) => [p, false])),
       ...Object.fromEntries(Object.keys(keptDocs).map((p) => [p, true])),
     });
-    expect(removed).toEqual([`verification/${gone}/`, `verification/${gone}/`]);
+    const folders = [`verification/${gone}/`, `artisan_photos/${gone}/`];
+    expect(removed).toEqual([...folders, ...folders]);
     const name = async (thread: string, field: string) =>
       (await db.doc(`chats/${thread}`).get()).get(field) as unknown;
     expect(await name(asCustomer, 'customerName')).toBe(DELETED_USER_NAME);
