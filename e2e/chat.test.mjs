@@ -1,62 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { accountSteps, bubbles, currentUid, inChat } from './account-steps.mjs';
 import { newPhone, serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
-
-const PASSWORD = 'correct horse';
-
-/** Signs a new account up through the form; `artisan` also ticks the artisan role. */
-async function signUp(page, { name, email, artisan = false }) {
-  await page.goto(`${app.server.url}/sign-up`);
-  await page.getByTestId('sign-up-name').fill(name);
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-password').fill(PASSWORD);
-  if (artisan) await page.getByTestId('sign-up-role-artisan').click();
-  await page.getByTestId('sign-up-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-}
-
-async function signIn(page, email) {
-  await page.goto(`${app.server.url}/sign-in`);
-  await page.getByTestId('sign-in-email').fill(email);
-  await page.getByTestId('sign-in-password').fill(PASSWORD);
-  await page.getByTestId('sign-in-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-}
-
-async function logOut(page) {
-  await page.goto(`${app.server.url}/profile`);
-  await page.getByTestId('profile-log-out').click();
-  await page.getByTestId('profile-guest').waitFor();
-}
-
-/** The signed-in account's id, as the embedded backend keeps it in this origin's IndexedDB. */
-function currentUid(page) {
-  return page.evaluate(async () => {
-    const db = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('kestrel-embedded');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const read = (key) =>
-      new Promise((resolve) => {
-        const request = db.transaction('kv').objectStore('kv').get(key);
-        request.onsuccess = () => resolve(request.result);
-      });
-    const session = await read('auth/session');
-    const account = await read(`auth/account/${session.email}`);
-    db.close();
-    return account.uid;
-  });
-}
-
-const bubbles = (page) =>
-  page.getByTestId('message-list').getByTestId('message-text').allInnerTexts();
-/** A bubble of the chat on screen (lists under it in the stack hold the same words). */
-const inChat = (page, text) =>
-  page.getByTestId('message-list').getByTestId('message-text').getByText(text, { exact: true });
+const { signUp, signIn, logOut } = accountSteps(app);
 
 test('a guest who types a message keeps it, with the reason it was not sent', async () => {
   const phone = await newPhone(app.browser);

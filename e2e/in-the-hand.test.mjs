@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { guestOnDeck, likeTop } from './deck-steps.mjs';
+import { accountSteps } from './account-steps.mjs';
 import {
   assertNoSeriousA11yViolations,
   newPhone,
@@ -14,20 +15,9 @@ import {
 } from './support.mjs';
 
 const app = serveAppForFile();
+const { signUp } = accountSteps(app);
 
-const PASSWORD = 'correct horse';
 const path = (page) => new URL(page.url()).pathname;
-
-/** Signs a new account up through the form; `artisan` also ticks the artisan role. */
-async function signUp(page, { name, email, artisan = false }) {
-  await page.goto(`${app.server.url}/sign-up`);
-  await page.getByTestId('sign-up-name').fill(name);
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-password').fill(PASSWORD);
-  if (artisan) await page.getByTestId('sign-up-role-artisan').click();
-  await page.getByTestId('sign-up-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-}
 
 async function asGuest(page) {
   await page.goto(app.server.url);

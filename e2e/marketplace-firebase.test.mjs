@@ -10,10 +10,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { accountSteps, bubbles, inChat, PASSWORD } from './account-steps.mjs';
 import { launchBrowser, newPhone, repoRoot, serveBuild, snap } from './support.mjs';
 
 const PROJECT = 'demo-kestrel';
-const PASSWORD = 'correct horse';
 const dist = process.env.KESTREL_E2E_FIREBASE_DIST;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -25,6 +25,7 @@ if (skip) {
 }
 
 const app = { server: null, browser: null };
+const { signUp } = accountSteps(app);
 before(async () => {
   if (skip) return;
   await prepareEmulators();
@@ -67,21 +68,6 @@ async function uidOf(email) {
   );
   return (await response.json()).localId;
 }
-
-async function signUp(page, { name, email, artisan = false }) {
-  await page.goto(`${app.server.url}/sign-up`);
-  await page.getByTestId('sign-up-name').fill(name);
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-password').fill(PASSWORD);
-  if (artisan) await page.getByTestId('sign-up-role-artisan').click();
-  await page.getByTestId('sign-up-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-}
-
-const inChat = (page, text) =>
-  page.getByTestId('message-list').getByTestId('message-text').getByText(text, { exact: true });
-const bubbles = (page) =>
-  page.getByTestId('message-list').getByTestId('message-text').allInnerTexts();
 
 async function send(page, text) {
   await page.getByTestId('chat-input').fill(text);

@@ -5,64 +5,17 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
+import { accountSteps, currentUid, inChat, PASSWORD } from './account-steps.mjs';
 import { newPhone, serveAppForFile, snap, switchColorScheme } from './support.mjs';
 
 const app = serveAppForFile();
-
-const PASSWORD = 'correct horse';
+const { signUp, signIn, logOut } = accountSteps(app);
 
 async function startAsGuest(page) {
   await page.goto(app.server.url);
   await page.getByTestId('onboarding-continue-as-guest').click();
   await page.waitForURL((url) => url.pathname === '/home');
 }
-
-async function signUp(page, { name, email, artisan = false }) {
-  await page.goto(`${app.server.url}/sign-up`);
-  await page.getByTestId('sign-up-name').fill(name);
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-password').fill(PASSWORD);
-  if (artisan) await page.getByTestId('sign-up-role-artisan').click();
-  await page.getByTestId('sign-up-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-}
-
-async function signIn(page, email) {
-  await page.goto(`${app.server.url}/sign-in`);
-  await page.getByTestId('sign-in-email').fill(email);
-  await page.getByTestId('sign-in-password').fill(PASSWORD);
-  await page.getByTestId('sign-in-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-}
-
-async function logOut(page) {
-  await page.goto(`${app.server.url}/profile`);
-  await page.getByTestId('profile-log-out').click();
-  await page.getByTestId('profile-guest').waitFor();
-}
-
-/** The signed-in account's id, from this origin's embedded store. */
-function currentUid(page) {
-  return page.evaluate(async () => {
-    const db = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('kestrel-embedded');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const read = (key) =>
-      new Promise((resolve) => {
-        const request = db.transaction('kv').objectStore('kv').get(key);
-        request.onsuccess = () => resolve(request.result);
-      });
-    const session = await read('auth/session');
-    const account = await read(`auth/account/${session.email}`);
-    db.close();
-    return account.uid;
-  });
-}
-
-const inChat = (page, text) =>
-  page.getByTestId('message-list').getByTestId('message-text').getByText(text, { exact: true });
 
 test('a customer blocks a tradesperson: they cannot reply; Safety & Privacy lifts it', async () => {
   const phone = await newPhone(app.browser);
