@@ -1,6 +1,7 @@
 // Journeys of a new user trying screens as they come: addresses opened cold, Back, long texts,
 // what sign-up leaves on the profile, the saved artisans on Matches and a tradesperson's photo.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { guestOnDeck, likeTop } from './deck-steps.mjs';
@@ -276,4 +277,97 @@ for (const width of [195, 320]) {
       await phone.context.close();
     });
   }
+}
+
+/** The id of the one directory entry in this origin's store. */
+async function ownEntryId(page) {
+  return page.evaluate(async () => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('kestrel-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const docs = await new Promise((resolve, reject) => {
+      const request = db.transaction('docs').objectStore('docs').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return docs.find((doc) => doc.collection === 'artisans')?.id ?? null;
+  });
+}
+
+/** A 2048 × 1536 PNG drawn in the page: wider than the editor keeps. */
+async function widePicture(page) {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2048;
+    canvas.height = 1536;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#1e6fb8';
+    context.fillRect(0, 0, 2048, 1536);
+    context.fillStyle = '#f2b632';
+    context.beginPath();
+    context.arc(1024, 768, 520, 0, Math.PI * 2);
+    context.fill();
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
+
+for (const scheme of ['light', 'dark']) {
+  test(`a tradesperson sets their photo from the file chooser and their page and deck card show it (${scheme})`, async () => {
+    const phone = await newPhone(app.browser, { colorScheme: scheme });
+    const { page } = phone;
+    await signUp(page, { name: 'Ines Marlow', email: `ines.${scheme}@example.com`, artisan: true });
+    await page.goto(`${app.server.url}/artisan-profile`);
+    await page.getByTestId('my-profile-change-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('my-profile-photo-library').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: await widePicture(page) });
+    // Shown at once, as a JPEG at most 1024 px wide (the file chosen is a PNG).
+    const preview = page.getByLabel('Your new photo, saved with the profile');
+    await preview.waitFor();
+    await page.getByTestId('my-profile-trade-Plumber').click();
+    await page.getByTestId('my-profile-bio').fill('Leaks and boilers');
+    await page.getByTestId('my-profile-rate').fill('45');
+    await page.getByTestId('my-profile-name').scrollIntoViewIfNeeded();
+    await preview.scrollIntoViewIfNeeded();
+    await snap(page, `artisan-photo-editor-${scheme}`);
+    await page.getByTestId('my-profile-save').click();
+    await page.getByText('Profile saved').waitFor();
+
+    const id = await ownEntryId(page);
+    assert.ok(id);
+    await page.goto(`${app.server.url}/artisan/${id}`);
+    const photo = page.getByTestId('artisan-profile-photo');
+    await photo.waitFor();
+    const shown = await photo.evaluate((element) => {
+      const image = element.querySelector('img') ?? element;
+      return { src: image.getAttribute('src') ?? '', width: image.naturalWidth ?? 0 };
+    });
+    assert.match(shown.src, /^data:image\/jpeg;base64,/);
+    assert.equal(shown.width, 1024);
+    await page.getByText('Ines Marlow').first().waitFor();
+    await snap(page, `artisan-photo-page-${scheme}`);
+
+    // The deck's card of the entry shows the same picture.
+    await page.goto(`${app.server.url}/home`);
+    const card = page.getByTestId(`artisan-card-${id}`);
+    await card.waitFor();
+    const cardSources = await card.evaluate((element) =>
+      [...element.querySelectorAll('img')].map((image) => image.getAttribute('src') ?? ''),
+    );
+    assert.ok(cardSources.includes(shown.src), 'the card shows the uploaded photo');
+    await snap(page, `artisan-photo-deck-${scheme}`);
+
+    // Opened again, the editor shows the stored photo.
+    await page.goto(`${app.server.url}/artisan-profile`);
+    await page.getByLabel('Your photo', { exact: true }).waitFor();
+    await assertNoSeriousA11yViolations(page);
+    phone.assertNoErrors();
+    await phone.context.close();
+  });
 }

@@ -63,6 +63,14 @@ async function openMap({ colorScheme = 'light', tiles = true, radiusMeters, view
     tiles: tiles ? fakes.tiles.url : null,
   });
   await phone.page.addInitScript((radius) => {
+    // The artisans the map shows: each pin, and each place counted on a group's marker.
+    window.__shownArtisans = () =>
+      document.querySelectorAll('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])')
+        .length +
+      [...document.querySelectorAll('[data-testid^="map-group-"]')].reduce(
+        (sum, group) => sum + Number(group.dataset.count),
+        0,
+      );
     localStorage.setItem('onboarding_complete', 'true');
     if (radius !== undefined) localStorage.setItem('filters_search_radius', String(radius));
   }, radiusMeters);
@@ -148,8 +156,44 @@ async function settledPinDistance(page, from) {
   return handle.jsonValue();
 }
 
-const artisanPins = (page) =>
-  page.locator('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])');
+/** How many artisans the map shows, as pins or within a group's count. */
+const shownArtisans = (page) => page.evaluate(() => window.__shownArtisans());
+
+/** Waits until the pins and groups have kept their places for 10 frames running. */
+const camerasStill = (page) =>
+  page.waitForFunction(
+    () => {
+      const layout = [...document.querySelectorAll('.kestrel-map-pin')]
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${element.dataset.testid}@${Math.round(box.x)},${Math.round(box.y)}`;
+        })
+        .join(' ');
+      const state = (window.__pinLayout ??= { value: '', frames: 0 });
+      state.frames = layout === state.value ? state.frames + 1 : 0;
+      state.value = layout;
+      return state.frames >= 10;
+    },
+    null,
+    { polling: 'raf' },
+  );
+
+/** Taps the groups holding `id` until its own pin stands apart, the way a person zooms in. */
+async function revealPin(page, id) {
+  const pin = page.getByTestId(`map-pin-${id}`);
+  while ((await pin.count()) === 0) {
+    const group = page.locator(`[data-members~="${id}"]`);
+    await group.waitFor();
+    const before = await group.getAttribute('data-members');
+    await group.dispatchEvent('click');
+    await page.waitForFunction(
+      ([member, members]) =>
+        document.querySelector(`[data-members~="${member}"]`)?.dataset.members !== members,
+      [id, before],
+    );
+  }
+  return pin;
+}
 
 async function chipCount(page) {
   const text = await page.getByTestId('map-count-chip').innerText();
@@ -164,13 +208,7 @@ describe('the map', () => {
     try {
       const count = await chipCount(page);
       assert.ok(count > 0);
-      await page.waitForFunction(
-        (n) =>
-          document.querySelectorAll('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])')
-            .length === n,
-        count,
-      );
-      assert.equal(await artisanPins(page).count(), count);
+      await page.waitForFunction((n) => window.__shownArtisans() === n, count);
       await page.getByTestId('map-pin-user').waitFor();
       await page.getByText('Area: Camden, London').waitFor();
       // The places search itself ran against the fake, around the phone's position.
@@ -186,10 +224,61 @@ describe('the map', () => {
     }
   });
 
+  it('joins pins closer than a pin’s width into a counted group that Enter or a tap splits', async () => {
+    const { page, context, assertNoErrors } = await openMap();
+    try {
+      const count = await chipCount(page);
+      await page.waitForFunction((n) => window.__shownArtisans() === n, count);
+      await camerasStill(page);
+      const group = page.locator('[data-testid^="map-group-"]').first();
+      await group.waitFor();
+      const members = (await group.getAttribute('data-members')).split(' ');
+      assert.equal(Number(await group.getAttribute('data-count')), members.length);
+      assert.ok(members.length >= 2);
+      assert.equal(await group.getAttribute('role'), 'button');
+      assert.equal(await group.getAttribute('tabindex'), '0');
+      assert.match(
+        (await group.getAttribute('aria-label')) ?? '',
+        new RegExp(`^${members.length} places here: .+\\. Zooms in to show them$`),
+      );
+      // None of its members has a pin of its own meanwhile.
+      for (const id of members) assert.equal(await page.getByTestId(`map-pin-${id}`).count(), 0);
+      await snap(page, 'map-light-grouped');
+
+      // From the keyboard: the group is a button in the Tab order, and Enter zooms in.
+      await group.focus();
+      await page.keyboard.press('Enter');
+      // The group is gone: its places stand apart, or in smaller groups.
+      await page.waitForFunction(
+        (joined) =>
+          ![...document.querySelectorAll('[data-members]')].some(
+            (element) => element.dataset.members === joined,
+          ),
+        members.join(' '),
+      );
+      // Focus goes on to where the group's first place is now, not back to the page.
+      await page.waitForFunction(
+        (first) =>
+          document.activeElement?.dataset.testid === `map-pin-${first}` ||
+          (document.activeElement?.dataset.members ?? '').split(' ').includes(first),
+        members[0],
+      );
+      // Still every artisan on the map, as pins or in smaller groups.
+      await page.waitForFunction((n) => window.__shownArtisans() === n, count);
+      // A tap on what is left of it splits the rest, down to one pin each.
+      for (const id of members) await revealPin(page, id);
+      await snap(page, 'map-light-split');
+      await assertNoSeriousA11yViolations(page);
+      assertNoErrors();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('filters pins and list at once and asks for suggestions 350 ms after the last letter', async () => {
     const { page, context, assertNoErrors } = await openMap();
     try {
-      const all = await artisanPins(page).count();
+      const all = await shownArtisans(page);
       const autocompleteCalls = () =>
         fakes.places.requests.filter((r) => r.path === '/v1/places:autocomplete');
       const before = autocompleteCalls().length;
@@ -200,14 +289,11 @@ describe('the map', () => {
       const lastKey = Date.now();
       await search.press('l');
       // Filtering does not wait for the suggestions.
-      await page.waitForFunction(
-        (n) =>
-          document.querySelectorAll('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])')
-            .length < n,
-        all,
-      );
-      await page.getByTestId('map-pin-demo-plumb').waitFor();
-      const matching = await artisanPins(page).count();
+      await page.waitForFunction((n) => window.__shownArtisans() < n, all);
+      await page
+        .locator('[data-testid="map-pin-demo-plumb"], [data-members~="demo-plumb"]')
+        .waitFor();
+      const matching = await shownArtisans(page);
       // The count chip keeps the feed's size; the list's header shows the filtered one.
       assert.equal(await chipCount(page), all);
       await page.getByTestId('places-list-toggle').getByText(`${matching} places nearby`).waitFor();
@@ -229,12 +315,7 @@ describe('the map', () => {
       await page.getByTestId('map-suggestions').waitFor({ state: 'detached' });
       assert.equal(await search.inputValue(), '');
       assert.ok(fakes.places.requests.some((r) => r.path === '/v1/places/demo-cg'));
-      await page.waitForFunction(
-        (n) =>
-          document.querySelectorAll('[data-testid^="map-pin-"]:not([data-testid="map-pin-user"])')
-            .length === n,
-        all,
-      );
+      await page.waitForFunction((n) => window.__shownArtisans() === n, all);
       assertNoErrors();
     } finally {
       await context.close();
@@ -244,7 +325,7 @@ describe('the map', () => {
   it('opens the sheet from a pin and asks for a quote in the chat', async () => {
     const { page, context, assertNoErrors } = await openMap();
     try {
-      await page.getByTestId('map-pin-demo-plumb').dispatchEvent('click');
+      await (await revealPin(page, 'demo-plumb')).dispatchEvent('click');
       const sheet = page.getByTestId('place-details-sheet');
       await sheet.getByRole('heading', { name: 'Thames Plumbing Co' }).waitFor();
       await sheet.getByText('Plumber', { exact: true }).waitFor();
@@ -272,6 +353,8 @@ describe('the map', () => {
   it('centres a chosen row’s pin in the part of the map the list and the sheet leave open', async () => {
     const { page, context, assertNoErrors } = await openMap();
     try {
+      // Zoomed in until the pin stands on its own.
+      await revealPin(page, 'demo-plumb');
       await page.getByTestId('places-list-toggle').click();
       await panelSettled(page);
       await page.getByTestId('place-row-demo-plumb').click();
@@ -368,7 +451,7 @@ describe('the map', () => {
       await page.getByTestId('place-details-sheet').waitFor({ state: 'detached' });
 
       // The pins themselves are focusable buttons named after their artisan.
-      const pin = page.getByTestId('map-pin-demo-barber');
+      const pin = await revealPin(page, 'demo-barber');
       assert.match((await pin.getAttribute('aria-label')) ?? '', /^Fade Street Barbers, /);
       await pin.focus();
       await page.keyboard.press('Enter');
@@ -387,6 +470,8 @@ describe('the map', () => {
     const { page, context } = phone;
     try {
       // Zooming in one step doubles the distance between two pins, wherever the camera is.
+      await revealPin(page, 'demo-plumb');
+      await revealPin(page, 'demo-barber');
       const before = await settledPinDistance(page);
       await page.getByTestId('map-zoom-in').click();
       const after = await settledPinDistance(page, before);

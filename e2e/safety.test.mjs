@@ -1,10 +1,11 @@
 // Safety and the account the user controls, on the embedded build: blocking in a conversation
-// (the blocked side cannot reply), the blocked list in Safety & Privacy, and "Download my data".
+// (the blocked side cannot reply), the blocked list in Safety & Privacy, "Download my data", and
+// deleting the account.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap, switchColorScheme } from './support.mjs';
 
 const app = serveAppForFile();
 
@@ -201,6 +202,120 @@ test('a rejected verification shows its reason, and "Submit again" opens the ste
   await snap(page, 'verification-rejected-light');
   await page.getByRole('button', { name: 'Submit again' }).click();
   await page.getByText('Verify your identity').waitFor();
+  phone.assertNoErrors();
+  await phone.context.close();
+});
+
+/**
+ * Runs in the page: once no stored document names `uid` outside the threads, the sign-in
+ * records that still name `email` (else null, so a wait goes on).
+ */
+const onceOnlyThreadsName = ({ uid, email }) =>
+  new Promise((resolve, reject) => {
+    const request = indexedDB.open('kestrel-embedded');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction(['docs', 'kv']);
+      const keys = (store, needle) =>
+        new Promise((done) => {
+          const all = tx.objectStore(store).getAllKeys();
+          all.onsuccess = () => done(all.result.map(String).filter((k) => k.includes(needle)));
+        });
+      Promise.all([keys('docs', uid), keys('kv', email)]).then(([docs, kv]) => {
+        db.close();
+        resolve(docs.every((path) => path.startsWith('chats/')) ? { kv } : null);
+      });
+    };
+  });
+
+test('a tradesperson deletes their account: it is gone, and the customer\'s thread shows "Deleted user"', async () => {
+  const phone = await newPhone(app.browser);
+  const { page } = phone;
+  await startAsGuest(page);
+  await signUp(page, { name: 'Sam Keller', email: 'sam.leaves@example.co.uk', artisan: true });
+  const samUid = await currentUid(page);
+  await seedDoc(page, `artisans/${samUid}`, {
+    name: 'Sam Keller',
+    trades: ['Plumber'],
+    trade: 'Plumber',
+    hourlyRate: 45,
+    isVerified: false,
+    rating: 0,
+    reviewCount: 0,
+    jobsCompleted: 0,
+  });
+  await seedDoc(page, `verification_submissions/${samUid}`, {
+    status: 'pending',
+    idPhotoUrl: null,
+    selfieUrl: null,
+    credentialsUrl: null,
+  });
+  await logOut(page);
+
+  await signUp(page, { name: 'Olive Grant', email: 'olive.stays@example.co.uk' });
+  await page.goto(`${app.server.url}/chat/${samUid}`);
+  await page.getByTestId('chat-input').fill('Can you look at a dripping tap?');
+  await page.getByTestId('chat-send').click();
+  await inChat(page, 'Can you look at a dripping tap?').waitFor();
+  await logOut(page);
+
+  await signIn(page, 'sam.leaves@example.co.uk');
+  await page.goto(`${app.server.url}/inbox`);
+  await page
+    .getByTestId(/^thread-/)
+    .first()
+    .click();
+  await page.getByTestId('chat-input').fill('Yes, Thursday morning works.');
+  await page.getByTestId('chat-send').click();
+  await inChat(page, 'Yes, Thursday morning works.').waitFor();
+
+  await page.goto(`${app.server.url}/profile`);
+  await page.getByTestId('profile-account-settings').click();
+  await page.getByRole('button', { name: 'Delete account' }).click();
+  const dialog = page.getByTestId('account-delete-dialog');
+  await dialog.getByText('Delete your account?').waitFor();
+  await dialog.getByTestId('account-delete-password').fill('not my password');
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+  await dialog.getByText('The password is incorrect.').waitFor();
+  await dialog.getByTestId('account-delete-password').fill(PASSWORD);
+  await snap(page, 'account-delete-dialog-light');
+  await page.setViewportSize({ width: 320, height: 740 });
+  await switchColorScheme(page, 'dark');
+  await snap(page, 'account-delete-dialog-dark-320');
+  await switchColorScheme(page, 'light');
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByText('Your account has been deleted').waitFor();
+  await page.getByTestId('profile-guest').waitFor();
+
+  // Nothing of Sam's stays but the threads (his messages in them), and no sign-in record.
+  const left = await page.waitForFunction(onceOnlyThreadsName, {
+    uid: samUid,
+    email: 'sam.leaves@example.co.uk',
+  });
+  assert.deepEqual(await left.jsonValue(), { kv: [] });
+
+  await page.goto(`${app.server.url}/sign-in`);
+  await page.getByTestId('sign-in-email').fill('sam.leaves@example.co.uk');
+  await page.getByTestId('sign-in-password').fill(PASSWORD);
+  await page.getByTestId('sign-in-submit').click();
+  await page
+    .getByTestId('sign-in-error-banner')
+    .getByText('The e-mail address or password is incorrect.')
+    .waitFor();
+
+  await signIn(page, 'olive.stays@example.co.uk');
+  await page.goto(`${app.server.url}/matches`);
+  const row = page
+    .getByTestId('messages-section')
+    .getByTestId(/^thread-/)
+    .first();
+  await row.getByText('Deleted user').waitFor();
+  await snap(page, 'messages-deleted-user-light');
+  await row.click();
+  await inChat(page, 'Yes, Thursday morning works.').waitFor();
+  await page.getByTestId('chat-title').getByText('Deleted user').waitFor();
+  await snap(page, 'chat-deleted-user-light');
   phone.assertNoErrors();
   await phone.context.close();
 });

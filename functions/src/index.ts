@@ -6,6 +6,7 @@ import { initializeApp } from 'firebase-admin/app';
  */
 initializeApp();
 
+export { accountDeleted } from './account';
 export { artisanEntryWritten, completionWritten, reviewWritten } from './trust';
 export {
   flushNotificationFolds,

@@ -94,6 +94,7 @@ async function pipelineFigures(): Promise<Figure[]> {
     getArtisans: async () => directoryList,
     getArtisanByUserId: async () => null,
     saveArtisanProfile: async () => undefined,
+    uploadArtisanPhoto: async () => '',
   };
   const sources = {
     location: new FakeLocationService({ permission: 'granted', position: LONDON }),

@@ -12,6 +12,8 @@ export interface ArtisanProfileInput {
   readonly openingHours?: string;
   readonly portfolioPhotoUrls?: readonly string[];
   readonly nextAvailableSlots?: readonly string[];
+  /** A photo address from `uploadArtisanPhoto`; without one the stored photo stays. */
+  readonly imageUrl?: string;
 }
 
 /** The app's own directory of tradespeople, `artisans/{userId}`. */
@@ -21,9 +23,15 @@ export interface ArtisansRepository {
   /** The entry with its opening hours, or null when missing or unreadable. Never rejects. */
   getArtisanByUserId(userId: string): Promise<Artisan | null>;
   /**
-   * Saves the editable fields. The first save also creates the fields the tradesperson cannot
-   * set (verification, rating, counts, photo, position); later saves leave those alone.
+   * Saves the editable fields, and the photo when one was uploaded. The first save also creates
+   * the fields the tradesperson cannot set (verification, rating, counts, position); later saves
+   * leave those alone.
    * Failures reach the caller.
    */
   saveArtisanProfile(profile: ArtisanProfileInput): Promise<void>;
+  /**
+   * Stores a local photo (a JPEG) in the tradesperson's own folder and resolves with the address
+   * to save as their photo. Failures reach the caller.
+   */
+  uploadArtisanPhoto(userId: string, fileUri: string): Promise<string>;
 }

@@ -41,4 +41,9 @@ export interface AuthRepository {
   setDisplayName(displayName: string): Promise<void>;
   /** A new password, given the current one again (`wrong-credentials` when it is not it). */
   changePassword(currentPassword: string, newPassword: string): Promise<void>;
+  /**
+   * Deletes the account, given its password again, and signs out. `beforeDelete` runs once the
+   * password is confirmed, while still signed in; when it fails the account stays.
+   */
+  deleteAccount(currentPassword: string, beforeDelete: () => Promise<void>): Promise<void>;
 }

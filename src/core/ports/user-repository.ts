@@ -26,6 +26,11 @@ export interface UserRepository {
    * Failures reach the caller.
    */
   exportAccountData(uid: string): Promise<AccountDataExport>;
+  /**
+   * Removes what only the user can read (favourites and other preferences, saved search, past
+   * hires, then the profile), for the deletion of the account; the server removes the rest.
+   */
+  removeOwnData(uid: string): Promise<void>;
 }
 
 export type JsonExportValue =

@@ -330,6 +330,7 @@ describe('artisansProvider: where the artisans come from', () => {
       getArtisans: async () => [],
       getArtisanByUserId: async () => null,
       saveArtisanProfile: async () => undefined,
+      uploadArtisanPhoto: async () => '',
     };
     const app = await startApp({
       location: { permission: 'granted', position: MANCHESTER },

@@ -54,6 +54,7 @@ function authDelivering(event: { account: SignedInAccount } | { error: unknown }
     signOut: unused,
     setDisplayName: unused,
     changePassword: unused,
+    deleteAccount: unused,
   };
 }
 
@@ -284,6 +285,7 @@ describe('the user record over a session', () => {
         getUserRoles: (uid) => repositories.user.getUserRoles(uid),
         setDisplayName: (uid, name) => repositories.user.setDisplayName(uid, name),
         exportAccountData: (uid) => repositories.user.exportAccountData(uid),
+        removeOwnData: (uid) => repositories.user.removeOwnData(uid),
         createUserProfile: (...args) =>
           offline.on
             ? Promise.reject(new Error('network unavailable'))

@@ -166,6 +166,19 @@ export const renameCurrentUser = atom(null, async (get, set, displayName: string
 });
 
 /**
+ * Deletes the signed-in user's account, given the password again: what only they can read goes
+ * first, then the sign-in account (the server removes the rest and signs them out everywhere).
+ */
+export const deleteCurrentAccount = atom(null, async (get, _set, currentPassword: string) => {
+  const user = get(currentUserProvider);
+  if (!user) return;
+  const users = get(userRepositoryProvider);
+  await get(authRepositoryProvider).deleteAccount(currentPassword, () =>
+    users.removeOwnData(user.uid),
+  );
+});
+
+/**
  * The signed-in user with the roles of their profile. Data null when signed out, while the
  * sign-in state is unknown and after a stream error; loading while the profile is being read.
  */

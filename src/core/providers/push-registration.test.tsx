@@ -34,7 +34,7 @@ async function signedInPhone() {
   return { uid, hook };
 }
 
-it('with notifications allowed: files the token at sign-in, follows a new token, and empties it before the sign-out', async () => {
+it('with notifications allowed: files the token at sign-in, follows a new token, and removes it before the sign-out', async () => {
   notificationsStandIn.reset('granted');
   const { uid, hook } = await signedInPhone();
   await waitFor(async () =>
@@ -50,11 +50,11 @@ it('with notifications allowed: files the token at sign-in, follows a new token,
     await harness.repositories.auth.signOut();
     await userSettled(harness, true);
   });
-  // Signed out, the account's one device document no longer holds a token to send to.
+  // Signed out, the account has no device document left to send to.
   hook.unmount();
   await harness.repositories.auth.signInWithEmail('olive@example.com', 'correct horse');
   await userSettled(harness);
-  expect(await tokensOf(uid)).toEqual(['']);
+  expect(await tokensOf(uid)).toEqual([]);
   expect(notificationsStandIn.asked).toBe(0);
 });
 

@@ -6,9 +6,13 @@ export interface PhotoPicker {
   /**
    * Lets the person take or choose one photo, scaled to at most `maxWidth` px wide and
    * compressed at `quality` (0–1) as JPEG. Resolves with a local file's address, or null when
-   * they cancel (or refuse the camera).
+   * they cancel (or refuse the camera). With `jpeg`, a photo already narrow enough is
+   * re-encoded too, so what comes back is always a JPEG.
    */
-  pick(source: PhotoSource, options: { maxWidth: number; quality: number }): Promise<string | null>;
+  pick(
+    source: PhotoSource,
+    options: { maxWidth: number; quality: number; jpeg?: boolean },
+  ): Promise<string | null>;
 }
 
 /**
@@ -16,7 +20,7 @@ export interface PhotoPicker {
  * screens that ask for a photo carry them.
  */
 export const devicePhotoPicker: PhotoPicker = {
-  async pick(source, { maxWidth, quality }) {
+  async pick(source, { maxWidth, quality, jpeg = false }) {
     const ImagePicker = await import('expo-image-picker');
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -27,9 +31,10 @@ export const devicePhotoPicker: PhotoPicker = {
     const result = await launch({ mediaTypes: ['images'], quality });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    if (!(asset.width > maxWidth)) return asset.uri;
+    const wide = asset.width > maxWidth;
+    if (!wide && !jpeg) return asset.uri;
     const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
-    const scaled = await manipulateAsync(asset.uri, [{ resize: { width: maxWidth } }], {
+    const scaled = await manipulateAsync(asset.uri, wide ? [{ resize: { width: maxWidth } }] : [], {
       compress: quality,
       format: SaveFormat.JPEG,
     });

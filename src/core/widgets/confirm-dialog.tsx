@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -18,6 +19,10 @@ export interface ConfirmDialogProps {
   onAnswer: (confirmed: boolean) => void;
   /** A tap outside, Escape or the system back; the same as the cancelling button unless given. */
   onDismiss?: () => void;
+  /** What the question needs answered besides yes or no (a password field), under the message. */
+  children?: ReactNode;
+  /** While the confirmed action runs: the confirming button spins and neither can be pressed. */
+  busy?: boolean;
   testID: string;
 }
 
@@ -31,6 +36,8 @@ export function ConfirmDialog({
   destructive = false,
   onAnswer,
   onDismiss = () => onAnswer(false),
+  children,
+  busy = false,
   testID,
 }: ConfirmDialogProps) {
   const theme = useAppTheme();
@@ -71,12 +78,14 @@ export function ConfirmDialog({
             >
               {message}
             </AppText>
+            {children}
             <View style={styles.actions}>
               <AppButton
                 testID={`${testID}-cancel`}
                 variant="text"
                 size="medium"
                 label={cancelLabel}
+                disabled={busy}
                 onPress={() => onAnswer(false)}
               />
               <AppButton
@@ -85,6 +94,8 @@ export function ConfirmDialog({
                 size="medium"
                 destructive={destructive}
                 label={confirmLabel}
+                busy={busy}
+                disabled={busy}
                 onPress={() => onAnswer(true)}
               />
             </View>

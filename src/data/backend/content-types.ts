@@ -48,6 +48,12 @@ export const PHOTO_TYPES: readonly string[] = [
   'image/heif',
 ];
 
+/** A tradesperson's own photo: the kinds every browser and phone shows as a picture. */
+export const ARTISAN_PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
+
+/** The largest tradesperson's photo stored; the editor sends one scaled to 1024 px. */
+export const ARTISAN_PHOTO_MAX_BYTES = 2 * 1024 * 1024;
+
 /**
  * What chat media may be: photos, videos and a short list of documents. Anything a browser
  * would run as a page of its own (HTML, SVG, or a type it has to guess) is refused. storage.rules

@@ -160,6 +160,11 @@ export interface DocumentDatabase {
    * the others (what the cloud's rules read with `getAfter`), so one write can vouch for another.
    */
   writeBatch(writes: readonly BatchWrite[]): Promise<void>;
+  /**
+   * Removes the document (not the documents of its subcollections). Removing a missing one is
+   * no error where the rules allow the removal without reading it.
+   */
+  deleteDoc(path: string): Promise<void>;
   getDocs(query: Query): Promise<QuerySnapshot>;
   /** Calls `onNext` with the current state, then after every change. */
   onDoc(
@@ -207,6 +212,13 @@ export interface AuthService {
    * one fails with `wrong-credentials`, a short new one with `weak-password`.
    */
   changePassword(currentPassword: string, newPassword: string): Promise<void>;
+  /**
+   * Deletes the signed-in account once its password is given again (a wrong one fails with
+   * `wrong-credentials`) and signs out; the server then removes what the account left behind.
+   * `beforeDelete` runs once the password is confirmed, still signed in: a failure there keeps
+   * the account.
+   */
+  deleteAccount(currentPassword: string, beforeDelete?: () => Promise<void>): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------------------------

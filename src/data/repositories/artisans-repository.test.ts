@@ -39,7 +39,9 @@ let logged: string[];
 beforeEach(async () => {
   backend = await createMemoryBackend();
   logged = [];
-  repository = new BackendArtisansRepository(backend.db, (line) => logged.push(line));
+  repository = new BackendArtisansRepository(backend.db, backend.storage, (line) =>
+    logged.push(line),
+  );
 });
 
 afterEach(() => backend.close());
@@ -359,6 +361,22 @@ describe('saving a profile', () => {
       shown && [shown.isVerified, shown.rating, shown.reviewCount, shown.jobsCompleted],
     ).toEqual([true, 4.8, 12, 30]);
     expect(shown?.isOpenNow).toBeUndefined();
+  });
+
+  it("an uploaded photo is stored in its owner's folder and saved; later saves keep it", async () => {
+    const { uid } = await tradesperson();
+    const picture = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+
+    const first = await repository.uploadArtisanPhoto(uid, picture);
+    await repository.saveArtisanProfile(profile(uid, { imageUrl: first }));
+    expect((await repository.getArtisanByUserId(uid))?.imageUrl).toBe(first);
+
+    const second = await repository.uploadArtisanPhoto(uid, picture);
+    await repository.saveArtisanProfile(profile(uid, { imageUrl: second }));
+    await repository.saveArtisanProfile(profile(uid, { bio: 'Boilers only.' }));
+
+    expect(await stored(uid)).toMatchObject({ imageUrl: second, bio: 'Boilers only.' });
+    expect(second).toMatch(/^data:image\/jpeg;base64,/);
   });
 
   it('saving without slots or hours stores an empty list and null', async () => {

@@ -4,10 +4,12 @@ import type { ArtisanProfileInput, ArtisansRepository } from '@/core/ports/artis
 import { isWorldPosition } from '@/core/utils/geo-utils';
 
 import {
+  DataError,
   serverTimestamp,
   type DocData,
   type DocValue,
   type DocumentDatabase,
+  type FileStorage,
   type WriteData,
 } from '../backend/port';
 import { developmentDebugLog } from './web-service';
@@ -101,12 +103,14 @@ function artisanFromDoc(id: string, data: DocData, withHours: boolean): Artisan 
   });
 }
 
-/** The app's own directory of tradespeople. Holds nothing but the database handle. */
+/** The app's own directory of tradespeople. Holds nothing but the service handles. */
 export class BackendArtisansRepository implements ArtisansRepository {
   constructor(
     private readonly db: DocumentDatabase,
+    private readonly storage: FileStorage,
     /** Told about each entry the list leaves out (development builds only, by default). */
     private readonly debugLog: (line: string) => void = developmentDebugLog,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /**
@@ -142,10 +146,11 @@ export class BackendArtisansRepository implements ArtisansRepository {
 
   /**
    * Merge-writes the editable fields and clears the open-now flag (it belongs to the places
-   * search, not to a hand-written entry). Verification, rating, review and job counts, photo and
+   * search, not to a hand-written entry). Verification, rating, review and job counts and
    * position are not the tradesperson's to set: they are written once, when the entry is
    * created, and every later save leaves them as they are, so editing a bio keeps the badge and
-   * the reviews. A new entry starts with no rating rather than an invented one.
+   * the reviews. A new entry starts with no rating rather than an invented one. The photo is
+   * written only when one was uploaded.
    */
   async saveArtisanProfile(profile: ArtisanProfileInput): Promise<void> {
     const path = artisanPath(profile.userId);
@@ -161,6 +166,7 @@ export class BackendArtisansRepository implements ArtisansRepository {
       isOpenNow: null,
       portfolioPhotoUrls: [...(profile.portfolioPhotoUrls ?? [])],
       nextAvailableSlots: [...(profile.nextAvailableSlots ?? [])],
+      ...(profile.imageUrl !== undefined && { imageUrl: profile.imageUrl }),
     };
     const createOnly: WriteData = existing.exists
       ? {}
@@ -170,7 +176,7 @@ export class BackendArtisansRepository implements ArtisansRepository {
           reviewCount: 0,
           jobsCompleted: 0,
           distanceMiles: DEFAULT_DISTANCE_MILES,
-          imageUrl: '',
+          imageUrl: profile.imageUrl ?? '',
           latitude: LONDON.latitude,
           longitude: LONDON.longitude,
           isVerified: false,
@@ -180,5 +186,15 @@ export class BackendArtisansRepository implements ArtisansRepository {
       { ...editable, ...createOnly, updatedAt: serverTimestamp() },
       { merge: true },
     );
+  }
+
+  async uploadArtisanPhoto(userId: string, fileUri: string): Promise<string> {
+    if (userId === '' || userId.includes('/')) {
+      throw new DataError('database', 'invalid-argument', 'A user id without "/" is needed.');
+    }
+    // A new name each time: an address already shown elsewhere keeps its picture.
+    const path = `artisan_photos/${userId}/${Math.trunc(this.now())}.jpg`;
+    await this.storage.upload(path, { fileUri }, { contentType: 'image/jpeg' });
+    return this.storage.getDownloadUrl(path);
   }
 }

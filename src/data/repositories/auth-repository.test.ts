@@ -101,6 +101,7 @@ describe('the words a sign-in failure carries to the screen', () => {
     signOut: () => Promise.reject(error),
     setDisplayName: () => Promise.reject(error),
     changePassword: () => Promise.reject(error),
+    deleteAccount: () => Promise.reject(error),
   });
 
   it.each<{ case: string; thrown: AuthError; message: string }>([

@@ -89,4 +89,8 @@ export class BackendAuthRepository implements AuthRepository {
   changePassword(currentPassword: string, newPassword: string): Promise<void> {
     return reworded(() => this.auth.changePassword(currentPassword, newPassword));
   }
+
+  deleteAccount(currentPassword: string, beforeDelete: () => Promise<void>): Promise<void> {
+    return reworded(() => this.auth.deleteAccount(currentPassword, beforeDelete));
+  }
 }

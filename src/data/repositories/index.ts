@@ -26,7 +26,7 @@ export function createRepositories(backend: Backend): AppRepositories {
     // A phone that signs out stops receiving the account's notifications first.
     auth: new BackendAuthRepository(backend.auth, () => notifications.forgetThisDevice()),
     user: new BackendUserRepository(backend.db),
-    artisans: new BackendArtisansRepository(backend.db),
+    artisans: new BackendArtisansRepository(backend.db, backend.storage),
     content: new BackendContentRepository(backend.db),
     savedSearch: new BackendSavedSearchRepository(backend.db),
     places: new PlacesRepository(),

@@ -57,13 +57,15 @@ export class BackendNotificationsRepository implements NotificationsRepository {
     const device = this.registered;
     if (!device) return;
     this.registered = null;
-    // The document stays, emptied: the server deletes it the next time it looks.
+    // Still signed in (this runs before the sign-out), so the owner may remove it. Should that
+    // fail (no network), an emptied token still stops the sends; the server removes what is left.
+    const path = devicePath(device.uid, device.deviceId);
     await this.db
-      .setDoc(devicePath(device.uid, device.deviceId), {
-        token: '',
-        platform: device.platform,
-        updatedAt: serverTimestamp(),
-      })
-      .catch(() => undefined);
+      .deleteDoc(path)
+      .catch(() =>
+        this.db
+          .setDoc(path, { token: '', platform: device.platform, updatedAt: serverTimestamp() })
+          .catch(() => undefined),
+      );
   }
 }

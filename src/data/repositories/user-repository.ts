@@ -51,6 +51,23 @@ export class BackendUserRepository implements UserRepository {
     return this.db.setDoc(usersPath(uid), { displayName }, { merge: true });
   }
 
+  async removeOwnData(uid: string): Promise<void> {
+    const listed = async (collection: string, field?: string) =>
+      (
+        await this.db.getDocs({
+          collection,
+          ...(field ? { where: [{ field, value: uid }] } : {}),
+        })
+      ).docs.map((doc) => doc.path);
+    const paths = [
+      ...(await listed(`${usersPath(uid)}/preferences`)),
+      ...(await listed('past_hires', 'userId')),
+      `saved_searches/${uid}`,
+    ];
+    for (const path of paths) await this.db.deleteDoc(path);
+    await this.db.deleteDoc(usersPath(uid));
+  }
+
   async exportAccountData(uid: string): Promise<AccountDataExport> {
     const one = async (path: string) => {
       const snapshot = await this.db.getDoc(path);

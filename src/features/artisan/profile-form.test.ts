@@ -29,6 +29,7 @@ describe('the form as it opens', () => {
       trades: [],
       specialties: [],
       portfolio: [],
+      photo: '',
     });
   });
 
@@ -44,7 +45,7 @@ describe('the form as it opens', () => {
       distanceMiles: 5,
       responseTime: 'within 2 hours',
       bio: 'Bio',
-      imageUrl: '',
+      imageUrl: 'https://photos.example/sam.jpg',
       latitude: 51.5,
       longitude: -0.1,
       specialties: ['EV chargers'],
@@ -65,6 +66,7 @@ describe('the form as it opens', () => {
       trades: ['Electrician', 'Chimney sweep'],
       specialties: ['EV chargers'],
       portfolio: ['https://example.com/a.jpg'],
+      photo: 'https://photos.example/sam.jpg',
     });
   });
 });

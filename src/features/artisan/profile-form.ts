@@ -15,6 +15,8 @@ export interface ProfileFields {
   /** Kept from the stored entry; not edited here. */
   readonly specialties: readonly string[];
   readonly portfolio: readonly string[];
+  /** The stored photo's address, or empty; a new photo replaces it only when saved. */
+  readonly photo: string;
 }
 
 export const DEFAULT_AVAILABILITY = 'Available this week';
@@ -35,6 +37,7 @@ export function profileFieldsFrom(entry: Artisan | null, displayName: string): P
       trades: [],
       specialties: [],
       portfolio: [],
+      photo: '',
     };
   }
   return {
@@ -47,6 +50,7 @@ export function profileFieldsFrom(entry: Artisan | null, displayName: string): P
     trades: [...entry.trades],
     specialties: [...entry.specialties],
     portfolio: [...entry.portfolioPhotoUrls],
+    photo: entry.imageUrl,
   };
 }
 

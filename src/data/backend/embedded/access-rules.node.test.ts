@@ -101,3 +101,62 @@ describe("message media at the phone's own file addresses", () => {
     expect(await run(row)).toBe(ok);
   });
 });
+
+// The directory photo at this backend's own addresses: the phone's files name their folder; the
+// web's `data:` addresses carry the picture itself, so their type and size are what is checked.
+describe("a tradesperson's photo at this backend's own addresses", () => {
+  const documents = 'file:///data/user/0/app.kestrel/files';
+  const file = (path: string) => `${documents}/kestrel-media/${path}`;
+  const listed: RuleCase['seed'] = [
+    { path: 'users/{owner}', data: { roles: ['consumer', 'artisan'] } },
+    {
+      path: 'artisans/{owner}',
+      data: {
+        name: 'Sam Reed',
+        trades: ['Plumber'],
+        rating: 4.8,
+        reviewCount: 12,
+        jobsCompleted: 30,
+        isVerified: false,
+        imageUrl: '',
+        updatedAt: new Date('2024-02-01'),
+      },
+    },
+  ];
+  const cap = Math.ceil((2 * 1024 * 1024) / 3) * 4;
+  it.each([
+    { at: 'their own file', imageUrl: file('artisan_photos/{owner}/1.jpg'), ok: true },
+    { at: "another user's file", imageUrl: file('artisan_photos/{other}/1.jpg'), ok: false },
+    {
+      at: 'a chat photo of theirs',
+      imageUrl: file('chat_media/{owner}_{other}/{owner}/1.jpg'),
+      ok: false,
+    },
+    { at: 'a way out of the folder', imageUrl: file('artisan_photos/{owner}/../x.jpg'), ok: false },
+    { at: 'a page in their folder', imageUrl: file('artisan_photos/{owner}/1.html'), ok: false },
+    {
+      at: 'a picture at the size cap',
+      imageUrl: `data:image/jpeg;base64,${'A'.repeat(cap)}`,
+      ok: true,
+    },
+    {
+      at: 'a picture over the size cap',
+      imageUrl: `data:image/jpeg;base64,${'A'.repeat(cap + 68)}`,
+      ok: false,
+    },
+  ])('the photo set to $at (allowed: $ok)', async ({ at, imageUrl, ok }) => {
+    const row: RuleCase = {
+      case: at,
+      as: 'owner',
+      seed: listed,
+      action: {
+        op: 'set',
+        path: 'artisans/{owner}',
+        data: { name: 'Sam Reed', imageUrl, updatedAt: serverTimestamp() },
+        merge: true,
+      },
+      allowed: ok,
+    };
+    expect(await run(row)).toBe(ok);
+  });
+});

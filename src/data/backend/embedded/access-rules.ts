@@ -11,7 +11,13 @@ import {
 } from '@/core/models/document-limits';
 import { PREFERENCES_FIELD } from '@/core/server/notify-records';
 
-import { CHAT_MEDIA_CONTENT_TYPES, contentTypeFor, PHOTO_TYPES } from '../content-types';
+import {
+  ARTISAN_PHOTO_MAX_BYTES,
+  ARTISAN_PHOTO_TYPES,
+  CHAT_MEDIA_CONTENT_TYPES,
+  contentTypeFor,
+  PHOTO_TYPES,
+} from '../content-types';
 import type { DocData, DocValue, Query, WriteData } from '../port';
 import {
   changedKeys,
@@ -23,7 +29,6 @@ import {
   isOptionalText,
   isText,
   isTextList,
-  isWebAddress,
   isWebAddressList,
   isWriteTime,
 } from './rule-shapes';
@@ -202,6 +207,26 @@ export function canListCollection(uid: Uid, query: Query, get: RuleLookup = NOTH
   }
 }
 
+/**
+ * Whether `uid` may remove the document at `path` (`before` is what it holds, if anything): the
+ * owner's own profile and what lies under it (a phone's entry included), saved search and past
+ * hires. Everything else others can read goes only on the server's side.
+ */
+export function canDeleteDoc(uid: Uid, path: string, before: DocData | undefined): boolean {
+  if (uid === null) return false;
+  const [root, id, ...rest] = segmentsOf(path);
+  switch (root) {
+    case 'users':
+      return id === uid;
+    case 'saved_searches':
+      return rest.length === 0 && id === uid;
+    case 'past_hires':
+      return rest.length === 0 && before !== undefined && before.userId === uid;
+    default:
+      return false;
+  }
+}
+
 export function canWriteDoc(
   uid: Uid,
   path: string,
@@ -234,11 +259,16 @@ export function canWriteDoc(
         return (
           hasOnlyKeys(after, ARTISAN_FIELDS) &&
           startsAtDefaults(after) &&
-          hasSaneCreateOnlyFields(after)
+          hasSaneCreateOnlyFields(uid, after)
         );
       }
-      // Fields the service adds later stay as they are: a save changes editable fields only.
-      return changedKeys(before, after).every((key) => EDITABLE_ARTISAN_FIELDS.includes(key));
+      // Fields the service adds later stay as they are: a save changes editable fields only,
+      // and the photo only to one the tradesperson uploaded.
+      return changedKeys(before, after).every(
+        (key) =>
+          EDITABLE_ARTISAN_FIELDS.includes(key) ||
+          (key === 'imageUrl' && isOwnArtisanPhoto(uid, after.imageUrl)),
+      );
     case 'saved_searches':
       return rest.length === 0 && uid !== null && uid === id;
     case 'past_hires':
@@ -364,9 +394,22 @@ function hasEditableArtisanShape(data: DocData, context: RuleContext): boolean {
   );
 }
 
-function hasSaneCreateOnlyFields(data: DocData): boolean {
+/**
+ * The entry's photo: none, or the owner's own upload (a picture, never an outside address that
+ * would learn who looks at the directory, nor a page that runs).
+ */
+function isOwnArtisanPhoto(uid: string, value: DocValue | undefined): boolean {
   return (
-    isWebAddress(fieldOr(data, 'imageUrl', ''), ARTISAN_LIMITS.url) &&
+    typeof value === 'string' &&
+    value.length <= Math.ceil(ARTISAN_PHOTO_MAX_BYTES / 3) * 4 + 64 &&
+    isOwnMedia(value, `artisan_photos/${uid}/`, ARTISAN_PHOTO_TYPES)
+  );
+}
+
+function hasSaneCreateOnlyFields(uid: string, data: DocData): boolean {
+  const photo = fieldOr(data, 'imageUrl', '');
+  return (
+    (photo === '' || isOwnArtisanPhoto(uid, photo)) &&
     isNumberIn(fieldOr(data, 'latitude', 51.5074), -90, 90) &&
     isNumberIn(fieldOr(data, 'longitude', -0.1278), -180, 180) &&
     isNumberIn(fieldOr(data, 'distanceMiles', 5), 0, ARTISAN_LIMITS.distanceMiles) &&
@@ -493,6 +536,15 @@ export function canUploadFile(
         CHAT_MEDIA_CONTENT_TYPES.includes(contentType)
       );
     }
+    case 'artisan_photos':
+      // artisan_photos/{uid}/{name}: the directory photo, by its owner, a picture only.
+      return (
+        rest.length === 1 &&
+        uid !== null &&
+        uid === owner &&
+        size <= ARTISAN_PHOTO_MAX_BYTES &&
+        ARTISAN_PHOTO_TYPES.includes(contentType)
+      );
     case 'verification':
       // Photos only: a page with a script or a program has no business among them.
       return (
@@ -510,6 +562,8 @@ export function canUploadFile(
 export function canReadFile(uid: Uid, path: string): boolean {
   const [root, owner, ...rest] = segmentsOf(path);
   if (root === 'chat_media') return rest.length === 2 && isThreadMember(uid, owner);
+  // A directory photo is public, as the entry that shows it.
+  if (root === 'artisan_photos') return rest.length === 1 && owner !== undefined;
   return root === 'verification' && owner !== undefined && uid !== null && uid === owner;
 }
 

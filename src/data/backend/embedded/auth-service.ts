@@ -70,6 +70,8 @@ export interface EmbeddedAuthOptions {
   readonly passwordIterations?: number;
   /** Told synchronously of every sign-in and sign-out (the database re-checks its listeners). */
   readonly onChange?: (account: Account | null) => void;
+  /** Told of each deleted account, once it can no longer sign in (the server's clean-up). */
+  readonly onDeleted?: (uid: string) => void;
 }
 
 /**
@@ -186,6 +188,24 @@ export class EmbeddedAuth implements AuthService {
       if (newPassword.length < 6) throw fail('weak-password');
       const password = await hashPassword(newPassword, this.options.passwordIterations);
       await this.engine.setValue(accountKey(account.email), { ...record, password });
+    });
+  }
+
+  deleteAccount(currentPassword: string, beforeDelete?: () => Promise<void>): Promise<void> {
+    return this.serialised(async () => {
+      const account = this.current;
+      if (!account?.email) throw fail('no-current-account');
+      const record = await this.engine.getValue(accountKey(account.email));
+      if (!isAccountRecord(record)) throw fail('no-current-account');
+      if (currentPassword === '') throw fail('missing-password');
+      if (!(await verifyPassword(currentPassword, record.password))) {
+        throw fail('wrong-credentials');
+      }
+      await beforeDelete?.();
+      await this.engine.setValue(accountKey(account.email), undefined);
+      await this.engine.setValue(SESSION_KEY, undefined);
+      this.announce(null);
+      this.options.onDeleted?.(account.uid);
     });
   }
 

@@ -14,6 +14,7 @@ import {
   type WriteData,
 } from '../port';
 import {
+  canDeleteDoc,
   canGetDoc,
   canListCollection,
   canWriteDoc,
@@ -93,8 +94,14 @@ interface QueryListener {
 
 type Listener = DocListener | QueryListener;
 
+/** A document to store, or (with `data` null) one to remove. */
+type Persisted = Omit<StoredDoc, 'data'> & { readonly data: StoredDoc['data'] | null };
+
+/** A write as the store plans it: a removal has no data. */
+type PlannedWrite = BatchWrite | { readonly path: string; readonly remove: true };
+
 interface Queued {
-  readonly doc: StoredDoc;
+  readonly doc: Persisted;
   readonly seq: number;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
@@ -218,6 +225,10 @@ export class DocumentStore implements DocumentDatabase {
     return this.write(writes, this.enforce);
   }
 
+  deleteDoc(path: string): Promise<void> {
+    return this.write([{ path, remove: true }], this.enforce);
+  }
+
   async getDocs(query: Query): Promise<QuerySnapshot> {
     checkQuery(query);
     const col = await this.collection(query.collection);
@@ -298,6 +309,18 @@ export class DocumentStore implements DocumentDatabase {
   /** Writes past the rules, whole or merged, for the server's handlers. */
   serverSet(path: string, data: WriteData, merge: boolean): Promise<void> {
     return this.write([{ path, data, merge }], false);
+  }
+
+  /** Removes a document past the rules, for the server's handlers. */
+  serverDelete(path: string): Promise<void> {
+    return this.write([{ path, remove: true }], false);
+  }
+
+  /** The documents of a collection as stored, past the rules, for the server's handlers. */
+  async serverList(collection: string): Promise<{ path: string; data: DocData }[]> {
+    checkCollectionPath(collection);
+    const col = await this.collection(collection);
+    return [...col.docs].map(([id, entry]) => ({ path: `${collection}/${id}`, data: entry.data }));
   }
 
   /** The signed-in account changed: listeners the rules no longer allow end with an error. */
@@ -414,17 +437,22 @@ export class DocumentStore implements DocumentDatabase {
   // Writing
 
   /** Applies all of `writes` or none: each judged by the rules against the others' results. */
-  private async write(writes: readonly BatchWrite[], enforce: boolean): Promise<void> {
-    const targets = writes.map((w) => ({ ...w, ...splitDocPath(w.path) }));
+  private async write(writes: readonly PlannedWrite[], enforce: boolean): Promise<void> {
+    const targets = writes.map((w) => ({
+      path: w.path,
+      data: 'remove' in w ? null : w.data,
+      merge: 'merge' in w && w.merge === true,
+      ...splitDocPath(w.path),
+    }));
     if (new Set(targets.map((t) => t.path)).size !== targets.length) {
       throw invalid('A batch writes each document at most once.');
     }
-    for (const { data, path } of targets) validateWrite(data, path);
+    for (const { data, path } of targets) if (data !== null) validateWrite(data, path);
     // The rules may read other documents; their collections load first, so that from reading
     // `before` to applying the writes nothing waits and no other write can come between.
     const uid = this.options.currentUid();
     const ruleReads = enforce
-      ? targets.flatMap((t) => docsReadByWriteRules(uid, t.path, t.data))
+      ? targets.flatMap((t) => docsReadByWriteRules(uid, t.path, t.data ?? undefined))
       : [];
     for (const path of [...ruleReads, ...targets.map((t) => t.path)]) {
       const pending = this.collection(splitDocPath(path).collection);
@@ -434,24 +462,30 @@ export class DocumentStore implements DocumentDatabase {
     const planned = targets.map((target) => {
       const col = this.collections.get(target.collection)!;
       const before = col.docs.get(target.id);
-      const applied = applyWrite(before?.data, target.data, target.merge === true, time);
+      if (target.data === null) return { ...target, col, before, applied: null };
+      const applied = applyWrite(before?.data, target.data, target.merge, time);
       // What is stored counts, not what was sent: merges and array unions grow a document.
       checkStoredSize(target.path, applied.data);
       return { ...target, col, before, applied };
     });
     if (enforce) {
-      const results = new Map(planned.map((p) => [p.path, p.applied.data]));
+      const results = new Map(planned.map((p) => [p.path, p.applied?.data]));
       const get = this.lookup;
       const getAfter = (path: string) => (results.has(path) ? results.get(path) : get(path));
       const current = this.options.currentUid();
       for (const { path, before, applied } of planned) {
-        if (!canWriteDoc(current, path, before?.data, applied.data, { time, get, getAfter })) {
-          throw denied(`write ${path}`);
-        }
+        const allowed = applied
+          ? canWriteDoc(current, path, before?.data, applied.data, { time, get, getAfter })
+          : canDeleteDoc(current, path, before?.data);
+        if (!allowed) throw denied(`${applied ? 'write' : 'delete'} ${path}`);
       }
     }
     const stored = planned.map(({ path, collection, id, col, before, applied }) => {
       const seq = ++this.seq;
+      if (!applied) {
+        this.setEntry(col, id, undefined);
+        return this.persist({ path, collection, id, data: null }, seq);
+      }
       // Earlier pending timestamps stay pending unless this write replaced them.
       const kept = (before?.masks ?? []).filter(
         (mask) => mask.seq > this.committedSeq && sameLeaf(before!.data, applied.data, mask.path),
@@ -474,7 +508,7 @@ export class DocumentStore implements DocumentDatabase {
     return new Date(this.lastServerTime);
   }
 
-  private persist(doc: StoredDoc, seq: number): Promise<void> {
+  private persist(doc: Persisted, seq: number): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this.queue.push({ doc, seq, resolve, reject });
       if (!this.flushing) {
@@ -487,11 +521,17 @@ export class DocumentStore implements DocumentDatabase {
   private async flush(): Promise<void> {
     while (this.queue.length > 0) {
       const batch = this.queue.splice(0, this.queue.length);
-      const latest = new Map<string, StoredDoc>();
+      const latest = new Map<string, Persisted>();
       for (const item of batch) latest.set(item.doc.path, item.doc);
+      const puts: StoredDoc[] = [];
+      const removals: string[] = [];
+      for (const doc of latest.values()) {
+        if (doc.data === null) removals.push(doc.path);
+        else puts.push({ ...doc, data: doc.data });
+      }
       let failure: unknown = null;
       try {
-        await this.engine.putDocs([...latest.values()]);
+        await this.engine.putDocs(puts, removals);
       } catch (error) {
         failure = error;
       }
@@ -515,7 +555,7 @@ export class DocumentStore implements DocumentDatabase {
   }
 
   /** Stored: pending timestamps now read as set. */
-  private commit(docs: readonly StoredDoc[]): void {
+  private commit(docs: readonly Persisted[]): void {
     for (const doc of docs) {
       const col = this.collections.get(doc.collection);
       const entry = col?.docs.get(doc.id);
@@ -526,7 +566,7 @@ export class DocumentStore implements DocumentDatabase {
   }
 
   /** Not stored: go back to what the engine holds, so memory and disk agree. */
-  private async restore(docs: readonly StoredDoc[]): Promise<void> {
+  private async restore(docs: readonly Persisted[]): Promise<void> {
     for (const doc of docs) {
       const col = this.collections.get(doc.collection);
       if (!col) continue;

@@ -5,7 +5,9 @@ import { DocumentStore } from './document-store';
 import type { MediaStore, StorageEngine } from './engine';
 import { EmbeddedFileStorage } from './file-storage';
 import { ServerRunner } from './server-runner';
+import type { ServerStore } from '@/core/server/server-store';
 import { TRUST_TRIGGERS } from '@/core/server/trust-handlers';
+import { removeAccountData, type AccountCleanupStore } from '@/core/server/account-deletion';
 
 export interface EmbeddedBackendOptions {
   readonly engine: StorageEngine;
@@ -36,6 +38,7 @@ export async function createEmbeddedBackend(
   const auth = await EmbeddedAuth.open(engine, {
     passwordIterations: options.passwordIterations,
     onChange: () => db?.authChanged(),
+    onDeleted: (uid) => server?.enqueue((store) => removeAccountData(cleanup(store), uid)),
   });
   const currentUid = () => auth.currentAccount?.uid ?? null;
   let server: ServerRunner | null = null;
@@ -45,6 +48,16 @@ export async function createEmbeddedBackend(
   });
   const store = db;
   server = new ServerRunner(store, TRUST_TRIGGERS);
+  const cleanup = (base: ServerStore): AccountCleanupStore => ({
+    ...base,
+    get: (path) => store.serverGet(path),
+    async list(collection, where) {
+      const docs = await store.serverList(collection);
+      return where ? docs.filter((doc) => doc.data[where.field] === where.value) : docs;
+    },
+    delete: (path) => store.serverDelete(path),
+    removeFiles: (folder) => media.removeFolder(folder),
+  });
   const runner = server;
   const settled = async () => {
     do {

@@ -20,8 +20,8 @@ export interface StorageEngine {
   /** Every document directly inside the collection, in any order. */
   loadCollection(collection: string): Promise<readonly StoredDoc[]>;
   getDoc(path: string): Promise<StoredDoc | undefined>;
-  /** Stores all of them or none. */
-  putDocs(docs: readonly StoredDoc[]): Promise<void>;
+  /** Stores all of them and removes the documents at `removed` (paths), or does none of it. */
+  putDocs(docs: readonly StoredDoc[], removed?: readonly string[]): Promise<void>;
   getValue(key: string): Promise<JsonValue | undefined>;
   /** `undefined` removes the key. */
   setValue(key: string, value: JsonValue | undefined): Promise<void>;
@@ -37,6 +37,8 @@ export interface MediaStore {
    */
   putFile(path: string, fileUri: string, maxBytes: number): Promise<number>;
   remove(path: string): Promise<void>;
+  /** Removes every object whose path starts with `folder` + "/". */
+  removeFolder(folder: string): Promise<void>;
   /** The address of a stored object, or null when there is none. */
   url(path: string): Promise<string | null>;
 }

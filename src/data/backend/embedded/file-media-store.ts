@@ -49,6 +49,11 @@ export class FileMediaStore implements MediaStore {
     if (file.exists) file.delete();
   }
 
+  async removeFolder(folder: string): Promise<void> {
+    const dir = new Directory(this.root, ...folder.split('/'));
+    if (dir.exists) dir.delete();
+  }
+
   async url(path: string): Promise<string | null> {
     const file = this.file(path);
     return file.exists ? file.uri : null;

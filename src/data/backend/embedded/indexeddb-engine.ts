@@ -40,8 +40,9 @@ export class IndexedDbEngine implements StorageEngine, MediaStore {
     return this.db.get('docs', path);
   }
 
-  async putDocs(docs: readonly StoredDoc[]): Promise<void> {
+  async putDocs(docs: readonly StoredDoc[], removed: readonly string[] = []): Promise<void> {
     const tx = this.db.transaction('docs', 'readwrite');
+    for (const path of removed) void tx.store.delete(path);
     for (const doc of docs) void tx.store.put(doc);
     await tx.done;
   }
@@ -67,6 +68,12 @@ export class IndexedDbEngine implements StorageEngine, MediaStore {
 
   async remove(path: string): Promise<void> {
     await this.db.delete('media', path);
+  }
+
+  async removeFolder(folder: string): Promise<void> {
+    const prefix = `${folder}/`;
+    // Every key that starts with the prefix sorts between it and the prefix followed by U+FFFF.
+    await this.db.delete('media', IDBKeyRange.bound(prefix, `${prefix}\uffff`));
   }
 
   async url(path: string): Promise<string | null> {

@@ -20,7 +20,13 @@ export class MemoryEngine implements StorageEngine, MediaStore {
     return this.docs.get(path);
   }
 
-  async putDocs(docs: readonly StoredDoc[]): Promise<void> {
+  async putDocs(docs: readonly StoredDoc[], removed: readonly string[] = []): Promise<void> {
+    for (const path of removed) {
+      const doc = this.docs.get(path);
+      if (!doc) continue;
+      this.docs.delete(path);
+      this.byCollection.get(doc.collection)?.delete(path);
+    }
     for (const doc of docs) {
       this.docs.set(doc.path, doc);
       let paths = this.byCollection.get(doc.collection);
@@ -51,6 +57,12 @@ export class MemoryEngine implements StorageEngine, MediaStore {
 
   async remove(path: string): Promise<void> {
     this.files.delete(path);
+  }
+
+  async removeFolder(folder: string): Promise<void> {
+    for (const path of [...this.files.keys()]) {
+      if (path.startsWith(`${folder}/`)) this.files.delete(path);
+    }
   }
 
   async url(path: string): Promise<string | null> {

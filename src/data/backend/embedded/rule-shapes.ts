@@ -39,11 +39,6 @@ export function isTextList(
 
 const WEB_ADDRESS = /^(https?:\/\/[^\n]+)?$/u;
 
-/** Empty, or an http(s) address. */
-export function isWebAddress(value: DocValue | undefined, maxLength: number): value is string {
-  return isText(value, maxLength) && WEB_ADDRESS.test(value);
-}
-
 /** A list of addresses, each empty or http(s). */
 export function isWebAddressList(
   value: DocValue | undefined,

@@ -53,6 +53,16 @@ export class ServerRunner {
     }
   }
 
+  /** Queues one more piece of the server's work, run as the triggers are (a failure is dropped). */
+  enqueue(work: (store: ServerStore) => Promise<void>): void {
+    this.running++;
+    this.chain = this.chain
+      .then(() => work(this.store).catch(() => {}))
+      .finally(() => {
+        this.running--;
+      });
+  }
+
   /** True while a handler is queued or running. */
   get busy(): boolean {
     return this.running > 0;

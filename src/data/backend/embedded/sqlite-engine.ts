@@ -96,16 +96,19 @@ export class SqliteEngine implements StorageEngine {
     return row ? { ...row, data: decodeDoc(row.data) } : undefined;
   }
 
-  async putDocs(docs: readonly StoredDoc[]): Promise<void> {
+  async putDocs(docs: readonly StoredDoc[], removed: readonly string[] = []): Promise<void> {
     const sql = 'INSERT OR REPLACE INTO docs (path, collection, id, data) VALUES (?, ?, ?, ?)';
+    const remove = 'DELETE FROM docs WHERE path = ?';
     const rows = docs.map((d) => [d.path, d.collection, d.id, encodeDoc(d.data)]);
     // An exclusive transaction keeps other async work on the connection out of this one.
     if (this.db.withExclusiveTransactionAsync) {
       await this.db.withExclusiveTransactionAsync(async (txn) => {
+        for (const path of removed) await txn.runAsync(remove, [path]);
         for (const row of rows) await txn.runAsync(sql, row);
       });
     } else {
       await this.db.withTransactionAsync(async () => {
+        for (const path of removed) await this.db.runAsync(remove, [path]);
         for (const row of rows) await this.db.runAsync(sql, row);
       });
     }

@@ -3,6 +3,7 @@ import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   EmailAuthProvider,
+  deleteUser,
   reauthenticateWithCredential,
   onAuthStateChanged,
   signInWithEmailAndPassword,
@@ -16,6 +17,7 @@ import {
   arrayUnion,
   collection,
   connectFirestoreEmulator,
+  deleteDoc,
   doc,
   getDoc,
   getDocs,
@@ -317,6 +319,21 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
           );
           await updatePassword(user, newPassword);
         }),
+      deleteAccount: (currentPassword, beforeDelete) =>
+        guarded(authError, async () => {
+          const user = auth.currentUser;
+          if (!user?.email) throw new AuthError('no-current-account', 'Nobody is signed in.');
+          if (currentPassword === '') {
+            throw new AuthError('missing-password', 'Please enter your password.');
+          }
+          await reauthenticateWithCredential(
+            user,
+            EmailAuthProvider.credential(user.email, currentPassword),
+          );
+          await beforeDelete?.();
+          // Signs out too; the account's deletion starts the server's clean-up.
+          await deleteUser(user);
+        }),
     },
     db: {
       getDoc: (path) => database(async () => docSnapshot(await getDoc(doc(db, path)))),
@@ -331,6 +348,7 @@ export async function createFirebaseBackend(config: FirebaseBackendConfig): Prom
           async () =>
             (await addDoc(collection(db, collectionPath), toFirestore(data) as DocumentData)).id,
         ),
+      deleteDoc: (path) => database(() => deleteDoc(doc(db, path))),
       newDocId: (collectionPath) => doc(collection(db, collectionPath)).id,
       writeBatch: (writes) =>
         database(async () => {

@@ -73,7 +73,111 @@ const resubmit = (status: string): RuleAction => ({
   },
 });
 
+/** Removals on the way to deleting an account: each case's document, seeded first. */
+const removal = (
+  name: string,
+  as: 'owner' | 'third',
+  path: string,
+  data: DocData | null,
+  allowed: boolean,
+): RuleCase => ({
+  case: name,
+  as,
+  seed: data ? [{ path, data }] : [],
+  action: { op: 'delete', path },
+  allowed,
+});
+const PROFILE = { displayName: 'Olive', roles: ['consumer'] };
+const HIRE = { userId: '{owner}', artisanId: 'a1' };
+
+const REMOVALS: readonly RuleCase[] = [
+  removal('a user removes their own profile', 'owner', 'users/{owner}', PROFILE, true),
+  removal(
+    'a user removes their own favourites',
+    'owner',
+    'users/{owner}/preferences/favourites',
+    { ids: ['a1'] },
+    true,
+  ),
+  removal('a user removes their own saved search', 'owner', 'saved_searches/{owner}', {}, true),
+  removal('a user removes their own past hire', 'owner', 'past_hires/{owner}_a1', HIRE, true),
+  removal(
+    "a user removes someone else's profile (ownership)",
+    'third',
+    'users/{owner}',
+    PROFILE,
+    false,
+  ),
+  removal(
+    "a user removes someone else's favourites (ownership)",
+    'third',
+    'users/{owner}/preferences/favourites',
+    { ids: ['a1'] },
+    false,
+  ),
+  removal(
+    "a user removes someone else's phone (ownership)",
+    'third',
+    'users/{owner}/devices/phone1',
+    { token: '', platform: 'ios' },
+    false,
+  ),
+  removal(
+    "a user removes someone else's saved search (ownership)",
+    'third',
+    'saved_searches/{owner}',
+    {},
+    false,
+  ),
+  removal(
+    "a user removes someone else's past hire (ownership)",
+    'third',
+    'past_hires/{owner}_a1',
+    HIRE,
+    false,
+  ),
+  removal(
+    'a user removes a past hire nobody kept (nothing to own)',
+    'owner',
+    'past_hires/{owner}_a1',
+    null,
+    false,
+  ),
+  removal(
+    'a tradesperson removes their directory entry, which others read (server only)',
+    'owner',
+    'artisans/{owner}',
+    { name: 'Olive' },
+    false,
+  ),
+  removal(
+    'a tradesperson removes their verification submission (server only)',
+    'owner',
+    'verification_submissions/{owner}',
+    { status: 'pending' },
+    false,
+  ),
+  removal(
+    'a customer removes their job post (server only)',
+    'owner',
+    'jobs/j1',
+    { userId: '{owner}', title: 'Fence', status: 'open' },
+    false,
+  ),
+  {
+    case: 'a side removes a message from their thread (messages stay)',
+    as: 'owner',
+    seed: [
+      storedThread(),
+      { path: `${THREAD}/messages/m1`, data: { senderId: '{owner}', text: 'Hello' } },
+    ],
+    action: { op: 'delete', path: `${THREAD}/messages/m1` },
+    allowed: false,
+  },
+];
+
 export const SAFETY_RULES: readonly RuleCase[] = [
+  ...REMOVALS,
   // verification_submissions/{uid}: the operators' decision, read back by its owner only
   {
     case: "a user reads someone else's verification decision (ownership)",

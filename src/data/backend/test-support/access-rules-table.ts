@@ -47,7 +47,8 @@ export type RuleAction =
       /** Given with the upload; otherwise the name's extension decides. */
       readonly contentType?: string;
     }
-  | { readonly op: 'url'; readonly path: string };
+  | { readonly op: 'url'; readonly path: string }
+  | { readonly op: 'delete'; readonly path: string };
 
 export interface RuleCase {
   readonly case: string;
@@ -108,6 +109,15 @@ const listedArtisan = {
   updatedAt: new Date('2024-02-01'),
 };
 const listed = [tradesperson, { path: 'artisans/{owner}', data: listedArtisan }];
+/** The backend's own address of a photo uploaded into `uid`'s folder. */
+const ownPhoto = (uid: string) => ownMedia(`artisan_photos/${uid}/1700000000000.jpg`);
+/**
+ * The cloud's download address of a photo in `uid`'s folder, written out: on the cloud it names
+ * that folder, on the embedded backend it is an outside address.
+ */
+const cloudPhotoOf = (uid: string) =>
+  'https://firebasestorage.googleapis.com/v0/b/demo-kestrel.appspot.com/o/artisan_photos%2F' +
+  `${uid}%2F1700000000000.jpg?alt=media&token=5b3c2a1e-0d4f-4e8a-9b6c-7d2e1f0a3b4c`;
 /** The editable fields, as every later save of the profile editor writes them. */
 const editableOf = ({ name, trades, bio, hourlyRate, availability }: typeof newEntry) => ({
   name,
@@ -382,15 +392,45 @@ export const DATABASE_RULES: readonly RuleCase[] = [
     allowed: true,
   },
   {
-    case: 'a tradesperson creates their entry with a photo and portfolio',
+    case: 'a tradesperson creates their entry with their uploaded photo and a portfolio',
     as: 'owner',
     seed: [tradesperson],
     action: createEntry({
-      imageUrl: 'https://photos.example/sam.jpg',
+      imageUrl: ownPhoto('{owner}'),
       portfolioPhotoUrls: ['http://photos.example/1.jpg', ''],
     }),
     allowed: true,
   },
+  {
+    case: 'a tradesperson creates their entry with an outside photo address (shape)',
+    as: 'owner',
+    seed: [tradesperson],
+    action: createEntry({ imageUrl: 'https://photos.example/sam.jpg' }),
+    allowed: false,
+  },
+  {
+    case: 'a tradesperson changes their photo to their own upload',
+    as: 'owner',
+    seed: listed,
+    action: editEntry({ imageUrl: ownPhoto('{owner}') }),
+    allowed: true,
+  },
+  ...(
+    [
+      ['an outside address (a tracker)', 'https://tracker.example/p.jpg'],
+      ["another user's folder", cloudPhotoOf('{other}')],
+      ['a script address', 'javascript:alert(1)'],
+      ['an embedded drawing that can run scripts', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='],
+      ['an embedded page', 'data:text/html;base64,PHNjcmlwdD4='],
+      ['an empty address', ''],
+    ] as const
+  ).map(([what, imageUrl]): RuleCase => ({
+    case: `a tradesperson changes their photo to ${what} (shape)`,
+    as: 'owner',
+    seed: listed,
+    action: editEntry({ imageUrl }),
+    allowed: false,
+  })),
   {
     case: 'an account without the artisan role creates an entry (ownership)',
     as: 'owner',
@@ -1762,6 +1802,38 @@ export const STORAGE_RULES: readonly RuleCase[] = [
     allowed: false,
   },
   {
+    case: 'a tradesperson uploads their directory photo',
+    as: 'owner',
+    action: { op: 'upload', path: 'artisan_photos/{owner}/1700000000000.jpg' },
+    allowed: true,
+  },
+  ...(
+    [
+      ["into another user's folder", { path: 'artisan_photos/{other}/1.jpg' }],
+      ['as an SVG drawing', { path: 'artisan_photos/{owner}/1.svg' }],
+      ['as a page under a photo name', { path: 'artisan_photos/{owner}/1.jpg', type: 'text/html' }],
+      ['over 2 MiB', { path: 'artisan_photos/{owner}/1.jpg', bytes: 2 * 1024 * 1024 + 1 }],
+      ['in a folder of its own', { path: 'artisan_photos/{owner}/old/1.jpg' }],
+    ] as const
+  ).map(([what, upload]): RuleCase => ({
+    case: `a tradesperson uploads a directory photo ${what} (shape)`,
+    as: 'owner',
+    action: {
+      op: 'upload',
+      path: upload.path,
+      ...('bytes' in upload ? { bytes: upload.bytes } : {}),
+      ...('type' in upload ? { contentType: upload.type } : {}),
+    },
+    allowed: false,
+  })),
+  {
+    case: "a guest asks for the address of a tradesperson's directory photo",
+    as: 'guest',
+    seedFiles: ['artisan_photos/{owner}/1700000000000.jpg'],
+    action: { op: 'url', path: 'artisan_photos/{owner}/1700000000000.jpg' },
+    allowed: true,
+  },
+  {
     case: 'a user uploads outside every known folder',
     as: 'owner',
     action: { op: 'upload', path: 'elsewhere/1.jpg' },
@@ -1826,6 +1898,9 @@ export async function attempt(backend: Backend, action: RuleAction): Promise<boo
         break;
       case 'url':
         await backend.storage.getDownloadUrl(action.path);
+        break;
+      case 'delete':
+        await backend.db.deleteDoc(action.path);
         break;
     }
     return true;

@@ -119,6 +119,25 @@ export function describeBackendContract(harness: ContractHarness): void {
         expect((await backend.auth.signIn(email, 'a new secret')).email).toBe(email.toLowerCase());
       });
 
+      it('deletes the account only given its password, after the step before it, and signs out', async () => {
+        const backend = await open();
+        const email = uniqueEmail('leaving');
+        const account = await backend.auth.createAccount(email, PASSWORD);
+        const ranAs: (string | null)[] = [];
+        const before = async () => {
+          ranAs.push(backend.auth.currentAccount?.uid ?? null);
+        };
+        await expectBackendError(
+          backend.auth.deleteAccount('not the password', before),
+          'wrong-credentials',
+        );
+        expect(ranAs).toEqual([]);
+        await backend.auth.deleteAccount(PASSWORD, before);
+        expect(ranAs).toEqual([account.uid]);
+        expect(backend.auth.currentAccount).toBeNull();
+        await expectBackendError(backend.auth.signIn(email, PASSWORD), 'wrong-credentials');
+      });
+
       it('refuses a sign-in with an e-mail of 255 characters as badly formed', async () => {
         const backend = await open();
         await expectBackendError(
@@ -192,6 +211,24 @@ export function describeBackendContract(harness: ContractHarness): void {
 
         await backend.db.setDoc(path, { b: true });
         expect((await backend.db.getDoc(path)).data).toEqual({ b: true });
+      });
+
+      it('deletes a document but not its subcollections, and tells its listener', async () => {
+        const { backend, base } = await signedIn();
+        const path = `${base}/things/one`;
+        await backend.db.setDoc(path, { a: 1 });
+        await backend.db.setDoc(`${path}/parts/p1`, { b: 2 });
+        const snapshots = recorder<DocSnapshot>();
+        const stop = backend.db.onDoc(path, snapshots.push, snapshots.fail);
+        await snapshots.waitFor((snapshot) => snapshot.exists);
+        await backend.db.deleteDoc(path);
+        await snapshots.waitFor((snapshot) => !snapshot.exists);
+        stop();
+        expect((await backend.db.getDoc(path)).exists).toBe(false);
+        expect((await backend.db.getDocs({ collection: `${base}/things` })).docs).toEqual([]);
+        expect((await backend.db.getDoc(`${path}/parts/p1`)).data).toEqual({ b: 2 });
+        // Removing what is already gone is no error.
+        await backend.db.deleteDoc(path);
       });
 
       it('reads back every kind of value it stores, dates as dates', async () => {

@@ -5,6 +5,7 @@ import { OFFLINE_TRY_AGAIN_TEXT } from '@/core/providers/connection-provider';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { switchableConnection } from '@/core/providers/test-support/switchable-connection';
 import { appRouter } from '@/core/router/app-router';
+import type { PhotoPicker } from '@/core/services/photo-picker';
 import {
   renderScreenRoutes,
   screenHarnessPerTest,
@@ -18,12 +19,16 @@ const harness = screenHarnessPerTest();
 
 let uid: string;
 
-async function render(seedEntry?: Record<string, unknown>) {
+async function render(seedEntry?: Record<string, unknown>, photoPicker?: PhotoPicker) {
   uid = await signUpAs(harness(), [UserRole.artisan], 'Sam Reed', 'sam@example.com');
   if (seedEntry)
     await harness().backend.seed([{ path: `artisans/${uid}`, data: seedEntry as never }]);
   await userSettled(harness());
-  const app = renderScreenRoutes(harness(), { 'artisan-profile': ArtisanMyProfileScreen }, '/home');
+  const app = renderScreenRoutes(
+    harness(),
+    { 'artisan-profile': () => <ArtisanMyProfileScreen photoPicker={photoPicker} /> },
+    '/home',
+  );
   await screen.findByTestId('home-tab');
   act(() => appRouter.push('/artisan-profile'));
   await screen.findByText('Save profile');
@@ -167,4 +172,65 @@ it('offline: says to try again when connected, keeps the form and writes nothing
   expect(await screen.findByText(OFFLINE_TRY_AGAIN_TEXT)).toBeOnTheScreen();
   expect(screen.getByTestId('my-profile-bio')).toHaveDisplayValue('Pipes');
   expect(await stored()).toBeUndefined();
+});
+
+describe('the photo', () => {
+  const PICKED = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
+  const entry = {
+    name: 'Sam',
+    trades: ['Plumber'],
+    bio: 'Pipes',
+    hourlyRate: 40,
+    availability: 'Weekends',
+    imageUrl: 'https://photos.example/old.jpg',
+    rating: 4.8,
+    reviewCount: 12,
+    jobsCompleted: 3,
+    isVerified: true,
+  };
+
+  it.each(['camera', 'library'] as const)(
+    'one from the %s is scaled to 1024 px as a JPEG, stored in their folder and saved',
+    async (source) => {
+      const pick = jest.fn<ReturnType<PhotoPicker['pick']>, Parameters<PhotoPicker['pick']>>(
+        async () => PICKED,
+      );
+      await render(entry, { pick });
+      expect(screen.getByLabelText('Your photo')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+      fireEvent.press(
+        screen.getByRole('button', { name: source === 'camera' ? 'Take photo' : 'Choose photo' }),
+      );
+      expect(
+        await screen.findByLabelText('Your new photo, saved with the profile'),
+      ).toBeOnTheScreen();
+      expect(pick).toHaveBeenCalledWith(source, { maxWidth: 1024, quality: 0.8, jpeg: true });
+      expect(screen.queryByRole('button', { name: 'Take photo' })).toBeNull();
+      save();
+
+      expect(await screen.findByText('Profile saved')).toBeOnTheScreen();
+      const saved = await stored();
+      expect(saved).toMatchObject({ rating: 4.8, isVerified: true });
+      // The backend's own address of the upload: on this one the picture itself.
+      expect(saved?.imageUrl).toBe(PICKED);
+    },
+  );
+
+  it('a cancelled choice, or one that fails, leaves the stored photo as it was', async () => {
+    const pick = jest
+      .fn<ReturnType<PhotoPicker['pick']>, Parameters<PhotoPicker['pick']>>()
+      .mockResolvedValueOnce(null)
+      .mockRejectedValueOnce(new Error('no camera'));
+    await render(entry, { pick });
+    for (const name of ['Choose photo', 'Take photo']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(screen.queryByRole('button', { name })).toBeNull());
+    }
+    expect(pick).toHaveBeenCalledTimes(2);
+    save();
+    expect(await screen.findByText('Profile saved')).toBeOnTheScreen();
+    expect((await stored())?.imageUrl).toBe('https://photos.example/old.jpg');
+  });
 });

@@ -6,6 +6,11 @@ import { currentUserProvider } from '@/core/providers/auth-provider';
 import { availableTradesProvider } from '@/core/providers/filters-provider';
 import { OFFLINE_TRY_AGAIN_TEXT, useIsOnline } from '@/core/providers/connection-provider';
 import { appRouter, useCanGoBack } from '@/core/router/app-router';
+import {
+  devicePhotoPicker,
+  type PhotoPicker,
+  type PhotoSource,
+} from '@/core/services/photo-picker';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { AppToast } from '@/core/widgets/app-toast';
 
@@ -20,13 +25,23 @@ import {
 } from '../profile-form';
 import { ArtisanMyProfileView } from './artisan-my-profile-view';
 
+// The directory photo: at most 1024 px wide, always a JPEG.
+const PHOTO_LIMITS = { maxWidth: 1024, quality: 0.8, jpeg: true } as const;
+
+export interface ArtisanMyProfileScreenProps {
+  /** Tests stand in for the device's photo chooser. */
+  photoPicker?: PhotoPicker;
+}
+
 const NO_ERRORS: ProfileErrors = { name: null, bio: null, rate: null, slots: null, portfolio: [] };
 
 /**
  * `/artisan-profile`: the signed-in tradesperson's own directory entry, read once and saved
  * through the directory store (which keeps the rating, reviews and badge out of their hands).
  */
-export function ArtisanMyProfileScreen() {
+export function ArtisanMyProfileScreen({
+  photoPicker = devicePhotoPicker,
+}: ArtisanMyProfileScreenProps = {}) {
   const user = useAtomValue(currentUserProvider);
   const artisans = useAtomValue(artisansRepoProvider);
   const trades = useAtomValue(availableTradesProvider);
@@ -35,6 +50,8 @@ export function ArtisanMyProfileScreen() {
   const [fields, setFields] = useState<ProfileFields | null>(null);
   const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
   const [saving, setSaving] = useState(false);
+  const [newPhoto, setNewPhoto] = useState<string | null>(null);
+  const [choosingPhoto, setChoosingPhoto] = useState(false);
   const loadedFor = useRef<string | null>(null);
   const running = useRef(false);
   const online = useIsOnline();
@@ -47,6 +64,16 @@ export function ArtisanMyProfileScreen() {
       if (shown.current) setFields(profileFieldsFrom(entry, user.displayName));
     });
   }, [artisans, shown, user]);
+
+  const pickPhoto = async (source: PhotoSource) => {
+    setChoosingPhoto(false);
+    try {
+      const uri = await photoPicker.pick(source, PHOTO_LIMITS);
+      if (uri && shown.current) setNewPhoto(uri);
+    } catch {
+      // A picker that fails (no camera, say) changes nothing, as a cancel does.
+    }
+  };
 
   const leave = () => (canGoBack ? appRouter.back() : appRouter.go('/home'));
 
@@ -66,7 +93,9 @@ export function ArtisanMyProfileScreen() {
     running.current = true;
     setSaving(true);
     try {
-      await artisans.saveArtisanProfile(profileInput(user.uid, fields));
+      // The photo is stored first: the entry names it only once it is there.
+      const imageUrl = newPhoto ? await artisans.uploadArtisanPhoto(user.uid, newPhoto) : undefined;
+      await artisans.saveArtisanProfile({ ...profileInput(user.uid, fields), imageUrl });
       if (!shown.current) return;
       AppToast.show('Profile saved');
       leave();
@@ -96,6 +125,10 @@ export function ArtisanMyProfileScreen() {
         )
       }
       onSave={() => void save()}
+      newPhoto={newPhoto}
+      choosingPhoto={choosingPhoto}
+      onChangePhoto={() => setChoosingPhoto((open) => !open)}
+      onPickPhoto={(source) => void pickPhoto(source)}
     />
   );
 }

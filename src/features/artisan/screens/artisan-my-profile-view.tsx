@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +11,8 @@ import { AppChoiceChip } from '@/core/widgets/app-choice-chip';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { BrandedPlaceholder } from '@/core/widgets/branded-placeholder';
+import { PhotoImage } from '@/core/widgets/photo-image';
 import { CentredMessage, TitledPage } from '@/core/widgets/titled-page';
 
 import type { ProfileErrors, ProfileFields } from '../profile-form';
@@ -25,6 +28,12 @@ export interface ArtisanMyProfileViewProps {
   onChange: (change: Partial<ProfileFields>) => void;
   onToggleTrade: (trade: string) => void;
   onSave: () => void;
+  /** A photo chosen since the form opened, shown in place of the stored one until saved. */
+  newPhoto: string | null;
+  /** Whether the camera and library choices are open. */
+  choosingPhoto: boolean;
+  onChangePhoto: () => void;
+  onPickPhoto: (source: 'camera' | 'library') => void;
 }
 
 /** The tradesperson's directory entry as a form. */
@@ -58,7 +67,15 @@ function ProfileForm({
   onChange,
   onToggleTrade,
   onSave,
+  newPhoto,
+  choosingPhoto,
+  onChangePhoto,
+  onPickPhoto,
 }: ArtisanMyProfileViewProps & { fields: ProfileFields }) {
+  const theme = useAppTheme();
+  const shownPhoto = newPhoto ?? fields.photo;
+  // A photo that will not load shows the placeholder, as the deck does.
+  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const insets = useSafeAreaInsets();
   const setRow = (index: number, text: string) =>
     onChange({ portfolio: fields.portfolio.map((url, i) => (i === index ? text.trim() : url)) });
@@ -70,6 +87,55 @@ function ProfileForm({
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
     >
       <View style={styles.column}>
+        <View style={styles.photoRow}>
+          <View style={[styles.photo, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
+            {shownPhoto && shownPhoto !== failedPhoto ? (
+              <PhotoImage
+                uri={shownPhoto}
+                onLoad={() => undefined}
+                onError={() => setFailedPhoto(shownPhoto)}
+                accessibilityLabel={
+                  newPhoto ? 'Your new photo, saved with the profile' : 'Your photo'
+                }
+                style={StyleSheet.absoluteFill}
+                testID="my-profile-photo"
+              />
+            ) : (
+              <BrandedPlaceholder style={StyleSheet.absoluteFill} />
+            )}
+          </View>
+          <AppButton
+            testID="my-profile-change-photo"
+            variant="outlined"
+            size="medium"
+            icon={AppIcons.camera}
+            label="Change photo"
+            onPress={onChangePhoto}
+            style={styles.flexButton}
+          />
+        </View>
+        {choosingPhoto ? (
+          <View style={styles.photoChoices}>
+            <AppButton
+              testID="my-profile-photo-camera"
+              variant="tonal"
+              size="medium"
+              icon={AppIcons.camera}
+              label="Take photo"
+              onPress={() => onPickPhoto('camera')}
+              style={styles.flexButton}
+            />
+            <AppButton
+              testID="my-profile-photo-library"
+              variant="tonal"
+              size="medium"
+              icon={AppIcons.image}
+              label="Choose photo"
+              onPress={() => onPickPhoto('library')}
+              style={styles.flexButton}
+            />
+          </View>
+        ) : null}
         <AppTextField
           label="Display name"
           hint="Your name as shown to customers"
@@ -200,6 +266,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16 },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 14 },
   heading: { marginTop: 4 },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  photo: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden' },
+  photoChoices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  flexButton: { flexGrow: 1, flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   portfolioRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   flex: { flex: 1 },

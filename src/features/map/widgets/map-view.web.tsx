@@ -10,6 +10,7 @@ import {
   type MarkerIcon,
 } from '@/core/utils/map-marker-utils';
 
+import { groupPins } from '../pin-groups';
 import { stockPinColor } from './stock-pin';
 import type { AppMapViewProps, MapController, MapMarker } from './map-view.types';
 
@@ -18,6 +19,11 @@ export type { AppMapViewProps, MapController, MapMarker } from './map-view.types
 type LeafletModule = typeof Leaflet;
 
 const STYLE_ELEMENT_ID = 'kestrel-leaflet-css';
+// A group of pins: a round badge with the count, the size of a pin.
+const CLUSTER_CSS =
+  '.kestrel-map-cluster{display:flex;align-items:center;justify-content:center;width:44px;' +
+  'height:44px;margin:2px;border-radius:50%;background:#5b3fa6;color:#fff;border:3px solid #fff;' +
+  'box-sizing:border-box;font:700 16px/1 system-ui,sans-serif;box-shadow:0 1px 4px rgba(0,0,0,.4);}';
 const MAX_ZOOM = 19;
 
 // Leaflet and its stylesheet arrive with the map route's chunk, and only when a map opens.
@@ -29,7 +35,7 @@ async function loadLeaflet(): Promise<LeafletModule> {
   if (!document.getElementById(STYLE_ELEMENT_ID)) {
     const style = document.createElement('style');
     style.id = STYLE_ELEMENT_ID;
-    style.textContent = `${LEAFLET_CSS}.kestrel-map-pin{background:none;border:none;}.kestrel-map-pin:focus-visible{outline:3px solid #1a73e8;outline-offset:2px;border-radius:50%;}`;
+    style.textContent = `${LEAFLET_CSS}.kestrel-map-pin{background:none;border:none;}.kestrel-map-pin:focus-visible{outline:3px solid #1a73e8;outline-offset:2px;border-radius:50%;}${CLUSTER_CSS}`;
     document.head.appendChild(style);
   }
   return ((module as { default?: LeafletModule }).default ?? module) as LeafletModule;
@@ -68,6 +74,93 @@ interface PinEntry {
 }
 
 /**
+ * Pins closer than a pin's width become one counted marker; a tap (or Enter) on it zooms in to
+ * the box of its pins, where they stand apart. At the closest zoom nothing is grouped, so pins at
+ * one spot can still be reached. The user's own pin is never grouped.
+ */
+interface Groups {
+  readonly markers: Leaflet.Marker[];
+  /** After a group opens from the keyboard, focus goes on to where its first place is now. */
+  focus: string | null;
+}
+
+function regroup(
+  L: LeafletModule,
+  leafletMap: Leaflet.Map,
+  pins: ReadonlyMap<string, PinEntry>,
+  groups: Groups,
+): void {
+  for (const group of groups.markers.splice(0)) group.remove();
+  const zoom = leafletMap.getZoom();
+  const grouping = zoom < MAX_ZOOM;
+  const points = [...pins.values()]
+    .filter((entry) => entry.data.pressable)
+    .map((entry) => {
+      const point = leafletMap.project(entry.marker.getLatLng(), zoom);
+      return { id: entry.data.id, x: point.x, y: point.y };
+    });
+  const shown = new Set(pins.keys());
+  for (const found of grouping ? groupPins(points, MARKER_SIZE) : []) {
+    if (found.ids.length < 2) continue;
+    const members = found.ids.map((id) => pins.get(id)!);
+    for (const id of found.ids) shown.delete(id);
+    const names = members.map((member) => member.data.title).join(', ');
+    const marker = L.marker(leafletMap.unproject([found.x, found.y], zoom), {
+      icon: L.divIcon({
+        html: `<span class="kestrel-map-cluster" aria-hidden="true">${found.ids.length}</span>`,
+        className: 'kestrel-map-pin',
+        iconSize: [MARKER_SIZE, MARKER_SIZE],
+        iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
+      }),
+      keyboard: true,
+      title: `${found.ids.length} places here: ${names}`,
+      riseOnHover: true,
+    });
+    const open = (fromKeyboard: boolean) => {
+      groups.focus = fromKeyboard ? found.ids[0]! : null;
+      leafletMap.fitBounds(L.latLngBounds(members.map((member) => member.marker.getLatLng())), {
+        padding: [MARKER_SIZE * 2, MARKER_SIZE * 2],
+        animate: true,
+      });
+    };
+    marker.on('click', () => open(false));
+    marker.on('keydown', (event: Leaflet.LeafletKeyboardEvent) => {
+      const key = event.originalEvent.key;
+      if (key !== 'Enter' && key !== ' ') return;
+      event.originalEvent.preventDefault();
+      open(true);
+    });
+    marker.on('add', () => {
+      const element = marker.getElement();
+      if (!element) return;
+      element.setAttribute('role', 'button');
+      element.setAttribute(
+        'aria-label',
+        `${found.ids.length} places here: ${names}. Zooms in to show them`,
+      );
+      element.setAttribute('data-testid', `map-group-${found.ids[0]}`);
+      element.setAttribute('data-count', String(found.ids.length));
+      element.setAttribute('data-members', found.ids.join(' '));
+    });
+    marker.addTo(leafletMap);
+    groups.markers.push(marker);
+  }
+  for (const [id, entry] of pins) {
+    const onMap = leafletMap.hasLayer(entry.marker);
+    if (shown.has(id) && !onMap) entry.marker.addTo(leafletMap);
+    else if (!shown.has(id) && onMap) entry.marker.remove();
+  }
+  const focus = groups.focus;
+  if (focus !== null) {
+    groups.focus = null;
+    const holder = groups.markers.find((group) =>
+      group.getElement()?.getAttribute('data-members')?.split(' ').includes(focus),
+    );
+    (holder ?? pins.get(focus)?.marker)?.getElement()?.focus();
+  }
+}
+
+/**
  * The web map: Leaflet over a tile service. Without tiles (offline, or the service out of reach)
  * the background stays blank while the pins, the camera and every control keep working. Pins
  * are focusable buttons named after their artisan; Enter opens one like a tap.
@@ -77,6 +170,7 @@ export function AppMapView(props: AppMapViewProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<{ L: LeafletModule; map: Leaflet.Map } | null>(null);
   const pins = useRef(new Map<string, PinEntry>());
+  const groups = useRef<Groups>({ markers: [], focus: null });
   // Leaflet's handlers outlive renders: they read the latest callbacks from here.
   const latest = useRef(props);
   useEffect(() => {
@@ -85,6 +179,7 @@ export function AppMapView(props: AppMapViewProps) {
 
   useEffect(() => {
     const entries = pins.current;
+    const grouped = groups.current;
     let removed = false;
     let created: Leaflet.Map | null = null;
     let resize: ResizeObserver | null = null;
@@ -107,6 +202,7 @@ export function AppMapView(props: AppMapViewProps) {
           maxZoom: MAX_ZOOM,
         }).addTo(leafletMap);
         leafletMap.on('click', () => latest.current.onMapPress());
+        leafletMap.on('zoomend', () => regroup(L, leafletMap, entries, grouped));
         if (typeof ResizeObserver !== 'undefined') {
           resize = new ResizeObserver(() => leafletMap.invalidateSize());
           resize.observe(host);
@@ -153,6 +249,7 @@ export function AppMapView(props: AppMapViewProps) {
       resize?.disconnect();
       created?.remove();
       entries.clear();
+      grouped.markers.length = 0;
     };
   }, []);
 
@@ -214,9 +311,9 @@ export function AppMapView(props: AppMapViewProps) {
         press();
       });
       marker.on('add', () => labelPin(entry));
-      marker.addTo(leafletMap);
       pins.current.set(data.id, entry);
     }
+    regroup(L, leafletMap, pins.current, groups.current);
   }, [map, markers]);
 
   return (

@@ -80,6 +80,47 @@ describe('Account Settings', () => {
     await act(() => auth.signInWithEmail('olive@example.com', 'a new secret'));
   });
 
+  it('deletes the account behind its dialog, only with the password, leaving the other side "Deleted user"', async () => {
+    const { auth, chat } = harness().repositories;
+    const artisan = await signUpAs(harness(), [UserRole.artisan], 'Sam Reed', 'sam@example.com');
+    await act(() => auth.signOut());
+    const uid = await signUpAs(harness(), [UserRole.consumer], 'Olive Reed', 'olive@example.com');
+    const threadId = chatThreadId(uid, artisan);
+    await chat.sendMessage(threadId, 'Can you fix a leak?');
+    await open('/account-settings');
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete account' }));
+    expect(await screen.findByText('Delete your account?')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('account-delete-password'), 'wrong one');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('The password is incorrect.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Delete your account?')).toBeNull());
+    expect(auth.currentAccount?.uid).toBe(uid);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    fireEvent.changeText(await screen.findByTestId('account-delete-password'), 'correct horse');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Your account has been deleted')).toBeOnTheScreen();
+    expect(auth.currentAccount).toBeNull();
+    // The server's clean-up runs after the deletion, on the screen's (fake) clock.
+    let cleanedUp = false;
+    void harness()
+      .backend.settled()
+      .then(() => (cleanedUp = true));
+    await waitFor(() => expect(cleanedUp).toBe(true));
+
+    jest.useRealTimers();
+    await expect(auth.signInWithEmail('olive@example.com', 'correct horse')).rejects.toThrow();
+    await act(() => auth.signInWithEmail('sam@example.com', 'correct horse'));
+    const thread = await harness().backend.db.getDoc(`chats/${threadId}`);
+    expect(thread.data).toMatchObject({ customerId: uid, customerName: 'Deleted user' });
+    const messages = await harness().backend.db.getDocs({
+      collection: `chats/${threadId}/messages`,
+    });
+    expect(messages.docs.map((m) => m.data.text)).toEqual(['Can you fix a leak?']);
+  });
+
   it('downloads a JSON file holding the profile and every message of the user’s threads', async () => {
     const uid = await signUpAs(harness(), [UserRole.consumer], 'Olive Reed', 'olive@example.com');
     const threadId = chatThreadId(uid, '2');

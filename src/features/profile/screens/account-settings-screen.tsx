@@ -6,6 +6,7 @@ import { isAuthError } from '@/core/ports/auth-repository';
 import {
   authRepositoryProvider,
   currentUserProvider,
+  deleteCurrentAccount,
   renameCurrentUser,
   userRepositoryProvider,
 } from '@/core/providers/auth-provider';
@@ -29,6 +30,7 @@ export function AccountSettingsScreen({ fileSaver = deviceFileSaver }: AccountSe
   const auth = useAtomValue(authRepositoryProvider);
   const users = useAtomValue(userRepositoryProvider);
   const rename = useSetAtom(renameCurrentUser);
+  const deleteAccount = useSetAtom(deleteCurrentAccount);
   const back = useBackAction('/profile');
   const shown = useIsShown();
   const [name, setName] = useState(user?.displayName ?? '');
@@ -36,7 +38,10 @@ export function AccountSettingsScreen({ fileSaver = deviceFileSaver }: AccountSe
   const [newPassword, setNewPassword] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<'name' | 'password' | 'download' | null>(null);
+  const [busy, setBusy] = useState<'name' | 'password' | 'download' | 'delete' | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [deletePassword, setDeletePassword] = useState('');
+  const [deleteError, setDeleteError] = useState<string | null>(null);
 
   if (!user) {
     return (
@@ -52,7 +57,7 @@ export function AccountSettingsScreen({ fileSaver = deviceFileSaver }: AccountSe
     );
   }
 
-  const run = async (what: 'name' | 'password' | 'download', work: () => Promise<void>) => {
+  const run = async (what: NonNullable<typeof busy>, work: () => Promise<void>) => {
     if (busy) return;
     setBusy(what);
     try {
@@ -115,6 +120,38 @@ export function AccountSettingsScreen({ fileSaver = deviceFileSaver }: AccountSe
       }
     });
 
+  const answerDelete = (confirmed: boolean) => {
+    if (!confirmed) {
+      if (busy === 'delete') return;
+      setDeleting(false);
+      setDeletePassword('');
+      setDeleteError(null);
+      return;
+    }
+    void run('delete', async () => {
+      if (deletePassword === '') {
+        setDeleteError('Enter your password');
+        return;
+      }
+      setDeleteError(null);
+      try {
+        await deleteAccount(deletePassword);
+      } catch (error) {
+        if (!shown.current) return;
+        setDeleteError(
+          isAuthError(error) && error.code === 'wrong-credentials'
+            ? 'The password is incorrect.'
+            : isAuthError(error)
+              ? error.message
+              : 'Could not delete your account. Please try again.',
+        );
+        return;
+      }
+      AppToast.show('Your account has been deleted');
+      appRouter.go('/profile');
+    });
+  };
+
   return (
     <AccountSettingsView
       email={user.email}
@@ -131,6 +168,12 @@ export function AccountSettingsScreen({ fileSaver = deviceFileSaver }: AccountSe
       onSaveName={() => void saveName()}
       onChangePassword={() => void changePassword()}
       onDownload={() => void download()}
+      deleting={deleting}
+      deletePassword={deletePassword}
+      deleteError={deleteError}
+      onAskDelete={() => setDeleting(true)}
+      onChangeDeletePassword={setDeletePassword}
+      onAnswerDelete={answerDelete}
     />
   );
 }

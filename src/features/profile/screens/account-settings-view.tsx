@@ -5,8 +5,9 @@ import { PROFILE_LIMITS } from '@/core/models/document-limits';
 import { AppIcons } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton, AppFilledButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { TitledPage } from '@/core/widgets/titled-page';
 
@@ -19,7 +20,11 @@ export interface AccountSettingsViewProps {
   nameError: string | null;
   /** Under the password fields, after a refused change. */
   passwordError: string | null;
-  busy: 'name' | 'password' | 'download' | null;
+  busy: 'name' | 'password' | 'download' | 'delete' | null;
+  /** Whether the "Delete your account?" dialog is up, with its password and refusal. */
+  deleting: boolean;
+  deletePassword: string;
+  deleteError: string | null;
   onBack: () => void;
   onChangeName: (text: string) => void;
   onChangeCurrentPassword: (text: string) => void;
@@ -27,6 +32,10 @@ export interface AccountSettingsViewProps {
   onSaveName: () => void;
   onChangePassword: () => void;
   onDownload: () => void;
+  onAskDelete: () => void;
+  onChangeDeletePassword: (text: string) => void;
+  /** The dialog's answer: delete (true) or cancel (false). */
+  onAnswerDelete: (confirmed: boolean) => void;
 }
 
 /** `/account-settings`: the account's name and password, and a copy of the user's data. */
@@ -126,8 +135,49 @@ export function AccountSettingsView(props: AccountSettingsViewProps) {
               testID="account-download"
             />
           </View>
+
+          <View style={card}>
+            <AppText variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+              Delete account
+            </AppText>
+            <AppText variant="bodyMedium" color={colors.onSurfaceVariant}>
+              Removes your sign-in, profile and everything you keep in Kestrel for good. Messages
+              you sent stay in other people&apos;s conversations, under &ldquo;Deleted user&rdquo;.
+            </AppText>
+            <AppButton
+              variant="outlined"
+              size="medium"
+              destructive
+              label="Delete account"
+              onPress={props.onAskDelete}
+              disabled={!idle}
+              testID="account-delete"
+            />
+          </View>
         </View>
       </ScrollView>
+      <ConfirmDialog
+        visible={props.deleting}
+        title="Delete your account?"
+        message="This cannot be undone. Enter your password to confirm."
+        confirmLabel="Delete"
+        destructive
+        busy={props.busy === 'delete'}
+        onAnswer={props.onAnswerDelete}
+        testID="account-delete-dialog"
+      >
+        <AppTextField
+          label="Password"
+          value={props.deletePassword}
+          onChangeText={props.onChangeDeletePassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          leadingIcon={AppIcons.lock}
+          error={props.deleteError}
+          testID="account-delete-password"
+        />
+      </ConfirmDialog>
     </TitledPage>
   );
 }
