@@ -1,5 +1,6 @@
 // Steps several journeys share: an account signed up, in and out through the forms, the
-// embedded backend's idea of who is signed in, and the bubbles of the chat on screen.
+// embedded backend's idea of who is signed in, a directory entry written into its store, and the
+// bubbles of the chat on screen.
 
 export const PASSWORD = 'correct horse';
 
@@ -59,3 +60,53 @@ export const bubbles = (page) =>
 /** A bubble of the chat on screen (lists under it in the stack hold the same words). */
 export const inChat = (page, text) =>
   page.getByTestId('message-list').getByTestId('message-text').getByText(text, { exact: true });
+
+/**
+ * The directory entry the profile editor saves, written into this origin's store; the page is
+ * reloaded so the app reads it.
+ */
+export async function saveDirectoryEntry(page, uid, name) {
+  await page.evaluate(
+    async ({ uid, name }) => {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('kestrel-embedded');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('docs', 'readwrite');
+        tx.objectStore('docs').put({
+          path: `artisans/${uid}`,
+          collection: 'artisans',
+          id: uid,
+          data: {
+            name,
+            trades: ['Plumber'],
+            trade: 'Plumber',
+            hourlyRate: 45,
+            bio: 'Plumbing and heating across north London.',
+            imageUrl: '',
+            latitude: 51.5079,
+            longitude: -0.128,
+            isVerified: false,
+            rating: 0,
+            reviewCount: 0,
+            jobsCompleted: 0,
+            responseTime: 'Within 1 hour',
+            availability: 'Weekdays',
+            specialties: ['Radiators'],
+            nextAvailableSlots: [],
+            portfolioPhotoUrls: [],
+            openingHours: '',
+            updatedAt: new Date(),
+          },
+        });
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { uid, name },
+  );
+  await page.reload();
+}

@@ -1,48 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { accountSteps } from './account-steps.mjs';
+import { assertNoSeriousA11yViolations, newPhone, serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
-
 // Two accounts on one phone, as a household or a tester would: each step signs the other out.
-async function signUp(page, { name, email, artisan = false }) {
-  await page.goto(`${app.server.url}/sign-up`);
-  await page.getByTestId('sign-up-name').fill(name);
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-password').fill('correct horse');
-  if (artisan) await page.getByTestId('sign-up-role-artisan').click();
-  await page.getByTestId('sign-up-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-}
-
-async function signIn(page, email) {
-  await page.goto(`${app.server.url}/sign-in`);
-  await page.getByTestId('sign-in-email').fill(email);
-  await page.getByTestId('sign-in-password').fill('correct horse');
-  await page.getByTestId('sign-in-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-}
-
-async function signOut(page) {
-  // From wherever the journey is: the Profile tab's address.
-  await page.goto(`${app.server.url}/profile`);
-  await page.getByTestId('profile-log-out').click();
-  await page.getByTestId('profile-guest').waitFor();
-}
-
-/** No serious accessibility violation inside the part of the page the selector names. */
-async function assertAccessible(page, selector) {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  assert.deepEqual(
-    violations
-      .filter((v) => ['serious', 'critical'].includes(v.impact))
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    [],
-  );
-}
+const { signUp, signIn, logOut: signOut } = accountSteps(app);
 
 /** A screenshot at the journey's 390 wide and one at 320, the narrowest phone. */
 async function snapBoth(page, name) {
@@ -109,7 +73,7 @@ for (const scheme of ['light', 'dark']) {
       'Olive Grant marked this job as done',
     );
     await snapBoth(page, `trust-banner-${scheme}`);
-    await assertAccessible(page, '[data-testid="job-done-banner"]');
+    await assertNoSeriousA11yViolations(page, '[data-testid="job-done-banner"]');
     await page.getByTestId('job-confirm').click();
     await banner.waitFor({ state: 'detached' });
     await page.goto(`${app.server.url}/home`);
@@ -128,7 +92,7 @@ for (const scheme of ['light', 'dark']) {
     await page.getByRole('button', { name: '4 stars', exact: true }).click();
     await page.getByTestId('review-comment').fill('Fixed the leak in an hour, tidy work.');
     await snapBoth(page, `trust-review-form-${scheme}`);
-    await assertAccessible(page, '[data-testid="review-form"]');
+    await assertNoSeriousA11yViolations(page, '[data-testid="review-form"]');
     await page.getByTestId('review-post').click();
     await page.getByTestId('my-review').waitFor();
     await page.getByText('Thanks! Your review is posted').waitFor();
@@ -145,7 +109,7 @@ for (const scheme of ['light', 'dark']) {
     assert.match(await page.getByTestId('artisan-stat-jobs').innerText(), /^1\s/);
     await reviews.scrollIntoViewIfNeeded();
     await snapBoth(page, `trust-profile-reviews-${scheme}`);
-    await assertAccessible(page, '[data-testid="kestrel-reviews"]');
+    await assertNoSeriousA11yViolations(page, '[data-testid="kestrel-reviews"]');
     await signOut(page);
 
     // The tradesperson sees one review and replies.
@@ -155,7 +119,7 @@ for (const scheme of ['light', 'dark']) {
     await page.getByTestId('dashboard-reviews').click();
     await page.getByTestId('reviews-list').waitFor();
     await snapBoth(page, `trust-reviews-screen-${scheme}`);
-    await assertAccessible(page, '[data-testid="reviews-screen"]');
+    await assertNoSeriousA11yViolations(page, '[data-testid="reviews-screen"]');
     await page.locator('[data-testid$="-reply-button"]').click();
     await page.getByTestId('reply-text').fill('Thanks, Olive. Call me if it drips again.');
     await page.getByTestId('reply-post').click();

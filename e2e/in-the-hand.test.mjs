@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { guestOnDeck, likeTop } from './deck-steps.mjs';
-import { accountSteps } from './account-steps.mjs';
+import { accountSteps, currentUid } from './account-steps.mjs';
 import {
   assertNoSeriousA11yViolations,
   newPhone,
@@ -66,21 +66,7 @@ test('a chat opened cold goes back to Matches; a tradesperson’s thread to the 
 
   // The tradesperson's side: a thread address opened cold ends in the inbox.
   await signUp(page, { name: 'Sam Keller', email: 'sam.cold@example.co.uk', artisan: true });
-  const uid = await page.evaluate(async () => {
-    const db = await new Promise((resolve) => {
-      const request = indexedDB.open('kestrel-embedded');
-      request.onsuccess = () => resolve(request.result);
-    });
-    const read = (key) =>
-      new Promise((resolve) => {
-        const request = db.transaction('kv').objectStore('kv').get(key);
-        request.onsuccess = () => resolve(request.result);
-      });
-    const session = await read('auth/session');
-    const account = await read(`auth/account/${session.email}`);
-    db.close();
-    return account.uid;
-  });
+  const uid = await currentUid(page);
   await page.goto(`${app.server.url}/inbox/someone_${uid}`);
   await page.getByTestId('conversation-go-back').click();
   await page.waitForURL((url) => url.pathname === '/inbox');

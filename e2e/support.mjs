@@ -233,9 +233,13 @@ export function serveAppForFile(dir) {
   return app;
 }
 
-/** Fails when axe finds serious or critical accessibility violations on the page as it is. */
-export async function assertNoSeriousA11yViolations(page) {
-  const results = await new AxeBuilder({ page }).analyze();
+/**
+ * Fails when axe finds serious or critical accessibility violations on the page as it is, or
+ * only inside the part `selector` names when given.
+ */
+export async function assertNoSeriousA11yViolations(page, selector) {
+  const builder = new AxeBuilder({ page });
+  const results = await (selector ? builder.include(selector) : builder).analyze();
   const blocking = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
   assert.deepEqual(
     blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),

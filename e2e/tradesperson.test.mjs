@@ -3,31 +3,15 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { accountSteps } from './account-steps.mjs';
 import { newPhone, repoRoot, serveAppForFile, snap } from './support.mjs';
 
 const app = serveAppForFile();
+const { signUp, signIn } = accountSteps(app);
 
 const path = (page) => new URL(page.url()).pathname;
 // A real picture for the file chooser: the picker reads its size.
 const PHOTO = join(repoRoot, 'assets', 'icons', 'app_icon.png');
-
-async function signUp(page, { name, email, artisan = false }) {
-  await page.goto(`${app.server.url}/sign-up`);
-  await page.getByTestId('sign-up-name').fill(name);
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-password').fill('correct horse');
-  if (artisan) await page.getByTestId('sign-up-role-artisan').click();
-  await page.getByTestId('sign-up-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-}
-
-async function signIn(page, email) {
-  await page.goto(`${app.server.url}/sign-in`);
-  await page.getByTestId('sign-in-email').fill(email);
-  await page.getByTestId('sign-in-password').fill('correct horse');
-  await page.getByTestId('sign-in-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-}
 
 async function signOut(page) {
   await page.getByTestId('tab-profile').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { accountSteps, currentUid, inChat } from './account-steps.mjs';
+import { accountSteps, currentUid, inChat, saveDirectoryEntry } from './account-steps.mjs';
 import {
   assertNoSeriousA11yViolations,
   newPhone,
@@ -139,53 +139,3 @@ test('the Notifications screen in a browser: no push here, three switches kept o
   phone.assertNoErrors();
   await phone.context.close();
 });
-
-/**
- * The directory entry the profile editor saves, written into this origin's store; the page is
- * reloaded so the app reads it.
- */
-async function saveDirectoryEntry(page, uid, name) {
-  await page.evaluate(
-    async ({ uid, name }) => {
-      const db = await new Promise((resolve, reject) => {
-        const request = indexedDB.open('kestrel-embedded');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('docs', 'readwrite');
-        tx.objectStore('docs').put({
-          path: `artisans/${uid}`,
-          collection: 'artisans',
-          id: uid,
-          data: {
-            name,
-            trades: ['Plumber'],
-            trade: 'Plumber',
-            hourlyRate: 45,
-            bio: 'Plumbing and heating across north London.',
-            imageUrl: '',
-            latitude: 51.5079,
-            longitude: -0.128,
-            isVerified: false,
-            rating: 0,
-            reviewCount: 0,
-            jobsCompleted: 0,
-            responseTime: 'Within 1 hour',
-            availability: 'Weekdays',
-            specialties: ['Radiators'],
-            nextAvailableSlots: [],
-            portfolioPhotoUrls: [],
-            openingHours: '',
-            updatedAt: new Date(),
-          },
-        });
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { uid, name },
-  );
-  await page.reload();
-}
