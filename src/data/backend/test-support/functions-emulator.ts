@@ -4,6 +4,7 @@ import {
   copyFileSync,
   existsSync,
   mkdirSync,
+  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -118,8 +119,10 @@ export async function startFunctionsRun(jar: string, java: string): Promise<Func
   chmodSync(join(dir, 'bin/java'), 0o755);
   // firebase-tools wants the rules and the functions inside the configuration's folder.
   copyFileSync(join(ROOT, 'firestore.rules'), join(dir, 'firestore.rules'));
-  if (!existsSync(join(dir, 'functions')))
-    symlinkSync(join(ROOT, 'functions'), join(dir, 'functions'));
+  // The link is made afresh each run: one left by another checkout (or pointing at a folder
+  // since removed) would load that checkout's functions, or none.
+  rmSync(join(dir, 'functions'), { force: true });
+  symlinkSync(join(ROOT, 'functions'), join(dir, 'functions'));
   const host = (port: number) => ({ host: '127.0.0.1', port });
   writeFileSync(
     join(dir, 'firebase.json'),
