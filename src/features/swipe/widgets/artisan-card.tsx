@@ -40,7 +40,7 @@ const DETAILS_ROOM = 200;
 const PHOTO_ASPECT = 3 / 4;
 
 /** How tight a card of `size` is when the reader's text is `fontScale` times the standard. */
-export function cardFaceFitFor(size: CardSize, fontScale: number): CardFaceFit {
+function cardFaceFitFor(size: CardSize, fontScale: number): CardFaceFit {
   return {
     narrow: size.width / fontScale < NARROW_CARD,
     short: size.height < size.width * PHOTO_ASPECT + DETAILS_ROOM * fontScale,
