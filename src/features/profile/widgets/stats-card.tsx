@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
+import { useNarrowColumn } from './narrow-column';
 import { accentOn } from './profile-colors';
 
 export interface StatItemProps {
@@ -19,6 +20,8 @@ export interface StatItemProps {
 /** A counter: its value, large and bold, over its label. */
 export function StatItem({ value, label, testID, onPress, accessibilityHint }: StatItemProps) {
   const theme = useAppTheme();
+  // Two by two in a narrow column, so every label keeps its whole word.
+  const item = [styles.item, useNarrowColumn() && styles.halfItem];
   // One text, the label nested on its own line, so the words a reader hears are the words on
   // screen in the same order ("3 Favourites"), whatever the platform makes of nested views.
   const body = (
@@ -39,7 +42,7 @@ export function StatItem({ value, label, testID, onPress, accessibilityHint }: S
   );
   if (!onPress) {
     return (
-      <View testID={testID} style={styles.item}>
+      <View testID={testID} style={item}>
         {body}
       </View>
     );
@@ -52,7 +55,7 @@ export function StatItem({ value, label, testID, onPress, accessibilityHint }: S
       // Read as one phrase, the way the counter is seen: "3 Favourites".
       accessibilityLabel={`${value} ${label}`}
       accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [styles.item, styles.pressable, pressed && styles.pressed]}
+      style={({ pressed }) => [item, styles.pressable, pressed && styles.pressed]}
     >
       {body}
     </Pressable>
@@ -104,8 +107,9 @@ export function StatsCard({
 
 const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
-  card: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 8 },
+  card: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12, paddingHorizontal: 8 },
   item: { flex: 1, alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
+  halfItem: { flexBasis: '50%' },
   pressable: { borderRadius: 12 },
   value: { fontFamily: AppFonts[700], lineHeight: 26, textAlign: 'center' },
 });
