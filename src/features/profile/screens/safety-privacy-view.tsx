@@ -61,7 +61,8 @@ export function SafetyPrivacyView(props: SafetyPrivacyViewProps) {
             ) : (
               props.blocked.map((person) => (
                 <View key={person.threadId} style={styles.person}>
-                  <AppText variant="bodyLarge" style={styles.flex} numberOfLines={1}>
+                  {/* Wraps rather than cuts, like the rows below; Unblock keeps its size. */}
+                  <AppText variant="bodyLarge" style={styles.flex}>
                     {person.name}
                   </AppText>
                   <AppButton
