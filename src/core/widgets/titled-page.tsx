@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 
 import { IconButton } from './app-button';
 import { AppText } from './app-text';
+import { useNarrowRoom } from './use-text-room';
 
 export interface TitledPageProps {
   /** The app bar's title; none leaves the bar with only its back button. */
@@ -40,13 +41,17 @@ export interface AppBarProps {
 export function AppBar({ title, onBack, closes = false, end, sideWidth = 48 }: AppBarProps) {
   const { appBar } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const side = { width: sideWidth };
+  // In narrow room (200 % zoom, large text) the bar stops keeping equal room on both sides: the
+  // title starts after the back arrow, takes up to two lines in a smaller size, and only real end
+  // buttons take room from it.
+  const narrow = useNarrowRoom();
+  const side = narrow ? styles.sideNarrow : { width: sideWidth };
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.background }]}
       accessibilityRole="toolbar"
     >
-      <View style={styles.row}>
+      <View style={[styles.row, narrow && !onBack && styles.rowStart]}>
         <View style={[styles.side, side]}>
           {onBack ? (
             <IconButton
@@ -60,15 +65,20 @@ export function AppBar({ title, onBack, closes = false, end, sideWidth = 48 }: A
         {title ? (
           <AppText
             accessibilityRole="header"
-            numberOfLines={1}
-            style={[appBar.titleStyle, styles.title, { color: appBar.foreground }]}
+            numberOfLines={narrow ? 2 : 1}
+            style={[
+              appBar.titleStyle,
+              styles.title,
+              narrow && styles.titleNarrow,
+              { color: appBar.foreground },
+            ]}
           >
             {title}
           </AppText>
         ) : (
           <View style={styles.title} />
         )}
-        <View style={[styles.side, styles.end, side]}>{end}</View>
+        {narrow && !end ? null : <View style={[styles.side, styles.end, side]}>{end}</View>}
       </View>
     </View>
   );
@@ -133,10 +143,18 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Above the page's body, so a tooltip under an action shows over it.
   bar: { zIndex: 2 },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: {
+    minHeight: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  rowStart: { paddingStart: 12 },
   side: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  sideNarrow: { flexShrink: 0 },
   end: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center' },
+  titleNarrow: { textAlign: 'left', fontSize: 18, lineHeight: 23, paddingHorizontal: 4 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { textAlign: 'center' },

@@ -16,3 +16,12 @@ export function useTextRoom(): TextRoom {
   const scale = fontScale > 0 ? fontScale : 1;
   return { width: width / scale, height: height / scale };
 }
+
+// Below this width of room (a 390 px phone at 200 % zoom is 195; the narrowest phone is 320) a
+// screen's rows put their parts under one another instead of side by side.
+const NARROW_ROOM = 300;
+
+/** Whether the room is too narrow for side-by-side parts (a glyph beside words, a value beside a label). */
+export function useNarrowRoom(): boolean {
+  return useTextRoom().width < NARROW_ROOM;
+}
