@@ -136,7 +136,7 @@ function WelcomePanel({ name }: { name: string }) {
           ]}
         />
       </View>
-      <AppText variant="headlineSmall" color={ON_HEADER} style={styles.bold} numberOfLines={2}>
+      <AppText variant="headlineSmall" color={ON_HEADER} style={styles.bold}>
         {`Welcome back, ${name}`}
       </AppText>
       <AppText variant="bodyMedium" color={ON_HEADER_SOFT}>

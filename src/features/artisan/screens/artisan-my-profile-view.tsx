@@ -111,7 +111,7 @@ function ProfileForm({
             icon={AppIcons.camera}
             label="Change photo"
             onPress={onChangePhoto}
-            style={styles.flexButton}
+            style={styles.changePhoto}
           />
         </View>
         {choosingPhoto ? (
@@ -266,10 +266,12 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16 },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 14 },
   heading: { marginTop: 4 },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  // In a narrow column (200 % zoom, large text) the button goes under the photo, whole.
+  photoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
   photo: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden' },
   photoChoices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   flexButton: { flexGrow: 1, flexShrink: 1 },
+  changePhoto: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   portfolioRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   flex: { flex: 1 },

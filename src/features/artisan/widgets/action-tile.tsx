@@ -6,6 +6,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 export interface ActionTileProps {
   icon: AppIcon;
@@ -35,6 +36,9 @@ export function ActionTile({
   count = 0,
 }: ActionTileProps) {
   const theme = useAppTheme();
+  // In narrow room the glyph goes above the words and the chevron is left out, so a title such
+  // as "Browse jobs" keeps its words whole.
+  const narrow = useNarrowRoom();
   const { colors } = theme;
   const circle = danger ? colors.errorContainer : colors.primaryContainer;
   const glyph = danger
@@ -55,6 +59,7 @@ export function ActionTile({
       aria-busy={busy}
       style={({ pressed }) => [
         styles.row,
+        narrow && styles.rowNarrow,
         !flat && {
           backgroundColor: theme.card.color,
           borderRadius: theme.card.borderRadius,
@@ -63,10 +68,10 @@ export function ActionTile({
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.circle, { backgroundColor: circle }]}>
-        <AppIconView icon={icon} size={22} color={glyph} />
+      <View style={[styles.circle, narrow && styles.circleNarrow, { backgroundColor: circle }]}>
+        <AppIconView icon={icon} size={narrow ? 20 : 22} color={glyph} />
       </View>
-      <View style={styles.text}>
+      <View style={[styles.text, narrow && styles.textNarrow]}>
         <View style={styles.titleRow}>
           <AppText
             variant="titleSmall"
@@ -93,7 +98,7 @@ export function ActionTile({
           </AppText>
         ) : null}
       </View>
-      {danger ? null : (
+      {danger || narrow ? null : (
         <AppIconView icon={AppIcons.chevronRight} size={18} color={accentOn(theme)} />
       )}
     </Pressable>
@@ -102,6 +107,7 @@ export function ActionTile({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14, minHeight: 64 },
+  rowNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 8, padding: 12 },
   circle: {
     width: 44,
     height: 44,
@@ -109,7 +115,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  circleNarrow: { width: 36, height: 36, borderRadius: 18 },
   text: { flex: 1, gap: 2 },
+  textNarrow: { flex: 0, alignSelf: 'stretch' },
   title: { fontFamily: AppFonts[600] },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   count: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
