@@ -4,6 +4,8 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
+import { useNarrowColumn } from './narrow-column';
+
 export interface SwitchRowProps {
   title: string;
   subtitle: string;
@@ -19,6 +21,8 @@ export interface SwitchRowProps {
  */
 export function SwitchRow({ title, subtitle, on, onChange, testID, disabled }: SwitchRowProps) {
   const { colors, buttons } = useAppTheme();
+  // In a column a word or two wide the switch goes under the words instead of beside them.
+  const narrow = useNarrowColumn();
   return (
     <Pressable
       testID={testID}
@@ -29,9 +33,9 @@ export function SwitchRow({ title, subtitle, on, onChange, testID, disabled }: S
       accessibilityHint={subtitle}
       accessibilityState={{ checked: on, disabled: disabled === true }}
       aria-checked={on}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, narrow && styles.rowNarrow, pressed && styles.pressed]}
     >
-      <View style={styles.text}>
+      <View style={[styles.text, narrow && styles.textNarrow]}>
         <AppText variant="titleSmall">{title}</AppText>
         <AppText variant="bodySmall" color={colors.onSurfaceVariant}>
           {subtitle}
@@ -69,7 +73,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
+  rowNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 8, paddingHorizontal: 12 },
   text: { flex: 1, gap: 2 },
+  textNarrow: { flex: 0, alignSelf: 'stretch' },
   track: {
     width: 52,
     height: 32,
