@@ -11,6 +11,7 @@ import { AppBottomSheet } from '@/core/widgets/app-bottom-sheet';
 import { AppButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 import {
   jobProtectionCardTexts,
@@ -40,9 +41,15 @@ export function CommunitySupportView({
   onCloseReportSheet,
 }: CommunitySupportViewProps) {
   const theme = useAppTheme();
+  // In narrow room (200 % zoom, large text) the cards keep their width for the words: smaller
+  // margins, each card's glyph above its heading and no chevrons on the links.
+  const narrow = useNarrowRoom();
   return (
     <TitledPage title="Community & Safety" onBack={onBack} testID="community-screen">
-      <ScrollView contentContainerStyle={styles.scroll} testID="community-scroll">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, narrow && styles.scrollNarrow]}
+        testID="community-scroll"
+      >
         <View style={styles.column}>
           <JobProtectionCard content={content} />
           <SectionCard
@@ -117,15 +124,19 @@ export function CommunitySupportView({
 function JobProtectionCard({ content }: { content: JobProtectionContent | null }) {
   const theme = useAppTheme();
   const texts = jobProtectionCardTexts(content);
+  const narrow = useNarrowRoom();
   return (
-    <View testID="job-protection-card" style={[styles.card, cardLook(theme)]}>
-      <View style={styles.headerRow}>
+    <View
+      testID="job-protection-card"
+      style={[styles.card, narrow && styles.cardNarrow, cardLook(theme)]}
+    >
+      <View style={[styles.headerRow, narrow && styles.stacked]}>
         <AppIconView icon={AppIcons.shield} size={28} color={accentOn(theme)} />
         <AppText
           testID="job-protection-title"
           variant="titleMedium"
           accessibilityRole="header"
-          style={[styles.flex, { fontFamily: AppFonts[700] }]}
+          style={[!narrow && styles.flex, { fontFamily: AppFonts[700] }]}
         >
           {texts.title}
         </AppText>
@@ -172,11 +183,12 @@ function SectionCard({
   testID: string;
 }) {
   const theme = useAppTheme();
+  const narrow = useNarrowRoom();
   return (
-    <View testID={testID} style={[styles.card, cardLook(theme)]}>
-      <View style={styles.sectionHeader}>
+    <View testID={testID} style={[styles.card, narrow && styles.cardNarrow, cardLook(theme)]}>
+      <View style={[styles.sectionHeader, narrow && styles.stacked]}>
         <AppIconView icon={icon} size={28} color={accentOn(theme)} />
-        <View style={styles.flex}>
+        <View style={!narrow && styles.flex}>
           <AppText
             variant="titleMedium"
             accessibilityRole="header"
@@ -208,6 +220,7 @@ function TipItem({ text }: { text: string }) {
 function LinkTile({ link, onOpen }: { link: CommunityLink; onOpen: () => void }) {
   const theme = useAppTheme();
   const muted = mutedTextOn(theme);
+  const narrow = useNarrowRoom();
   return (
     <Pressable
       testID={`community-link-${link.title}`}
@@ -225,7 +238,7 @@ function LinkTile({ link, onOpen }: { link: CommunityLink; onOpen: () => void })
           {link.subtitle}
         </AppText>
       </View>
-      <AppIconView icon={AppIcons.chevronRight} size={14} color={muted} />
+      {narrow ? null : <AppIconView icon={AppIcons.chevronRight} size={14} color={muted} />}
     </Pressable>
   );
 }
@@ -274,7 +287,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   scroll: { padding: 20, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 20 },
+  scrollNarrow: { paddingHorizontal: 8 },
   card: { padding: 20 },
+  cardNarrow: { padding: 12 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 6 },
   flex: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { marginTop: 12, lineHeight: 14 * 1.5 },

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 import {
   COST_GUIDE_ROWS,
@@ -17,6 +18,7 @@ import {
   type SourceLink,
 } from '../trust-content';
 import { Entrance } from '../widgets/entrance';
+
 import { trustStyles } from '../widgets/trust-styles';
 
 export interface CostGuideViewProps {
@@ -28,19 +30,24 @@ export interface CostGuideViewProps {
 export function CostGuideView({ onClose, onOpenLink }: CostGuideViewProps) {
   const theme = useAppTheme();
   const accent = accentOn(theme);
+  const narrow = useNarrowRoom();
   return (
     <TitledPage title="Cost Guide" onBack={onClose} closes testID="cost-guide-screen">
-      <ScrollView contentContainerStyle={trustStyles.scroll} testID="cost-guide-scroll">
+      <ScrollView
+        contentContainerStyle={[trustStyles.scroll, narrow && trustStyles.scrollNarrow]}
+        testID="cost-guide-scroll"
+      >
         <View style={trustStyles.column}>
           <Entrance delayMs={0} from={{ axis: 'y', share: 0.1 }}>
             <View
               style={[
                 styles.intro,
+                narrow && styles.introNarrow,
                 { backgroundColor: withOpacity(theme.colors.primaryContainer, 0.4) },
               ]}
             >
               <AppIconView icon={AppIcons.cost} size={40} color={accent} />
-              <AppText variant="bodyMedium" style={styles.introText}>
+              <AppText variant="bodyMedium" style={!narrow && styles.introText}>
                 Typical UK rates (hourly or per service). Prices vary by location and job size.
               </AppText>
             </View>
@@ -53,7 +60,7 @@ export function CostGuideView({ onClose, onOpenLink }: CostGuideViewProps) {
                 from={{ axis: 'x', share: 0.05 }}
                 testID={`cost-row-${index}`}
               >
-                <RateCard row={row} />
+                <RateCard row={row} narrow={narrow} />
               </Entrance>
             ))}
           </View>
@@ -64,7 +71,8 @@ export function CostGuideView({ onClose, onOpenLink }: CostGuideViewProps) {
   );
 }
 
-function RateCard({ row }: { row: CostGuideRow }) {
+/** A trade's typical range; in narrow room without the initial, and the range under the trade. */
+function RateCard({ row, narrow }: { row: CostGuideRow; narrow: boolean }) {
   const theme = useAppTheme();
   return (
     <View
@@ -73,6 +81,7 @@ function RateCard({ row }: { row: CostGuideRow }) {
       accessibilityLabel={`${row.trade}, ${row.range}, ${row.unit.toLowerCase()}`}
       style={[
         styles.card,
+        narrow && styles.cardNarrow,
         {
           backgroundColor: theme.card.color,
           borderRadius: theme.card.borderRadius,
@@ -80,16 +89,18 @@ function RateCard({ row }: { row: CostGuideRow }) {
         },
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
-        <AppText
-          variant="titleMedium"
-          color={theme.colors.onPrimaryContainer}
-          style={{ fontFamily: AppFonts[700] }}
-        >
-          {row.trade.charAt(0)}
-        </AppText>
-      </View>
-      <View style={styles.cardText}>
+      {narrow ? null : (
+        <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
+          <AppText
+            variant="titleMedium"
+            color={theme.colors.onPrimaryContainer}
+            style={{ fontFamily: AppFonts[700] }}
+          >
+            {row.trade.charAt(0)}
+          </AppText>
+        </View>
+      )}
+      <View style={narrow ? styles.cardTextNarrow : styles.cardText}>
         <AppText variant="titleMedium">{row.trade}</AppText>
         <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant}>
           {row.unit}
@@ -157,6 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     marginBottom: 16,
   },
+  introNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 8, padding: 12 },
   introText: { flex: 1 },
   card: {
     flexDirection: 'row',
@@ -173,7 +185,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  cardNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 2, paddingHorizontal: 12 },
   cardText: { flex: 1 },
+  cardTextNarrow: { alignSelf: 'stretch' },
   footer: { marginTop: 24, padding: 16, borderRadius: 12 },
   footerText: { marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },

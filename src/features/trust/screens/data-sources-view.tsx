@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { AppButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 import { dataSourceEntries, dataSourcesIntro, type DataSourceEntry } from '../trust-content';
 import { trustStyles } from '../widgets/trust-styles';
@@ -20,13 +21,18 @@ export interface DataSourcesViewProps {
 /** The public registers, open data and services behind the app, each with a link to its site. */
 export function DataSourcesView({ onBack, onOpenLink }: DataSourcesViewProps) {
   const theme = useAppTheme();
+  const narrow = useNarrowRoom();
   return (
     <TitledPage title="Data sources" onBack={onBack} testID="data-sources-screen">
-      <ScrollView contentContainerStyle={trustStyles.scroll} testID="data-sources-scroll">
+      <ScrollView
+        contentContainerStyle={[trustStyles.scroll, narrow && trustStyles.scrollNarrow]}
+        testID="data-sources-scroll"
+      >
         <View style={trustStyles.column}>
           <View
             style={[
               styles.intro,
+              narrow && styles.introNarrow,
               { backgroundColor: withOpacity(theme.colors.primaryContainer, 0.3) },
             ]}
           >
@@ -45,6 +51,7 @@ export function DataSourcesView({ onBack, onOpenLink }: DataSourcesViewProps) {
                 entry={entry}
                 onOpen={() => onOpenLink(entry.url)}
                 testID={`data-source-${index}`}
+                narrow={narrow}
               />
             ))}
           </View>
@@ -58,10 +65,13 @@ function SourceCard({
   entry,
   onOpen,
   testID,
+  narrow,
 }: {
   entry: DataSourceEntry;
   onOpen: () => void;
   testID: string;
+  /** In narrow room the chevron is left out, so the name and detail keep the card's width. */
+  narrow: boolean;
 }) {
   const theme = useAppTheme();
   const accent = accentOn(theme);
@@ -76,6 +86,7 @@ function SourceCard({
         accessibilityHint="Opens in your browser"
         style={({ pressed }) => [
           styles.card,
+          narrow && styles.cardNarrow,
           {
             backgroundColor: theme.card.color,
             borderRadius: theme.card.borderRadius,
@@ -92,7 +103,7 @@ function SourceCard({
             {entry.detail}
           </AppText>
         </View>
-        <AppIconView icon={AppIcons.chevronRight} size={14} color={accent} />
+        {narrow ? null : <AppIconView icon={AppIcons.chevronRight} size={14} color={accent} />}
       </Pressable>
       <AppButton
         testID={`${testID}-open`}
@@ -112,6 +123,7 @@ function SourceCard({
 const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   intro: { padding: 16, borderRadius: 12 },
+  introNarrow: { padding: 12 },
   introText: { lineHeight: 14 * 1.4 },
   list: { marginTop: 24, gap: 12 },
   card: {
@@ -122,6 +134,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 48,
   },
+  cardNarrow: { paddingHorizontal: 12 },
   cardText: { flex: 1 },
   detail: { marginTop: 4, lineHeight: 12 * 1.3 },
   // Drawn over the card's lower edge, so it sits inside the card as the card's own button.
