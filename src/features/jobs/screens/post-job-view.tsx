@@ -10,6 +10,7 @@ import { AppChoiceChip } from '@/core/widgets/app-choice-chip';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { TitledPage } from '@/core/widgets/titled-page';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 import type { PostJobErrors } from '../post-job-form';
 import { SegmentedChoice } from '../widgets/segmented-choice';
@@ -39,6 +40,7 @@ export function PostJobView(props: PostJobViewProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowRoom();
   return (
     <TitledPage title="Post a Job" onBack={props.onClose} closes testID="post-job-screen">
       <ScrollView
@@ -46,9 +48,19 @@ export function PostJobView(props: PostJobViewProps) {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >
         <View style={styles.column}>
-          <View style={[styles.infoBox, { backgroundColor: colors.primaryContainer }]}>
+          <View
+            style={[
+              styles.infoBox,
+              narrow && styles.infoBoxNarrow,
+              { backgroundColor: colors.primaryContainer },
+            ]}
+          >
             <AppIconView icon={AppIcons.info} size={22} color={colors.onPrimaryContainer} />
-            <AppText variant="bodyMedium" color={colors.onPrimaryContainer} style={styles.flex}>
+            <AppText
+              variant="bodyMedium"
+              color={colors.onPrimaryContainer}
+              style={!narrow && styles.flex}
+            >
               {'Get free quotes from vetted tradespeople. Similar to Hammerlist & Jobnest.'}
             </AppText>
           </View>
@@ -175,6 +187,8 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
   },
+  // In narrow room (200 % zoom, large text) the glyph sits above the words.
+  infoBoxNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 8, padding: 12 },
   heading: { marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   field: { marginTop: 4 },

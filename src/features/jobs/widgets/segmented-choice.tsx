@@ -4,6 +4,7 @@ import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 export interface SegmentedChoiceProps<V extends string> {
   /** What the group is called, for readers. */
@@ -23,12 +24,18 @@ export function SegmentedChoice<V extends string>({
   testID,
 }: SegmentedChoiceProps<V>) {
   const { colors } = useAppTheme();
+  // A label that does not fit its segment takes a second line; in narrow room (200 % zoom, large
+  // text) the segments stand one above another, each as wide as the group.
+  const narrow = useNarrowRoom();
+  const divider = narrow
+    ? { borderTopWidth: 1, borderTopColor: colors.outline }
+    : { borderLeftWidth: 1, borderLeftColor: colors.outline };
   return (
     <View
       testID={testID}
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
-      style={[styles.group, { borderColor: colors.outline }]}
+      style={[styles.group, narrow && styles.groupNarrow, { borderColor: colors.outline }]}
     >
       {segments.map((segment, index) => {
         const selected = segment.value === value;
@@ -44,7 +51,8 @@ export function SegmentedChoice<V extends string>({
             onPress={() => onChange(segment.value)}
             style={({ pressed }) => [
               styles.segment,
-              index > 0 && { borderLeftWidth: 1, borderLeftColor: colors.outline },
+              narrow && styles.segmentNarrow,
+              index > 0 && divider,
               selected && { backgroundColor: colors.secondaryContainer },
               pressed && !selected && { backgroundColor: colors.surfaceContainerHighest },
             ]}
@@ -53,8 +61,7 @@ export function SegmentedChoice<V extends string>({
             <AppText
               variant="labelLarge"
               color={color}
-              numberOfLines={1}
-              style={selected ? styles.selectedLabel : undefined}
+              style={[styles.label, selected && styles.selectedLabel]}
             >
               {segment.label}
             </AppText>
@@ -83,5 +90,8 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 4,
   },
+  groupNarrow: { flexDirection: 'column', borderRadius: 16 },
+  segmentNarrow: { flex: 0, paddingHorizontal: 12 },
+  label: { flexShrink: 1, textAlign: 'center' },
   selectedLabel: { fontFamily: AppFonts[600] },
 });
