@@ -5,6 +5,7 @@ import { AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 export interface EmptyListStateProps {
   icon: AppIcon;
@@ -20,8 +21,10 @@ export interface EmptyListStateProps {
  */
 export function EmptyListState({ icon, title, text, onBrowse, testID }: EmptyListStateProps) {
   const theme = useAppTheme();
+  // In narrow room (200 % zoom, large text) the margins shrink and the button takes the width.
+  const narrow = useNarrowRoom();
   return (
-    <View testID={testID} style={styles.box}>
+    <View testID={testID} style={[styles.box, narrow && styles.boxNarrow]}>
       <AppIconView icon={icon} size={80} color={accentOn(theme)} />
       <AppText variant="headlineSmall" accessibilityRole="header" style={styles.centred}>
         {title}
@@ -33,7 +36,7 @@ export function EmptyListState({ icon, title, text, onBrowse, testID }: EmptyLis
         testID={`${testID}-browse`}
         label="Browse artisans"
         onPress={onBrowse}
-        style={styles.button}
+        style={[styles.button, narrow && styles.buttonNarrow]}
       />
     </View>
   );
@@ -41,6 +44,8 @@ export function EmptyListState({ icon, title, text, onBrowse, testID }: EmptyLis
 
 const styles = StyleSheet.create({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
+  boxNarrow: { padding: 12 },
+  buttonNarrow: { alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
   button: { marginTop: 12, alignSelf: 'center' },
 });
