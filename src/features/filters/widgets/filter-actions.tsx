@@ -9,7 +9,10 @@ export interface FilterActionsProps {
   applying: boolean;
 }
 
-/** Reset (a third of the row, outlined) beside Apply Filters (two thirds, filled). */
+/**
+ * Reset (a third of the row, outlined) beside Apply Filters (two thirds, filled); in a row too
+ * narrow for both (200 % zoom, large text) Apply goes under Reset, each the row's width.
+ */
 export function FilterActions({ onReset, onApply, applying }: FilterActionsProps) {
   return (
     <View style={styles.row}>
@@ -32,7 +35,7 @@ export function FilterActions({ onReset, onApply, applying }: FilterActionsProps
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  reset: { flex: 1, paddingHorizontal: 12 },
-  apply: { flex: 2, paddingHorizontal: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  reset: { flexGrow: 1, flexShrink: 1, flexBasis: 80, paddingHorizontal: 12 },
+  apply: { flexGrow: 2, flexShrink: 1, flexBasis: 160, paddingHorizontal: 12 },
 });

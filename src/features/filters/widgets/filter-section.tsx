@@ -53,7 +53,12 @@ export function SliderHeading({ label, value, testID }: SliderHeadingProps) {
       <AppText variant="bodyMedium" style={styles.sliderName}>
         {label}
       </AppText>
-      <AppText testID={testID} variant="labelLarge" color={accentOn(theme)}>
+      <AppText
+        testID={testID}
+        variant="labelLarge"
+        color={accentOn(theme)}
+        style={styles.sliderValue}
+      >
         {value}
       </AppText>
     </View>
@@ -63,12 +68,15 @@ export function SliderHeading({ label, value, testID }: SliderHeadingProps) {
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Beside a name too long for both, the value moves under it rather than break ("15.0 / miles").
   sliderHeading: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
     marginTop: 4,
   },
   sliderName: { flexShrink: 1 },
+  sliderValue: { flexShrink: 0 },
 });

@@ -42,7 +42,7 @@ export function TradeChip({ name, selected, onPress, testID }: TradeChipProps) {
       ]}
     >
       {selected ? <AppIconView icon={AppIcons.check} size={16} color={accent} /> : null}
-      <AppText variant="labelLarge" style={selected ? styles.selectedLabel : undefined}>
+      <AppText variant="labelLarge" style={[styles.label, selected && styles.selectedLabel]}>
         {name}
       </AppText>
     </Pressable>
@@ -50,7 +50,9 @@ export function TradeChip({ name, selected, onPress, testID }: TradeChipProps) {
 }
 
 const styles = StyleSheet.create({
+  // A name wider than the row (200 % zoom, large text) wraps inside the chip.
   chip: {
+    maxWidth: '100%',
     minHeight: 36,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -61,5 +63,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   pressed: { opacity: PRESSED_OPACITY },
+  label: { flexShrink: 1 },
   selectedLabel: { fontFamily: AppFonts[600] },
 });
