@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -16,6 +17,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 import { EntranceView } from '@/core/widgets/entrance-view';
+import { useTextRoom } from '@/core/widgets/use-text-room';
 
 import { pageAfterDrag, type OnboardingPage } from './onboarding-pages';
 
@@ -218,20 +220,33 @@ interface PageViewProps {
 
 function PageView({ page, index, width, current, inView }: PageViewProps) {
   const theme = useAppTheme();
+  // At 200 % zoom or with large text the page keeps its room for the words: narrower margins and
+  // a smaller title in a narrow room; in a short one no picture, and the words scroll up and down
+  // where they are still taller than the page.
+  const room = useTextRoom();
+  const narrow = room.width < NARROW_PAGE;
+  const short = room.height < SHORT_PAGE;
 
-  return (
-    <View
-      testID={`onboarding-page-${index + 1}`}
-      style={[styles.page, { width }]}
-      // Pages beside the current one are off screen: screen readers skip them.
-      aria-hidden={!current}
-      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-    >
-      <EntranceView run={inView} motion="grow" duration={500}>
-        <AppIconView icon={page.icon} size={80} color={theme.colors.primary} />
-      </EntranceView>
-      <EntranceView run={inView} motion="rise" delay={200} duration={400} style={styles.title}>
-        <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+  const pageStyle = [styles.page, narrow && styles.pageNarrow];
+  const content = (
+    <>
+      {short ? null : (
+        <EntranceView run={inView} motion="grow" duration={500}>
+          <AppIconView icon={page.icon} size={80} color={theme.colors.primary} />
+        </EntranceView>
+      )}
+      <EntranceView
+        run={inView}
+        motion="rise"
+        delay={200}
+        duration={400}
+        style={!short && styles.title}
+      >
+        <AppText
+          variant={narrow ? 'headlineSmall' : 'headlineLarge'}
+          accessibilityRole="header"
+          style={styles.heading}
+        >
           {page.title}
         </AppText>
       </EntranceView>
@@ -246,14 +261,35 @@ function PageView({ page, index, width, current, inView }: PageViewProps) {
           {page.description}
         </AppText>
       </EntranceView>
+    </>
+  );
+  return (
+    <View
+      testID={`onboarding-page-${index + 1}`}
+      style={[short ? styles.flexPage : pageStyle, { width }]}
+      // Pages beside the current one are off screen: screen readers skip them.
+      aria-hidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
+      {short ? (
+        <ScrollView contentContainerStyle={[pageStyle, styles.scrolledPage]}>{content}</ScrollView>
+      ) : (
+        content
+      )}
     </View>
   );
 }
+
+const NARROW_PAGE = 300;
+const SHORT_PAGE = 560;
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row', userSelect: 'none' },
   page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  pageNarrow: { paddingHorizontal: 12 },
+  flexPage: { height: '100%' },
+  scrolledPage: { flexGrow: 1, paddingVertical: 8 },
   title: { marginTop: 40 },
   description: { marginTop: 16, maxWidth: 420 },
   centred: { textAlign: 'center' },
