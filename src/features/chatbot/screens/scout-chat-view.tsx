@@ -15,6 +15,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { IconButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 import { SCOUT_GREETING, suggestedActions, type ScoutAction } from '../suggestions';
 import { ChatBubble } from '../widgets/chat-bubble';
@@ -140,6 +141,9 @@ function ScoutAppBar({ onBack }: { onBack: () => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { appBar, colors } = theme;
+  // In a narrow room (200 % zoom, large text) the avatar is left out and the bar grows with its
+  // two lines, so the name and the line under it stay whole.
+  const narrow = useNarrowRoom();
   return (
     <View
       accessibilityRole="toolbar"
@@ -147,9 +151,11 @@ function ScoutAppBar({ onBack }: { onBack: () => void }) {
     >
       <View style={styles.barRow}>
         <IconButton testID="app-bar-back" icon={AppIcons.back} label="Back" onPress={onBack} />
-        <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
-          <AppIconView icon={AppIcons.mark} size={20} color={colors.onPrimaryContainer} />
-        </View>
+        {narrow ? null : (
+          <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+            <AppIconView icon={AppIcons.mark} size={20} color={colors.onPrimaryContainer} />
+          </View>
+        )}
         <View style={styles.titles}>
           <AppText
             accessibilityRole="header"
@@ -171,7 +177,14 @@ function ScoutAppBar({ onBack }: { onBack: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: {},
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 8 },
+  barRow: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+    gap: 8,
+  },
   avatar: {
     width: 36,
     height: 36,

@@ -8,6 +8,7 @@ import { IconButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { useComposerField } from '@/core/widgets/composer-field';
 import { TooltipTarget } from '@/core/widgets/tooltip-target';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 export interface ComposerProps {
   text: string;
@@ -40,6 +41,61 @@ export function Composer({
   const ref = inputRef ?? ownRef;
   const fieldBehaviour = useComposerField({ ref, value: text, onSend });
   const lineHeight = type.bodyLarge.lineHeight ?? 24;
+  // In a narrow room (200 % zoom, large text) the field takes the whole width, with the photo
+  // and send buttons on a line under it, so what is typed is not a word or two a line.
+  const narrow = useNarrowRoom();
+  const photoButton = (
+    <TooltipTarget
+      testID="scout-upload-photo"
+      tooltip="Upload photo"
+      placement="above-start"
+      disabled={loading}
+      onPress={onPickPhoto}
+      style={styles.iconButton}
+    >
+      <AppIconView icon={AppIcons.image} size={24} color={colors.primary} />
+    </TooltipTarget>
+  );
+  const field = (
+    <TextInput
+      ref={ref}
+      testID="scout-input"
+      accessibilityLabel="Message to Wren"
+      value={text}
+      onChangeText={onChangeText}
+      placeholder="Ask Wren..."
+      placeholderTextColor={colors.onSurfaceVariant}
+      autoCapitalize="sentences"
+      multiline
+      editable={!loading}
+      returnKeyType="send"
+      {...fieldBehaviour}
+      style={[
+        type.bodyLarge,
+        styles.input,
+        narrow && styles.inputNarrow,
+        {
+          maxHeight: 3 * lineHeight + FIELD_PADDING,
+          color: colors.onSurface,
+          backgroundColor: colors.surfaceContainerHigh,
+          opacity: loading ? 0.6 : 1,
+        },
+      ]}
+    />
+  );
+  const sendButton = (
+    <IconButton
+      testID="scout-send"
+      variant="filled"
+      size="medium"
+      icon={AppIcons.send}
+      iconSize={20}
+      label="Send"
+      busy={loading}
+      onPress={onSend}
+      style={styles.send}
+    />
+  );
   return (
     <View
       style={[
@@ -68,53 +124,21 @@ export function Composer({
           />
         </View>
       ) : null}
-      <View style={styles.row}>
-        <TooltipTarget
-          testID="scout-upload-photo"
-          tooltip="Upload photo"
-          placement="above-start"
-          disabled={loading}
-          onPress={onPickPhoto}
-          style={styles.iconButton}
-        >
-          <AppIconView icon={AppIcons.image} size={24} color={colors.primary} />
-        </TooltipTarget>
-        <TextInput
-          ref={ref}
-          testID="scout-input"
-          accessibilityLabel="Message to Wren"
-          value={text}
-          onChangeText={onChangeText}
-          placeholder="Ask Wren..."
-          placeholderTextColor={colors.onSurfaceVariant}
-          autoCapitalize="sentences"
-          multiline
-          editable={!loading}
-          returnKeyType="send"
-          {...fieldBehaviour}
-          style={[
-            type.bodyLarge,
-            styles.input,
-            {
-              maxHeight: 3 * lineHeight + FIELD_PADDING,
-              color: colors.onSurface,
-              backgroundColor: colors.surfaceContainerHigh,
-              opacity: loading ? 0.6 : 1,
-            },
-          ]}
-        />
-        <IconButton
-          testID="scout-send"
-          variant="filled"
-          size="medium"
-          icon={AppIcons.send}
-          iconSize={20}
-          label="Send"
-          busy={loading}
-          onPress={onSend}
-          style={styles.send}
-        />
-      </View>
+      {narrow ? (
+        <>
+          {field}
+          <View style={styles.buttonsNarrow}>
+            {photoButton}
+            {sendButton}
+          </View>
+        </>
+      ) : (
+        <View style={styles.row}>
+          {photoButton}
+          {field}
+          {sendButton}
+        </View>
+      )}
     </View>
   );
 }
@@ -151,6 +175,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: FIELD_PADDING / 2,
     paddingBottom: FIELD_PADDING / 2,
+  },
+  inputNarrow: { flex: 0, alignSelf: 'stretch' },
+  buttonsNarrow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 4,
   },
   clear: { width: 20, height: 20 },
   send: { marginLeft: 4 },
