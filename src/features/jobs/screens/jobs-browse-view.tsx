@@ -11,6 +11,7 @@ import { AppButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 import { DraggableSheet } from '../widgets/draggable-sheet';
 import { SnackBar, type SnackBarMessage } from '../widgets/snack-bar';
@@ -129,6 +130,10 @@ function Centre({ children }: { children: React.ReactNode }) {
 
 function JobCard({ job, onPress }: { job: JobPost; onPress: () => void }) {
   const theme = useAppTheme();
+  // In a narrow room (200 % zoom, large text) the card leaves out its chevron and lets the title
+  // and the description run to twice as many lines before they are cut short.
+  const narrow = useNarrowRoom();
+  const lines = narrow ? 4 : 2;
   return (
     <Pressable
       testID={`job-card-${job.id}`}
@@ -138,6 +143,7 @@ function JobCard({ job, onPress }: { job: JobPost; onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
+        narrow && styles.cardNarrow,
         {
           backgroundColor: theme.card.color,
           borderRadius: theme.card.borderRadius,
@@ -147,7 +153,7 @@ function JobCard({ job, onPress }: { job: JobPost; onPress: () => void }) {
       ]}
     >
       <View style={styles.cardText}>
-        <AppText variant="titleMedium" style={styles.bold} numberOfLines={2}>
+        <AppText variant="titleMedium" style={styles.bold} numberOfLines={lines}>
           {job.title}
         </AppText>
         {job.trade ? (
@@ -156,7 +162,7 @@ function JobCard({ job, onPress }: { job: JobPost; onPress: () => void }) {
           </AppText>
         ) : null}
         {job.description ? (
-          <AppText variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail">
+          <AppText variant="bodyMedium" numberOfLines={lines} ellipsizeMode="tail">
             {job.description}
           </AppText>
         ) : null}
@@ -164,7 +170,9 @@ function JobCard({ job, onPress }: { job: JobPost; onPress: () => void }) {
           {`When: ${job.whenNeeded}`}
         </AppText>
       </View>
-      <AppIconView icon={AppIcons.chevronRight} size={20} color={theme.colors.onSurfaceVariant} />
+      {narrow ? null : (
+        <AppIconView icon={AppIcons.chevronRight} size={20} color={theme.colors.onSurfaceVariant} />
+      )}
     </Pressable>
   );
 }
@@ -214,6 +222,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   list: { padding: 16, gap: 12, width: '100%', maxWidth: 672, alignSelf: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  cardNarrow: { padding: 12 },
   cardText: { flex: 1, gap: 4 },
   bold: { fontFamily: AppFonts[700] },
   detail: { flex: 1, paddingHorizontal: 20 },
