@@ -189,7 +189,7 @@ function JobDetail({
   const theme = useAppTheme();
   return (
     <View style={styles.detail}>
-      <ScrollView contentContainerStyle={styles.detailScroll}>
+      <ScrollView focusable contentContainerStyle={styles.detailScroll}>
         <AppText variant="headlineSmall" accessibilityRole="header" style={styles.bold}>
           {job.title}
         </AppText>

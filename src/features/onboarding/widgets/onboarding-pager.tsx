@@ -272,7 +272,10 @@ function PageView({ page, index, width, current, inView }: PageViewProps) {
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
       {short ? (
-        <ScrollView contentContainerStyle={[pageStyle, styles.scrolledPage]}>{content}</ScrollView>
+        // Focusable while it is the page on screen, so the keyboard can scroll it too.
+        <ScrollView focusable={current} contentContainerStyle={[pageStyle, styles.scrolledPage]}>
+          {content}
+        </ScrollView>
       ) : (
         content
       )}
