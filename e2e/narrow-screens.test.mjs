@@ -131,6 +131,27 @@ for (const [width, height] of [
         await checkScreen(page, name, width, scheme);
       }
 
+      // Each notification switch lies clear of the words it sits beside or under.
+      await page.goto(`${app.server.url}/notifications`);
+      await page.getByTestId('notifications-messages').waitFor();
+      await untilStill(page);
+      const covered = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="switch"]')].flatMap((row) => {
+          const track = row.querySelector('[data-testid$="-track"]').getBoundingClientRect();
+          return [...row.querySelectorAll('div[dir]')]
+            .map((text) => [text.textContent, text.getBoundingClientRect()])
+            .filter(
+              ([, box]) =>
+                box.left < track.right &&
+                track.left < box.right &&
+                box.top < track.bottom &&
+                track.top < box.bottom,
+            )
+            .map(([words]) => words);
+        }),
+      );
+      assert.deepEqual(covered, [], `switches over their words at ${width}`);
+
       // A job posted, in the list of jobs and opened in its sheet.
       await page.goto(`${app.server.url}/post-job`);
       await page.getByTestId('post-job-trade-Plumber').click();

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   },
   circleNarrow: { width: 36, height: 36, borderRadius: 18 },
   text: { flex: 1, gap: 2 },
-  textNarrow: { flex: 0, alignSelf: 'stretch' },
+  textNarrow: { flexGrow: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   title: { fontFamily: AppFonts[600] },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   count: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     paddingTop: FIELD_PADDING / 2,
     paddingBottom: FIELD_PADDING / 2,
   },
-  inputNarrow: { flex: 0, alignSelf: 'stretch' },
+  inputNarrow: { flexGrow: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   buttonsNarrow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

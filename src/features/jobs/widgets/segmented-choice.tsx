@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   groupNarrow: { flexDirection: 'column', borderRadius: 16 },
-  segmentNarrow: { flex: 0, paddingHorizontal: 12 },
+  segmentNarrow: { flexGrow: 0, flexBasis: 'auto', paddingHorizontal: 12 },
   label: { flexShrink: 1, textAlign: 'center' },
   selectedLabel: { fontFamily: AppFonts[600] },
 });

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   },
   rowNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 8, paddingHorizontal: 12 },
   text: { flex: 1, gap: 2 },
-  textNarrow: { flex: 0, alignSelf: 'stretch' },
+  textNarrow: { flexGrow: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   track: {
     width: 52,
     height: 32,
