@@ -33,6 +33,8 @@ interface CommonProps {
   disabled?: boolean;
   /** `link` for a button that opens a page outside the app. */
   role?: 'button' | 'link';
+  /** A button that opens and closes something (a list): read out as expanded or collapsed. */
+  expanded?: boolean;
   accessibilityHint?: string;
   testID: string;
   hitSlop?: number | Insets;
@@ -209,6 +211,7 @@ function ButtonFrame({
   busy = false,
   disabled = false,
   role = 'button',
+  expanded,
   accessibilityLabel,
   accessibilityHint,
   testID,
@@ -239,6 +242,7 @@ function ButtonFrame({
       // The aria forms: react-native-web drops accessibilityState, native reads both.
       aria-disabled={inactive}
       aria-busy={busy}
+      aria-expanded={expanded}
       hitSlop={hitSlop ?? defaultHitSlop}
       style={({ pressed }) => [
         styles.frame,

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Artisan } from '@/core/models/artisan';
-import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
+import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { AppFonts } from '@/core/theme/fonts';
+import { AppButton, IconButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { isKestrelArtisan, milesText } from '../map-logic';
@@ -24,6 +25,9 @@ export interface PlaceDetailsSheetProps {
   /** Reports the sheet's height, so what floats over the map can stay above it. */
   onHeight?: (height: number) => void;
 }
+
+/** The narrowest an action may be with its glyph and its label on one line. */
+const ACTION_MIN_WIDTH = 108;
 
 /** The selected artisan at the bottom of the map, with the actions on them. */
 export function PlaceDetailsSheet({
@@ -77,16 +81,16 @@ export function PlaceDetailsSheet({
               <KestrelBadge size={18} theme={theme} testID="sheet-kestrel-badge" />
             ) : null}
             <View style={styles.spacer} />
-            <Pressable
+            <IconButton
               testID="sheet-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+              label="Close"
+              icon={AppIcons.close}
+              size="small"
+              iconSize={24}
+              color={theme.colors.onSurface}
               onPress={onClose}
-              hitSlop={8}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <AppIconView icon={AppIcons.close} size={24} color={theme.colors.onSurface} />
-            </Pressable>
+              style={styles.close}
+            />
           </View>
           <AppText variant="bodyMedium" color={accent} style={styles.trade}>
             {artisan.trade}
@@ -120,84 +124,44 @@ export function PlaceDetailsSheet({
           {artisan.bio}
         </AppText>
       ) : null}
-      <SheetButton
+      <AppButton
         testID="sheet-quote"
         label="Get quote instantly"
         icon={AppIcons.quote}
-        kind="filled"
+        size="medium"
         onPress={onRequestQuote}
-        theme={theme}
         style={styles.quote}
       />
       <View style={styles.actions}>
-        <SheetButton
+        <AppButton
           testID="sheet-directions"
           label="Directions"
           icon={AppIcons.directions}
-          kind="outlined"
+          variant="outlined"
+          size="medium"
           onPress={onDirections}
-          theme={theme}
+          style={styles.action}
         />
-        <SheetButton
+        <AppButton
           testID="sheet-profile"
           label="Profile"
           icon={AppIcons.profile}
-          kind="outlined"
+          variant="outlined"
+          size="medium"
           onPress={onViewProfile}
-          theme={theme}
+          style={styles.action}
         />
-        <SheetButton
+        <AppButton
           testID="sheet-message"
           label="Message"
           icon={AppIcons.chat}
-          kind="filled"
+          variant="filled"
+          size="medium"
           onPress={onMessage}
-          theme={theme}
+          style={styles.action}
         />
       </View>
     </View>
-  );
-}
-
-function SheetButton({
-  testID,
-  label,
-  icon,
-  kind,
-  onPress,
-  theme,
-  style,
-}: {
-  testID: string;
-  label: string;
-  icon: AppIcon;
-  kind: 'filled' | 'outlined';
-  onPress: () => void;
-  theme: AppThemeData;
-  style?: object;
-}) {
-  const filled = kind === 'filled';
-  const foreground = filled ? theme.buttons.filled : mapAccent(theme);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        filled
-          ? { backgroundColor: theme.colors.primary }
-          : { borderColor: theme.colors.outline, borderWidth: 1 },
-        pressed && styles.pressed,
-        style,
-      ]}
-    >
-      <AppIconView icon={icon} size={16} color={foreground} />
-      <AppText variant="labelLarge" color={foreground} numberOfLines={1} style={styles.buttonLabel}>
-        {label}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -219,24 +183,16 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontFamily: AppFonts[700], flexShrink: 1 },
   spacer: { flex: 1 },
-  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // A 40-point button in the 32 points the name line gives it.
+  close: { margin: -4 },
   trade: { fontFamily: AppFonts[500] },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, flexWrap: 'wrap' },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rate: { fontFamily: AppFonts[600] },
   bio: { marginTop: 12 },
   quote: { marginTop: 16 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 4,
-  },
-  buttonLabel: { flexShrink: 1 },
-  pressed: { opacity: 0.85 },
+  // Three equal buttons in a row where their labels fit on one line; on a narrower sheet they
+  // wrap, two and one, or one under another.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  action: { flexGrow: 1, flexBasis: 0, minWidth: ACTION_MIN_WIDTH, paddingHorizontal: 4 },
 });

@@ -15,7 +15,7 @@ import { AppIcons, AppIconView, regularOf } from '@/core/theme/app-icons';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { AppFonts } from '@/core/theme/fonts';
 import { withOpacity } from '@/core/theme/color';
-import { AppTextButton } from '@/core/widgets/app-button';
+import { AppButton, IconButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { distanceFrom, isKestrelArtisan, milesText } from '../map-logic';
@@ -97,6 +97,7 @@ export function PlacesListPanel({
       ]}
     >
       <View style={styles.header}>
+        {/* The header itself opens and closes the list: a row, not a button face. */}
         <Pressable
           testID="places-list-toggle"
           accessibilityRole="button"
@@ -113,32 +114,28 @@ export function PlacesListPanel({
           </AppText>
         </Pressable>
         {canExpandRadius && roomForExpand ? (
-          <AppTextButton
+          <AppButton
             testID="places-expand-radius"
             label="Expand radius"
+            variant="text"
+            size="medium"
             onPress={onExpandRadius}
             style={styles.expand}
           />
         ) : null}
-        <Pressable
+        {/* The caret points right; turned, it points down while open and up while closed. */}
+        <IconButton
           testID="places-list-chevron"
-          accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Hide list' : 'Show list'}
-          accessibilityState={{ expanded }}
-          aria-expanded={expanded}
+          label={expanded ? 'Hide list' : 'Show list'}
+          expanded={expanded}
+          icon={AppIcons.chevronRight}
+          size="small"
+          iconSize={28}
+          color={theme.colors.onSurface}
+          glyphTestID={expanded ? 'chevron-down' : 'chevron-up'}
           onPress={onToggle}
-          hitSlop={4}
-          style={({ pressed }) => [styles.chevron, pressed && styles.pressed]}
-        >
-          <View style={expanded ? styles.down : styles.up}>
-            <AppIconView
-              testID={expanded ? 'chevron-down' : 'chevron-up'}
-              icon={AppIcons.chevronRight}
-              size={28}
-              color={theme.colors.onSurface}
-            />
-          </View>
-        </Pressable>
+          style={expanded ? styles.down : styles.up}
+        />
       </View>
       {expanded ? (
         // Every row is rendered (a few dozen at most), so each can be reached by keyboard and
@@ -264,11 +261,10 @@ const styles = StyleSheet.create({
   },
   toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   count: { fontFamily: AppFonts[600], flexShrink: 1 },
-  chevron: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   expand: { paddingHorizontal: 4 },
   up: { transform: [{ rotate: '-90deg' }] },
   down: { transform: [{ rotate: '90deg' }] },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
