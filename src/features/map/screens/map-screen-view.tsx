@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Artisan } from '@/core/models/artisan';
 import type { PlaceSuggestion } from '@/core/ports/places-repository';
@@ -22,8 +22,18 @@ import { MapButton } from '../widgets/map-button';
 import { MapSearchArea } from '../widgets/map-search-area';
 import { AppMapView, type MapController, type MapMarker } from '../widgets/map-view';
 import { PlaceDetailsSheet } from '../widgets/place-details-sheet';
-import { listPanelHeight, PlacesListPanel } from '../widgets/places-list-panel';
+import {
+  isNarrowMap,
+  LIST_PANEL_MIN_HEIGHT,
+  listPanelHeight,
+  PlacesListPanel,
+} from '../widgets/places-list-panel';
 import type { MarkerIcons } from './use-marker-icons';
+
+/** A control button's side (its glyph and padding). */
+const CONTROL_SIDE = 48;
+/** Room inside the scrolling column for the buttons' shadows. */
+const CONTROLS_INSET = 4;
 
 /** The camera buttons of the control column. */
 export interface MapControls {
@@ -167,7 +177,7 @@ function MapLayout({
   const theme = useAppTheme();
   const [sheetHeight, setSheetHeight] = useState(0);
   const [mapAreaHeight, setMapAreaHeight] = useState(0);
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
 
   const markers = useMemo(
     () => buildMarkers(artisans, userPosition, markerIcons),
@@ -181,14 +191,24 @@ function MapLayout({
   // Over the sheet: 260 and 240 above the bottom, or higher where the sheet is taller.
   const aboveSheet = sheetHeight + 12;
   const panelBottom = selectedArtisan ? Math.max(260, aboveSheet) : 24;
-  const controlsAboveSheet = Math.max(240, aboveSheet);
   const panelMaxHeight = mapAreaHeight > 0 ? mapAreaHeight - panelBottom - 8 : Infinity;
+  const panelHeight = listPanelHeight(screenHeight, listExpanded, panelMaxHeight);
+  // Where the sheet leaves no room for even the card's header, the card waits for it to close.
+  const panelShown = panelMaxHeight >= LIST_PANEL_MIN_HEIGHT;
+  // On a narrow map the card takes the whole width and the control column stands on it.
+  const controlsBottom =
+    isNarrowMap(screenWidth) && panelShown
+      ? panelBottom + panelHeight + 8
+      : selectedArtisan
+        ? Math.max(240, aboveSheet)
+        : 24;
+  // What is left above them; a column taller than that scrolls, one with no room for a button
+  // waits until there is (the list closed, or the sheet gone).
+  const controlsMaxHeight = mapAreaHeight > 0 ? mapAreaHeight - controlsBottom - 8 : Infinity;
+  const controlsShown = controlsMaxHeight >= CONTROL_SIDE;
   // What lies over the bottom of the map: the list card (above the sheet when one is up), and
   // the sheet. The chosen artisan is centred in what is left above them.
-  const coveredBottom = Math.max(
-    sheetHeight,
-    panelBottom + listPanelHeight(screenHeight, listExpanded, panelMaxHeight),
-  );
+  const coveredBottom = Math.max(sheetHeight, panelShown ? panelBottom + panelHeight : 0);
   useEffect(() => {
     if (selectedArtisan) onShowSelected(selectedArtisan, coveredBottom);
   }, [selectedArtisan, coveredBottom, onShowSelected]);
@@ -224,65 +244,76 @@ function MapLayout({
           tileUrl={tileUrl}
           attribution={tileAttribution}
         />
-        <View
-          style={[styles.controls, { bottom: selectedArtisan ? controlsAboveSheet : 24 }]}
-          testID="map-controls"
-        >
-          {userPosition ? (
+        {controlsShown ? (
+          <ScrollView
+            style={[
+              styles.controls,
+              {
+                bottom: controlsBottom - CONTROLS_INSET,
+                maxHeight: controlsMaxHeight + 2 * CONTROLS_INSET,
+              },
+            ]}
+            contentContainerStyle={styles.controlsColumn}
+            testID="map-controls"
+          >
+            {userPosition ? (
+              <MapButton
+                testID="map-center-user"
+                label="Centre on my position"
+                icon={AppIcons.locate}
+                onTap={controls.centreOnUser}
+                theme={theme}
+              />
+            ) : null}
+            {artisans.length > 0 ? (
+              <MapButton
+                testID="map-fit"
+                label="Fit map to show all tradespeople"
+                icon={AppIcons.fitBounds}
+                onTap={() => controls.fit(artisans)}
+                theme={theme}
+              />
+            ) : null}
             <MapButton
-              testID="map-center-user"
-              label="Centre on my position"
-              icon={AppIcons.locate}
-              onTap={controls.centreOnUser}
+              testID="map-center-london"
+              label="Centre on London"
+              icon={AppIcons.mapPin}
+              onTap={controls.centreOnLondon}
               theme={theme}
             />
-          ) : null}
-          {artisans.length > 0 ? (
-            <MapButton
-              testID="map-fit"
-              label="Fit map to show all tradespeople"
-              icon={AppIcons.fitBounds}
-              onTap={() => controls.fit(artisans)}
-              theme={theme}
-            />
-          ) : null}
-          <MapButton
-            testID="map-center-london"
-            label="Centre on London"
-            icon={AppIcons.mapPin}
-            onTap={controls.centreOnLondon}
+            <View style={styles.zoom}>
+              <MapButton
+                testID="map-zoom-in"
+                label="Zoom in"
+                icon={AppIcons.zoomIn}
+                onTap={controls.zoomIn}
+                theme={theme}
+              />
+              <MapButton
+                testID="map-zoom-out"
+                label="Zoom out"
+                icon={AppIcons.zoomOut}
+                onTap={controls.zoomOut}
+                theme={theme}
+              />
+            </View>
+          </ScrollView>
+        ) : null}
+        {panelShown ? (
+          <PlacesListPanel
+            artisans={sortedByDistance(artisans, userPosition)}
+            userPosition={userPosition}
+            selectedArtisan={selectedArtisan}
+            expanded={listExpanded}
+            onToggle={onToggleList}
+            onSelect={onSelect}
+            onExpandRadius={onExpandRadius}
+            canExpandRadius={canExpandRadius}
             theme={theme}
+            bottom={panelBottom}
+            maxHeight={panelMaxHeight}
           />
-          <View style={styles.zoom}>
-            <MapButton
-              testID="map-zoom-in"
-              label="Zoom in"
-              icon={AppIcons.zoomIn}
-              onTap={controls.zoomIn}
-              theme={theme}
-            />
-            <MapButton
-              testID="map-zoom-out"
-              label="Zoom out"
-              icon={AppIcons.zoomOut}
-              onTap={controls.zoomOut}
-              theme={theme}
-            />
-          </View>
-        </View>
-        <PlacesListPanel
-          artisans={sortedByDistance(artisans, userPosition)}
-          userPosition={userPosition}
-          selectedArtisan={selectedArtisan}
-          expanded={listExpanded}
-          onToggle={onToggleList}
-          onSelect={onSelect}
-          onExpandRadius={onExpandRadius}
-          canExpandRadius={canExpandRadius}
-          theme={theme}
-          bottom={panelBottom}
-          maxHeight={panelMaxHeight}
-        />
+        ) : null}
       </View>
       {selectedArtisan ? (
         <PlaceDetailsSheet
@@ -295,6 +326,7 @@ function MapLayout({
           onDirections={() => sheet.directions(selectedArtisan)}
           theme={theme}
           onHeight={setSheetHeight}
+          maxHeight={mapAreaHeight > 0 ? mapAreaHeight : undefined}
         />
       ) : null}
     </View>
@@ -337,7 +369,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   layout: { flex: 1 },
   mapArea: { flex: 1 },
-  controls: { position: 'absolute', right: 16, gap: 8, alignItems: 'flex-end' },
+  // Its buttons' shadows show around them inside the scrolling column.
+  controls: { position: 'absolute', right: 16 - CONTROLS_INSET, flexGrow: 0 },
+  controlsColumn: { gap: 8, alignItems: 'flex-end', padding: CONTROLS_INSET },
   zoom: { gap: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   errorText: { textAlign: 'center' },

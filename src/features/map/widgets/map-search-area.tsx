@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     gap: 8,
   },
-  input: { flex: 1, paddingVertical: 10 },
+  // No wider than the box: a text field on the web is otherwise as wide as its default size.
+  input: { flex: 1, minWidth: 0, paddingVertical: 10 },
   // A 40-point button in the 32 points the box gives it.
   clear: { margin: -4 },
   suggestions: {

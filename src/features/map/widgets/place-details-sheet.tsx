@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Artisan } from '@/core/models/artisan';
@@ -24,10 +24,14 @@ export interface PlaceDetailsSheetProps {
   theme: AppThemeData;
   /** Reports the sheet's height, so what floats over the map can stay above it. */
   onHeight?: (height: number) => void;
+  /** The most it may cover (the map's height); a taller sheet scrolls. */
+  maxHeight?: number;
 }
 
 /** The narrowest an action may be with its glyph and its label on one line. */
 const ACTION_MIN_WIDTH = 108;
+/** Screens narrower than this put the photo above the name, which then has the whole width. */
+const COMPACT_SHEET = 300;
 
 /** The selected artisan at the bottom of the map, with the actions on them. */
 export function PlaceDetailsSheet({
@@ -40,9 +44,33 @@ export function PlaceDetailsSheet({
   onDirections,
   theme,
   onHeight,
+  maxHeight,
 }: PlaceDetailsSheetProps) {
   const insets = useSafeAreaInsets();
   const accent = mapAccent(theme);
+  const compact = useWindowDimensions().width < COMPACT_SHEET;
+  const photo = (
+    <ArtisanPhoto
+      uri={artisan.imageUrl}
+      name={artisan.name}
+      size={compact ? 64 : 80}
+      radius={12}
+      glyphSize={compact ? 28 : 36}
+      theme={theme}
+    />
+  );
+  const close = (
+    <IconButton
+      testID="sheet-close"
+      label="Close"
+      icon={AppIcons.close}
+      size="small"
+      iconSize={24}
+      color={theme.colors.onSurface}
+      onPress={onClose}
+      style={styles.close}
+    />
+  );
   return (
     <View
       testID="place-details-sheet"
@@ -51,116 +79,112 @@ export function PlaceDetailsSheet({
       aria-label={`${artisan.name} details`}
       style={[
         styles.sheet,
-        {
-          paddingBottom: 20 + insets.bottom,
-          backgroundColor: raisedSurface(theme),
-          shadowColor: theme.colors.shadow,
-        },
+        { maxHeight, backgroundColor: raisedSurface(theme), shadowColor: theme.colors.shadow },
       ]}
     >
-      <View style={styles.top}>
-        <ArtisanPhoto
-          uri={artisan.imageUrl}
-          name={artisan.name}
-          size={80}
-          radius={12}
-          glyphSize={36}
-          theme={theme}
-        />
-        <View style={styles.summary}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+        testID="place-details-scroll"
+      >
+        {compact ? (
           <View style={styles.nameLine}>
-            <AppText
-              variant="titleLarge"
-              style={styles.name}
-              numberOfLines={1}
-              accessibilityRole="header"
-            >
-              {artisan.name}
-            </AppText>
-            {isKestrelArtisan(artisan) ? (
-              <KestrelBadge size={18} theme={theme} testID="sheet-kestrel-badge" />
-            ) : null}
+            {photo}
             <View style={styles.spacer} />
-            <IconButton
-              testID="sheet-close"
-              label="Close"
-              icon={AppIcons.close}
-              size="small"
-              iconSize={24}
-              color={theme.colors.onSurface}
-              onPress={onClose}
-              style={styles.close}
-            />
+            {close}
           </View>
-          <AppText variant="bodyMedium" color={accent} style={styles.trade}>
-            {artisan.trade}
-          </AppText>
-          <View style={styles.facts}>
-            {/* One picture read as a whole: a name on plain text is no name on the web. */}
-            <View style={styles.fact} role="img" aria-label={`Rated ${artisan.formattedRating}`}>
-              <AppIconView icon={AppIcons.star} size={16} color={STAR_COLOR} />
-              <AppText variant="bodyMedium">{artisan.formattedRating}</AppText>
+        ) : null}
+        <View style={[styles.top, compact && styles.topCompact]}>
+          {compact ? null : photo}
+          <View style={styles.summary}>
+            <View style={styles.nameLine}>
+              <AppText
+                variant="titleLarge"
+                style={styles.name}
+                numberOfLines={compact ? 2 : 1}
+                accessibilityRole="header"
+              >
+                {artisan.name}
+              </AppText>
+              {isKestrelArtisan(artisan) ? (
+                <KestrelBadge size={18} theme={theme} testID="sheet-kestrel-badge" />
+              ) : null}
+              {compact ? null : (
+                <>
+                  <View style={styles.spacer} />
+                  {close}
+                </>
+              )}
             </View>
-            <View style={styles.fact}>
-              <AppIconView icon={AppIcons.mapPin} size={16} color={mutedText(theme, 600)} />
-              <AppText variant="bodyMedium" testID="sheet-distance">
-                {milesText(distanceMiles)}
+            <AppText variant="bodyMedium" color={accent} style={styles.trade}>
+              {artisan.trade}
+            </AppText>
+            <View style={styles.facts}>
+              {/* One picture read as a whole: a name on plain text is no name on the web. */}
+              <View style={styles.fact} role="img" aria-label={`Rated ${artisan.formattedRating}`}>
+                <AppIconView icon={AppIcons.star} size={16} color={STAR_COLOR} />
+                <AppText variant="bodyMedium">{artisan.formattedRating}</AppText>
+              </View>
+              <View style={styles.fact}>
+                <AppIconView icon={AppIcons.mapPin} size={16} color={mutedText(theme, 600)} />
+                <AppText variant="bodyMedium" testID="sheet-distance">
+                  {milesText(distanceMiles)}
+                </AppText>
+              </View>
+              <AppText variant="bodyMedium" style={styles.rate}>
+                {artisan.formattedRate}
               </AppText>
             </View>
-            <AppText variant="bodyMedium" style={styles.rate}>
-              {artisan.formattedRate}
-            </AppText>
           </View>
         </View>
-      </View>
-      {artisan.bio !== '' ? (
-        <AppText
-          testID="sheet-bio"
-          variant="bodyMedium"
-          color={mutedText(theme, 700)}
-          numberOfLines={2}
-          style={styles.bio}
-        >
-          {artisan.bio}
-        </AppText>
-      ) : null}
-      <AppButton
-        testID="sheet-quote"
-        label="Get quote instantly"
-        icon={AppIcons.quote}
-        size="medium"
-        onPress={onRequestQuote}
-        style={styles.quote}
-      />
-      <View style={styles.actions}>
+        {artisan.bio !== '' ? (
+          <AppText
+            testID="sheet-bio"
+            variant="bodyMedium"
+            color={mutedText(theme, 700)}
+            numberOfLines={2}
+            style={styles.bio}
+          >
+            {artisan.bio}
+          </AppText>
+        ) : null}
         <AppButton
-          testID="sheet-directions"
-          label="Directions"
-          icon={AppIcons.directions}
-          variant="outlined"
+          testID="sheet-quote"
+          label="Get quote instantly"
+          icon={AppIcons.quote}
           size="medium"
-          onPress={onDirections}
-          style={styles.action}
+          onPress={onRequestQuote}
+          style={styles.quote}
         />
-        <AppButton
-          testID="sheet-profile"
-          label="Profile"
-          icon={AppIcons.profile}
-          variant="outlined"
-          size="medium"
-          onPress={onViewProfile}
-          style={styles.action}
-        />
-        <AppButton
-          testID="sheet-message"
-          label="Message"
-          icon={AppIcons.chat}
-          variant="filled"
-          size="medium"
-          onPress={onMessage}
-          style={styles.action}
-        />
-      </View>
+        <View style={styles.actions}>
+          <AppButton
+            testID="sheet-directions"
+            label="Directions"
+            icon={AppIcons.directions}
+            variant="outlined"
+            size="medium"
+            onPress={onDirections}
+            style={styles.action}
+          />
+          <AppButton
+            testID="sheet-profile"
+            label="Profile"
+            icon={AppIcons.profile}
+            variant="outlined"
+            size="medium"
+            onPress={onViewProfile}
+            style={styles.action}
+          />
+          <AppButton
+            testID="sheet-message"
+            label="Message"
+            icon={AppIcons.chat}
+            variant="filled"
+            size="medium"
+            onPress={onMessage}
+            style={styles.action}
+          />
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -171,14 +195,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingTop: 20,
-    paddingHorizontal: 20,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
+    // Scrolled content goes under the rounded top edge, not over it.
+    overflow: 'hidden',
     elevation: 16,
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.25)',
   },
+  content: { paddingTop: 20, paddingHorizontal: 20 },
   top: { flexDirection: 'row', gap: 16 },
+  topCompact: { marginTop: 12 },
   summary: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontFamily: AppFonts[700], flexShrink: 1 },

@@ -43,8 +43,23 @@ const EXPANDED_SHARE = 0.45;
 const RESIZE_MS = 250;
 /** The header alone. */
 const MIN_HEIGHT = 64;
-/** Screens narrower than this leave "Expand radius" to the map's radius button. */
+/**
+ * Screens narrower than this leave "Expand radius" to the map's radius button, and the card
+ * spans the map's width with the control column above it instead of beside it.
+ */
 const NARROW_PANEL = 360;
+/** A card narrower than this puts each row's rating under its trade, and drops the chevron. */
+const COMPACT_CARD = 300;
+/** A card narrower than this lists its rows without photos too. */
+const PHOTOLESS_CARD = 200;
+const SIDE_MARGIN = 16;
+const BESIDE_CONTROLS_MARGIN = 72;
+
+/** Whether the list card takes the map's whole width, with the control column above it. */
+export const isNarrowMap = (screenWidth: number) => screenWidth < NARROW_PANEL;
+
+/** Below this height the card cannot even show its header: it is left out. */
+export const LIST_PANEL_MIN_HEIGHT = MIN_HEIGHT;
 
 /** The height the card settles at: a share of the screen, kept between its header and `maxHeight`. */
 export function listPanelHeight(
@@ -82,6 +97,10 @@ export function PlacesListPanel({
   // On a narrow phone the title beside "Expand radius" would break after its number: there the
   // map's own radius button (beside the zoom buttons) is the way to widen the search.
   const roomForExpand = screenWidth >= NARROW_PANEL;
+  const right = isNarrowMap(screenWidth) ? SIDE_MARGIN : BESIDE_CONTROLS_MARGIN;
+  const cardWidth = screenWidth - SIDE_MARGIN - right;
+  const compact = cardWidth < COMPACT_CARD;
+  const photos = cardWidth >= PHOTOLESS_CARD;
 
   return (
     <Animated.View
@@ -91,6 +110,7 @@ export function PlacesListPanel({
         {
           height,
           bottom,
+          right,
           backgroundColor: raisedSurface(theme),
           shadowColor: theme.colors.shadow,
         },
@@ -147,6 +167,8 @@ export function PlacesListPanel({
                 artisan={artisan}
                 miles={distanceFrom(userPosition, artisan)}
                 selected={selectedArtisan?.id === artisan.id}
+                compact={compact}
+                photo={photos}
                 onSelect={onSelect}
                 theme={theme}
               />
@@ -162,12 +184,16 @@ function PlaceRow({
   artisan,
   miles,
   selected,
+  compact,
+  photo,
   onSelect,
   theme,
 }: {
   artisan: Artisan;
   miles: number;
   selected: boolean;
+  compact: boolean;
+  photo: boolean;
   onSelect: (artisan: Artisan) => void;
   theme: AppThemeData;
 }) {
@@ -187,15 +213,17 @@ function PlaceRow({
         pressed && styles.pressed,
       ]}
     >
-      <ArtisanPhoto
-        uri={artisan.imageUrl}
-        name={artisan.name}
-        size={48}
-        radius={8}
-        glyphSize={24}
-        theme={theme}
-        decorative
-      />
+      {photo ? (
+        <ArtisanPhoto
+          uri={artisan.imageUrl}
+          name={artisan.name}
+          size={48}
+          radius={8}
+          glyphSize={24}
+          theme={theme}
+          decorative
+        />
+      ) : null}
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
           <AppText variant="bodyLarge" style={styles.name} numberOfLines={1}>
@@ -208,17 +236,28 @@ function PlaceRow({
         <AppText variant="bodySmall" color={mutedText(theme, 600)} numberOfLines={1}>
           {subtitle}
         </AppText>
+        {compact ? <Rating artisan={artisan} /> : null}
       </View>
-      <AppIconView icon={AppIcons.star} size={14} color={STAR_COLOR} />
-      <AppText variant="bodySmall" style={styles.rating}>
-        {artisan.formattedRating}
-      </AppText>
-      <AppIconView
-        icon={regularOf(AppIcons.chevronRight)}
-        size={20}
-        color={mutedText(theme, 600)}
-      />
+      {compact ? null : (
+        <>
+          <Rating artisan={artisan} />
+          <AppIconView
+            icon={regularOf(AppIcons.chevronRight)}
+            size={20}
+            color={mutedText(theme, 600)}
+          />
+        </>
+      )}
     </Pressable>
+  );
+}
+
+function Rating({ artisan }: { artisan: Artisan }) {
+  return (
+    <View style={styles.rating}>
+      <AppIconView icon={AppIcons.star} size={14} color={STAR_COLOR} />
+      <AppText variant="bodySmall">{artisan.formattedRating}</AppText>
+    </View>
   );
 }
 
@@ -245,8 +284,7 @@ function useAnimatedHeight(target: number): Animated.Value {
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    left: 16,
-    right: 72,
+    left: SIDE_MARGIN,
     borderRadius: 16,
     elevation: 8,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
@@ -275,5 +313,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { fontFamily: AppFonts[600], flexShrink: 1 },
-  rating: { marginLeft: -8 },
+  // The star and its figure sit closer together than the row's other parts.
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
