@@ -33,7 +33,7 @@ import type { MarkerIcons } from './use-marker-icons';
 /** A control button's side (its glyph and padding). */
 const CONTROL_SIDE = 48;
 /** Room inside the scrolling column for the buttons' shadows. */
-const CONTROLS_INSET = 4;
+const CONTROLS_INSET = 8;
 
 /** The camera buttons of the control column. */
 export interface MapControls {

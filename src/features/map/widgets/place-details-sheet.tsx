@@ -83,6 +83,7 @@ export function PlaceDetailsSheet({
       ]}
     >
       <ScrollView
+        style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
         testID="place-details-scroll"
       >
@@ -197,11 +198,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    // Scrolled content goes under the rounded top edge, not over it.
-    overflow: 'hidden',
     elevation: 16,
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.25)',
   },
+  // Scrolled content goes under the rounded top edge, not over it (clipped here rather than on
+  // the sheet, whose shadow a clipping view would hide on iOS).
+  scroll: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   content: { paddingTop: 20, paddingHorizontal: 20 },
   top: { flexDirection: 'row', gap: 16 },
   topCompact: { marginTop: 12 },
