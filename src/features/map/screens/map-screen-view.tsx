@@ -10,6 +10,7 @@ import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 import { MapLoadingShimmer } from '@/core/widgets/shimmer';
+import { useTextRoom } from '@/core/widgets/use-text-room';
 import {
   stockMarker,
   TRADE_MARKER_STOCK_HUE,
@@ -177,7 +178,8 @@ function MapLayout({
   const theme = useAppTheme();
   const [sheetHeight, setSheetHeight] = useState(0);
   const [mapAreaHeight, setMapAreaHeight] = useState(0);
-  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  const { height: screenHeight } = useWindowDimensions();
+  const { width: screenWidth } = useTextRoom();
 
   const markers = useMemo(
     () => buildMarkers(artisans, userPosition, markerIcons),

@@ -6,6 +6,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { AppText } from '@/core/widgets/app-text';
 import { AppBar } from '@/core/widgets/titled-page';
 import { TooltipTarget } from '@/core/widgets/tooltip-target';
+import { useTextRoom } from '@/core/widgets/use-text-room';
 
 import { mapAccent } from './map-colors';
 
@@ -19,18 +20,21 @@ export interface MapAppBarProps {
 /** Below this width the chip shows the number alone, so the title keeps its room. */
 const NARROW_BAR = 260;
 const SIDE_WIDTH = 120;
-/** The bar's own padding and the room the title "Map" needs. */
-const TITLE_ROOM = 8 + 52;
+/** The room the title "Map" needs at the normal text size (the bar adds 8 of its own). */
+const TITLE_WIDTH = 52;
 
 /** Back, the title "Map", and while the feed is there the radius button and the count chip. */
 export function MapAppBar({ onBack, feed, theme }: MapAppBarProps) {
   const { width } = useWindowDimensions();
-  const narrow = width < NARROW_BAR;
+  // In the reader's text size: large text narrows the bar as zoom does, and needs more room.
+  const room = useTextRoom().width;
+  const narrow = room < NARROW_BAR;
+  const titleRoom = 8 + TITLE_WIDTH * (width / room);
   return (
     <AppBar
       title="Map"
       onBack={onBack}
-      sideWidth={narrow ? Math.floor((width - TITLE_ROOM) / 2) : SIDE_WIDTH}
+      sideWidth={narrow ? Math.floor((width - titleRoom) / 2) : SIDE_WIDTH}
       end={
         feed ? (
           <View style={[styles.end, narrow && styles.endNarrow]}>

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Artisan } from '@/core/models/artisan';
@@ -7,6 +7,7 @@ import type { AppThemeData } from '@/core/theme/app-theme';
 import { AppFonts } from '@/core/theme/fonts';
 import { AppButton, IconButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
+import { useTextRoom } from '@/core/widgets/use-text-room';
 
 import { isKestrelArtisan, milesText } from '../map-logic';
 import { ArtisanPhoto } from './artisan-photo';
@@ -30,7 +31,7 @@ export interface PlaceDetailsSheetProps {
 
 /** The narrowest an action may be with its glyph and its label on one line. */
 const ACTION_MIN_WIDTH = 108;
-/** Screens narrower than this put the photo above the name, which then has the whole width. */
+/** Screens narrower than this (in text-size units) put the photo above the name, which then has the whole width. */
 const COMPACT_SHEET = 300;
 
 /** The selected artisan at the bottom of the map, with the actions on them. */
@@ -48,7 +49,7 @@ export function PlaceDetailsSheet({
 }: PlaceDetailsSheetProps) {
   const insets = useSafeAreaInsets();
   const accent = mapAccent(theme);
-  const compact = useWindowDimensions().width < COMPACT_SHEET;
+  const compact = useTextRoom().width < COMPACT_SHEET;
   const photo = (
     <ArtisanPhoto
       uri={artisan.imageUrl}

@@ -17,6 +17,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { withOpacity } from '@/core/theme/color';
 import { AppButton, IconButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
+import { useTextRoom } from '@/core/widgets/use-text-room';
 
 import { distanceFrom, isKestrelArtisan, milesText } from '../map-logic';
 import { ArtisanPhoto } from './artisan-photo';
@@ -89,7 +90,9 @@ export function PlacesListPanel({
   bottom,
   maxHeight,
 }: PlacesListPanelProps) {
-  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  const { height: screenHeight } = useWindowDimensions();
+  // Measured in the reader's text size, so large text gives way as a zoomed page does.
+  const { width: screenWidth } = useTextRoom();
   const target = listPanelHeight(screenHeight, expanded, maxHeight);
   const height = useAnimatedHeight(target);
   const accent = mapAccent(theme);
