@@ -229,6 +229,7 @@ function MapLayout({
       />
       {/* Drags on the map move the map: on the web they must not also pull the page down. */}
       <View
+        testID="map-frame"
         style={styles.mapArea}
         onLayout={(event) => setMapAreaHeight(event.nativeEvent.layout.height)}
         onTouchStart={(event) => event.stopPropagation()}
