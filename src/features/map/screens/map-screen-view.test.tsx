@@ -157,7 +157,7 @@ describe('what floats over the map keeps out of each other’s way', () => {
     const card = styleOf('places-list-panel');
     expect(card.right).toBe(16);
     // The column starts above the card's top (the collapsed card is its 64-point header).
-    expect(styleOf('map-controls').bottom).toBeGreaterThanOrEqual(card.bottom + 64);
+    expect(styleOf('map-controls').bottom).toBeGreaterThanOrEqual(card.bottom! + 64);
   });
 
   it('a sheet as tall as the map scrolls within it, and the card and the column wait', () => {
