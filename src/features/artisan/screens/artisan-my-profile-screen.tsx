@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { artisansRepoProvider } from '@/core/providers/artisans-provider';
+import { artisansRepositoryProvider } from '@/core/providers/artisans-provider';
 import { currentUserProvider } from '@/core/providers/auth-provider';
 import { availableTradesProvider } from '@/core/providers/filters-provider';
 import { OFFLINE_TRY_AGAIN_TEXT, useIsOnline } from '@/core/providers/connection-provider';
@@ -43,7 +43,7 @@ export function ArtisanMyProfileScreen({
   photoPicker = devicePhotoPicker,
 }: ArtisanMyProfileScreenProps = {}) {
   const user = useAtomValue(currentUserProvider);
-  const artisans = useAtomValue(artisansRepoProvider);
+  const artisans = useAtomValue(artisansRepositoryProvider);
   const trades = useAtomValue(availableTradesProvider);
   const canGoBack = useCanGoBack();
   const shown = useIsShown();
