@@ -8,6 +8,7 @@ import type { SendMessageOptions } from '@/core/ports/chat-repository';
 import { chatRepositoryProvider } from '@/core/providers/chat-provider';
 import { askForNotifications } from '@/core/providers/notifications-provider';
 import { AppToast } from '@/core/widgets/app-toast';
+import type { SnackBarMessage } from '@/core/widgets/snack-bar';
 
 import {
   attachFailedText,
@@ -21,7 +22,6 @@ import {
   type AttachmentKind,
 } from '../chat-texts';
 import type { AttachmentPicker } from '../attachment-picker.types';
-import type { SnackBarMessage } from '../widgets/snack-bar';
 import type { ChatBlocks, ChatMessagesState } from './chat-view';
 import { useKeptDraft } from './use-kept-draft';
 
