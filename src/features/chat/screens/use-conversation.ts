@@ -229,7 +229,7 @@ export function useConversation(
           return;
         }
         const media = kind === 'recordVideo' || kind === 'chooseVideo' ? 'video' : 'photo';
-        const source = kind === 'takePhoto' || kind === 'recordVideo' ? 'camera' : 'gallery';
+        const source = kind === 'takePhoto' || kind === 'recordVideo' ? 'camera' : 'library';
         try {
           const picked = await picker.pickMedia(source, media);
           if (!picked || !shown.current) return;
