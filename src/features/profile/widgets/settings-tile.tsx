@@ -6,6 +6,8 @@ import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 
+import { useNarrowColumn } from './narrow-column';
+
 export interface SettingsTileProps {
   icon: AppIcon;
   title: string;
@@ -36,6 +38,8 @@ export function SettingsTile({
 }: SettingsTileProps) {
   const theme = useAppTheme();
   const glyphColor = iconColor ?? textColor ?? theme.colors.onSurfaceVariant;
+  // In a narrow column the title takes the chevron's room: the whole row is the button anyway.
+  const narrow = useNarrowColumn();
   return (
     <Pressable
       testID={testID}
@@ -49,21 +53,27 @@ export function SettingsTile({
       aria-busy={busy}
       style={({ pressed }) => [
         styles.row,
+        narrow && styles.narrowRow,
         pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
       ]}
     >
       <AppIconView icon={icon} size={24} color={glyphColor} />
+      {/* Wraps rather than cuts: at a large text size a title takes two lines. */}
       <AppText
         variant="bodyLarge"
-        numberOfLines={1}
         color={textColor}
         style={[styles.title, textColor !== undefined && { fontFamily: AppFonts[500] }]}
       >
         {title}
       </AppText>
-      {trailing ?? (
-        <AppIconView icon={AppIcons.chevronRight} size={18} color={theme.colors.onSurfaceVariant} />
-      )}
+      {trailing ??
+        (narrow ? null : (
+          <AppIconView
+            icon={AppIcons.chevronRight}
+            size={18}
+            color={theme.colors.onSurfaceVariant}
+          />
+        ))}
     </Pressable>
   );
 }
@@ -83,6 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
+  narrowRow: { gap: 12, paddingHorizontal: 12 },
   title: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
 });

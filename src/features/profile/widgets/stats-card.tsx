@@ -4,6 +4,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 
+import { useNarrowColumn } from './narrow-column';
 import { accentOn } from './profile-colors';
 
 export interface StatItemProps {
@@ -18,6 +19,8 @@ export interface StatItemProps {
 /** A counter: its value, large and bold, over its label. */
 export function StatItem({ value, label, testID, onPress, accessibilityHint }: StatItemProps) {
   const theme = useAppTheme();
+  // Two by two in a narrow column, so every label keeps its whole word.
+  const item = [styles.item, useNarrowColumn() && styles.halfItem];
   // One text, the label nested on its own line, so the words a reader hears are the words on
   // screen in the same order ("3 Favourites"), whatever the platform makes of nested views.
   const body = (
@@ -38,7 +41,7 @@ export function StatItem({ value, label, testID, onPress, accessibilityHint }: S
   );
   if (!onPress) {
     return (
-      <View testID={testID} style={styles.item}>
+      <View testID={testID} style={item}>
         {body}
       </View>
     );
@@ -52,7 +55,7 @@ export function StatItem({ value, label, testID, onPress, accessibilityHint }: S
       accessibilityLabel={`${value} ${label}`}
       accessibilityHint={accessibilityHint}
       style={({ pressed }) => [
-        styles.item,
+        item,
         styles.pressable,
         pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
       ]}
@@ -106,8 +109,9 @@ export function StatsCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 8 },
+  card: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12, paddingHorizontal: 8 },
   item: { flex: 1, alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
+  halfItem: { flexBasis: '50%' },
   pressable: { borderRadius: 12 },
   value: { fontFamily: AppFonts[700], lineHeight: 26, textAlign: 'center' },
 });
