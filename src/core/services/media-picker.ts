@@ -103,20 +103,22 @@ export const deviceMediaPicker: MediaPicker = {
     if (!asset) return null;
     if (kind === 'video') return asPicked('video', asset, 'mp4');
 
+    const limits = { maxWidth, maxHeight };
     const limited = maxWidth !== undefined || maxHeight !== undefined;
-    if (!limited && !jpeg) return asPicked('photo', asset);
+    const sized = asset.width > 0 && asset.height > 0;
+    let size = limited && sized ? fitWithin(asset.width, asset.height, limits) : null;
+    // What fits is handed over as it is, without loading the resizer.
+    if (!jpeg && (!limited || (sized && !size))) return asPicked('photo', asset);
     const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-    let { width, height } = asset;
-    if (limited && !(width > 0 && height > 0)) {
+    if (limited && !sized) {
       // Some pickers cannot tell the size; decoding once tells it.
       const probing = ImageManipulator.manipulate(asset.uri);
       const probe = await probing.renderAsync();
-      ({ width, height } = probe);
+      size = fitWithin(probe.width, probe.height, limits);
       probe.release();
       probing.release();
+      if (!size && !jpeg) return asPicked('photo', asset);
     }
-    const size = fitWithin(width, height, { maxWidth, maxHeight });
-    if (!size && !jpeg) return asPicked('photo', asset);
     const context = ImageManipulator.manipulate(asset.uri);
     if (size) context.resize(size);
     const image = await context.renderAsync();
