@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { useNarrowColumn } from './narrow-column';
@@ -51,11 +52,7 @@ export function SettingsTile({
       accessibilityHint={accessibilityHint}
       accessibilityState={{ busy }}
       aria-busy={busy}
-      style={({ pressed }) => [
-        styles.row,
-        narrow && styles.narrowRow,
-        pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
-      ]}
+      style={({ pressed }) => [styles.row, narrow && styles.narrowRow, pressed && styles.pressed]}
     >
       <AppIconView icon={icon} size={24} color={glyphColor} />
       {/* Wraps rather than cuts: at a large text size a title takes two lines. */}
@@ -85,6 +82,7 @@ export function TileDivider() {
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
   row: {
     minHeight: 56,
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { useNarrowColumn } from './narrow-column';
@@ -54,11 +55,7 @@ export function StatItem({ value, label, testID, onPress, accessibilityHint }: S
       // Read as one phrase, the way the counter is seen: "3 Favourites".
       accessibilityLabel={`${value} ${label}`}
       accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [
-        item,
-        styles.pressable,
-        pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
-      ]}
+      style={({ pressed }) => [item, styles.pressable, pressed && styles.pressed]}
     >
       {body}
     </Pressable>
@@ -109,6 +106,7 @@ export function StatsCard({
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
   card: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12, paddingHorizontal: 8 },
   item: { flex: 1, alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
   halfItem: { flexBasis: '50%' },
