@@ -10,7 +10,8 @@ import {
   type MarkerIcon,
 } from '@/core/utils/map-marker-utils';
 
-import { groupPins } from '../pin-groups';
+import { groupPins, groupTitle } from '../pin-groups';
+import { GROUP_MARKER } from './group-marker';
 import { stockPinColor } from './stock-pin';
 import type { AppMapViewProps, MapController, MapMarker } from './map-view.types';
 
@@ -21,8 +22,10 @@ type LeafletModule = typeof Leaflet;
 const STYLE_ELEMENT_ID = 'kestrel-leaflet-css';
 // A group of pins: a round badge with the count, the size of a pin.
 const CLUSTER_CSS =
-  '.kestrel-map-cluster{display:flex;align-items:center;justify-content:center;width:44px;' +
-  'height:44px;margin:2px;border-radius:50%;background:#5b3fa6;color:#fff;border:3px solid #fff;' +
+  '.kestrel-map-cluster{display:flex;align-items:center;justify-content:center;' +
+  `width:${GROUP_MARKER.diameter}px;height:${GROUP_MARKER.diameter}px;` +
+  `margin:${(MARKER_SIZE - GROUP_MARKER.diameter) / 2}px;border-radius:50%;` +
+  `background:${GROUP_MARKER.fill};color:#fff;border:${GROUP_MARKER.border}px solid #fff;` +
   'box-sizing:border-box;font:700 16px/1 system-ui,sans-serif;box-shadow:0 1px 4px rgba(0,0,0,.4);}';
 const MAX_ZOOM = 19;
 
@@ -104,7 +107,7 @@ function regroup(
     if (found.ids.length < 2) continue;
     const members = found.ids.map((id) => pins.get(id)!);
     for (const id of found.ids) shown.delete(id);
-    const names = members.map((member) => member.data.title).join(', ');
+    const title = groupTitle(members.map((member) => member.data.title));
     const marker = L.marker(leafletMap.unproject([found.x, found.y], zoom), {
       icon: L.divIcon({
         html: `<span class="kestrel-map-cluster" aria-hidden="true">${found.ids.length}</span>`,
@@ -113,7 +116,7 @@ function regroup(
         iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
       }),
       keyboard: true,
-      title: `${found.ids.length} places here: ${names}`,
+      title,
       riseOnHover: true,
     });
     const open = (fromKeyboard: boolean) => {
@@ -134,10 +137,7 @@ function regroup(
       const element = marker.getElement();
       if (!element) return;
       element.setAttribute('role', 'button');
-      element.setAttribute(
-        'aria-label',
-        `${found.ids.length} places here: ${names}. Zooms in to show them`,
-      );
+      element.setAttribute('aria-label', `${title}. Zooms in to show them`);
       element.setAttribute('data-testid', `map-group-${found.ids[0]}`);
       element.setAttribute('data-count', String(found.ids.length));
       element.setAttribute('data-members', found.ids.join(' '));
