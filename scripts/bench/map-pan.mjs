@@ -1,7 +1,8 @@
 // The web map panned under 1,000 artisans' pins in Chromium with the CPU slowed 4× (a mid-range
 // phone), against the same pan with no pins: frames per second (a requestAnimationFrame counter)
 // and the longest task (a long-task observer) over a held touch drag and the second after its
-// release. Medians of a few rounds, each on a fresh page. The map is the developer page
+// release, then the longest task of a few zoom steps (for reference: the target is the pan's).
+// Medians of a few rounds, each on a fresh page. The map is the developer page
 // /dev/map-pins of the build against the service fakes (e2e/fakes-build.mjs, made when it is
 // older than dist/), with its tiles served by a loopback fake.
 import { existsSync } from 'node:fs';
@@ -98,9 +99,24 @@ async function panRound(phone, url, count) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const box = await page.getByTestId('map-canvas').boundingBox();
   const figures = await pan(page, cdp, box.x + box.width / 2, box.y + box.height / 2 - 80);
+  const zoom = await zoomSteps(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return { ...figures, ...shown };
+  return { ...figures, ...shown, zoomLongest: zoom.longest };
+}
+
+/**
+ * Two steps in and two out with the map's keys, each given a second and a half to settle (the
+ * zoom animates, then the pins regroup); the longest task of them all.
+ */
+async function zoomSteps(page) {
+  await startProbe(page);
+  for (const key of ['Equal', 'Equal', 'Minus', 'Minus']) {
+    await page.locator('.leaflet-container').focus();
+    await page.keyboard.press(key);
+    await pause(1500);
+  }
+  return stopProbe(page);
 }
 
 const median = (values) => {
@@ -162,6 +178,16 @@ export async function run({ repoRoot }) {
       {
         name: 'longest task during the pan with no pins (worst round)',
         value: round(Math.max(...bare.map((r) => r.longest))),
+        unit: 'ms',
+      },
+      {
+        name: `longest task of a zoom step with ${PINS} pins (worst round)`,
+        value: round(Math.max(...pinned.map((r) => r.zoomLongest))),
+        unit: 'ms',
+      },
+      {
+        name: 'longest task of a zoom step with no pins (worst round)',
+        value: round(Math.max(...bare.map((r) => r.zoomLongest))),
         unit: 'ms',
       },
       { name: `groups drawn for ${PINS} pins`, value: pinned[0].groups, unit: 'markers' },
