@@ -22,12 +22,12 @@ import { useComposerField } from '@/core/widgets/composer-field';
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { PhotoImage } from '@/core/widgets/photo-image';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
+import { SnackBar, type SnackBarMessage } from '@/core/widgets/snack-bar';
 
 import { ATTACHMENT_ROWS, CANT_REPLY, SLOT_REQUESTS, type AttachmentKind } from '../chat-texts';
 import { BottomSheet, SheetRow } from '../widgets/bottom-sheet';
 import { MessageBubble } from '../widgets/message-bubble';
 import { ReportSheet } from '../widgets/report-sheet';
-import { SnackBar, type SnackBarMessage } from '../widgets/snack-bar';
 
 /** Who the conversation is with, as the app bar shows them. */
 export interface ChatCounterpart {
@@ -251,7 +251,7 @@ export function ChatView(props: ChatViewProps) {
       )}
       <SnackBar
         message={snack}
-        onTimeout={actions.dismissSnack}
+        onDismiss={actions.dismissSnack}
         bottom={COMPOSER_CLEARANCE - (customer ? 0 : 44) + insets.bottom}
       />
 
