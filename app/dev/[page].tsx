@@ -15,7 +15,7 @@ const pages =
             .FeedbackGalleryScreen,
         })),
         mapPins: lazyScreen<{ count: number }>(async () => ({
-          default: (await import('@/features/map/dev/many-pins-screen')).ManyPinsScreen,
+          default: (await import('@/features/map/screens/many-pins-screen')).ManyPinsScreen,
         })),
       }
     : null;
@@ -30,7 +30,11 @@ export default function DeveloperPageRoute() {
   if (pages && page === 'feedback') return <pages.feedback />;
   if (pages && page === 'map-pins') {
     const count = Number(readParam(params.count) ?? 1000);
-    return <pages.mapPins count={Number.isInteger(count) && count >= 0 ? count : 1000} />;
+    return (
+      <pages.mapPins
+        count={Number.isInteger(count) && count >= 0 ? Math.min(count, 10000) : 1000}
+      />
+    );
   }
   return <NotFoundPage />;
 }
