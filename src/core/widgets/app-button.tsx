@@ -31,6 +31,8 @@ interface CommonProps {
   /** A request is running: the button ignores presses and shows a progress circle instead. */
   busy?: boolean;
   disabled?: boolean;
+  /** A button that stays on once chosen (a review's star): read out as pressed. */
+  selected?: boolean;
   /** `link` for a button that opens a page outside the app. */
   role?: 'button' | 'link';
   accessibilityHint?: string;
@@ -208,6 +210,7 @@ function ButtonFrame({
   onPress,
   busy = false,
   disabled = false,
+  selected,
   role = 'button',
   accessibilityLabel,
   accessibilityHint,
@@ -235,10 +238,11 @@ function ButtonFrame({
       // The name stays while busy; the busy state tells readers why it does not respond.
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityState={{ disabled: inactive, busy, selected }}
       // The aria forms: react-native-web drops accessibilityState, native reads both.
       aria-disabled={inactive}
       aria-busy={busy}
+      aria-pressed={selected}
       hitSlop={hitSlop ?? defaultHitSlop}
       style={({ pressed }) => [
         styles.frame,

@@ -16,7 +16,7 @@ import type { ChatMessage } from '@/core/models/chat-message';
 import type { ChatReportReason } from '@/core/models/chat-report';
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppTextButton } from '@/core/widgets/app-button';
+import { AppButton, IconButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { useComposerField } from '@/core/widgets/composer-field';
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
@@ -185,19 +185,25 @@ export function ChatView(props: ChatViewProps) {
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.chips}
             >
-              <QuickChip
+              <AppButton
+                variant="outlined"
+                size="small"
                 icon={AppIcons.quote}
                 label="Request quote"
                 testID="chip-quote"
                 onPress={() => actions.quickRequest?.('quote')}
               />
-              <QuickChip
+              <AppButton
+                variant="outlined"
+                size="small"
                 icon={AppIcons.calendar}
                 label="Book a slot"
                 testID="chip-slot"
                 onPress={() => setSheet('slot')}
               />
-              <QuickChip
+              <AppButton
+                variant="outlined"
+                size="small"
                 icon={AppIcons.clock}
                 label="Ask availability"
                 testID="chip-availability"
@@ -211,6 +217,9 @@ export function ChatView(props: ChatViewProps) {
               label="Add attachment"
               testID="chat-attach"
               onPress={() => setSheet('attach')}
+              size="medium"
+              iconSize={24}
+              color={colors.primary}
             />
             <TextInput
               ref={inputRef}
@@ -234,18 +243,15 @@ export function ChatView(props: ChatViewProps) {
                 },
               ]}
             />
-            <Pressable
+            <IconButton
+              icon={AppIcons.send}
+              label="Send"
               testID="chat-send"
-              accessibilityRole="button"
-              accessibilityLabel="Send"
               onPress={actions.send}
-              style={({ pressed }) => [
-                styles.send,
-                { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
-              ]}
-            >
-              <AppIconView icon={AppIcons.send} size={20} color={theme.buttons.filled} />
-            </Pressable>
+              variant="filled"
+              size="medium"
+              iconSize={20}
+            />
           </View>
         </View>
       )}
@@ -529,13 +535,7 @@ function ChatAppBar({
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.background }]}
     >
       <View style={styles.barRow}>
-        <IconButton
-          icon={AppIcons.back}
-          label="Back"
-          testID="app-bar-back"
-          onPress={onBack}
-          color={appBar.foreground}
-        />
+        <IconButton icon={AppIcons.back} label="Back" testID="app-bar-back" onPress={onBack} />
         {onOpenProfile ? (
           <Pressable
             testID="chat-header"
@@ -543,7 +543,7 @@ function ChatAppBar({
             // Named by the words it shows (name and trade), as a voice command would say them.
             accessibilityHint="Opens their profile"
             onPress={onOpenProfile}
-            style={styles.titleRow}
+            style={({ pressed }) => [styles.titleRow, pressed && styles.pressed]}
           >
             {titleContent}
           </Pressable>
@@ -558,7 +558,6 @@ function ChatAppBar({
             label="View profile"
             testID="chat-view-profile"
             onPress={onOpenProfile}
-            color={appBar.foreground}
           />
         ) : null}
         {onOpenMenu ? (
@@ -567,7 +566,6 @@ function ChatAppBar({
             label="More options"
             testID="chat-menu"
             onPress={onOpenMenu}
-            color={appBar.foreground}
           />
         ) : null}
       </View>
@@ -629,10 +627,7 @@ function ChatMenu({
               onClose();
               item.run();
             }}
-            style={({ pressed }) => [
-              styles.menuItem,
-              pressed && { backgroundColor: colors.surfaceContainerHighest },
-            ]}
+            style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
           >
             <AppIconView icon={item.icon} size={22} color={colors.primary} />
             <AppText variant="bodyLarge">{item.label}</AppText>
@@ -643,75 +638,19 @@ function ChatMenu({
   );
 }
 
-/** An action chip with a small label, sending a ready-made request. */
-function QuickChip({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: AppIcon;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        {
-          borderColor: colors.outlineVariant,
-          backgroundColor: pressed ? colors.surfaceContainerHighest : colors.surfaceContainerLow,
-        },
-      ]}
-    >
-      <AppIconView icon={icon} size={16} color={colors.primary} />
-      <AppText variant="labelMedium">{label}</AppText>
-    </Pressable>
-  );
-}
-
-function IconButton({
-  icon,
-  label,
-  onPress,
-  testID,
-  color,
-}: {
-  icon: AppIcon;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  color?: string;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-label={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      <AppIconView icon={icon} size={24} color={color ?? colors.primary} />
-    </Pressable>
-  );
-}
-
 /** The page shown when the route names an artisan nobody knows. */
 export function ConversationNotFound({ onBack }: { onBack: () => void }) {
   return (
     <View testID="conversation-not-found" style={styles.flex}>
       <View style={styles.centre}>
         <AppText variant="bodyLarge">Conversation not found</AppText>
-        <AppTextButton testID="conversation-go-back" label="Go back" onPress={onBack} />
+        <AppButton
+          variant="text"
+          size="medium"
+          testID="conversation-go-back"
+          label="Go back"
+          onPress={onBack}
+        />
       </View>
     </View>
   );
@@ -759,15 +698,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   chips: { paddingHorizontal: 12, gap: 8, paddingBottom: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 36,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    borderWidth: 1,
-  },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, paddingHorizontal: 8 },
   input: {
     flex: 1,
@@ -777,15 +707,7 @@ const styles = StyleSheet.create({
     paddingTop: FIELD_PADDING / 2,
     paddingBottom: FIELD_PADDING / 2,
   },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  iconButton: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 22,
-  },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: PRESSED_OPACITY },
   sheetText: { paddingBottom: 8 },
   cantReply: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppBottomSheet } from '@/core/widgets/app-bottom-sheet';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 export interface BottomSheetProps {
@@ -42,10 +43,7 @@ export function SheetRow({ icon, label, onPress, testID }: SheetRowProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        pressed && { backgroundColor: colors.surfaceContainerHighest },
-      ]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <AppIconView icon={icon} size={24} color={colors.primary} />
       <AppText variant="bodyLarge">{label}</AppText>
@@ -56,4 +54,5 @@ export function SheetRow({ icon, label, onPress, testID }: SheetRowProps) {
 const styles = StyleSheet.create({
   title: { paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56 },
+  pressed: { opacity: PRESSED_OPACITY },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatSide, ChatThread } from '@/core/models/chat-message';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { messageTimeLabel } from '../chat-texts';
@@ -26,7 +27,8 @@ export function ThreadRow({ thread, side, onPress }: ThreadRowProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
-        { backgroundColor: pressed ? colors.surfaceContainerHighest : colors.surfaceContainerLow },
+        { backgroundColor: colors.surfaceContainerLow },
+        pressed && styles.pressed,
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
@@ -93,4 +95,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
   dot: { width: 10, height: 10, borderRadius: 5 },
+  pressed: { opacity: PRESSED_OPACITY },
 });
