@@ -26,12 +26,9 @@ import {
   QUOTE_REQUEST,
   SIGN_IN_TO_MARK_DONE,
 } from '../chat-texts';
-import {
-  ChatView,
-  ConversationNotFound,
-  type ChatActions,
-  type ChatCounterpart,
-} from './chat-view';
+import type { ChatCounterpart } from '../widgets/chat-app-bar';
+import { ConversationNotFound } from '../widgets/conversation-not-found';
+import { ChatView, type ChatActions } from './chat-view';
 import { ArtisanJobSection, CustomerJobSection } from './job-trust-sections';
 import { useConversation } from './use-conversation';
 
