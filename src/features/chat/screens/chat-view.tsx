@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatReportReason } from '@/core/models/chat-report';
@@ -64,7 +64,10 @@ export type { ChatMessagesState };
 
 const NO_BLOCKS: ChatBlocks = { byMe: false, byThem: false };
 
-const COMPOSER_CLEARANCE = 132;
+/** The app bar's height with the name on one line; the menu overlaps its foot a little. */
+const BAR_HEIGHT = 56;
+const MENU_OVERLAP = 8;
+const SNACK_GAP = 24;
 
 /** The conversation: app bar, closed strip, live messages newest at the bottom, composer. */
 export function ChatView(props: ChatViewProps) {
@@ -72,9 +75,12 @@ export function ChatView(props: ChatViewProps) {
   const blocks = props.blocks ?? NO_BLOCKS;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const [sheet, setSheet] = useState<'slot' | 'attach' | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [asking, setAsking] = useState<'block' | 'report' | null>(null);
+  // The bar is taller where the name takes two lines; the menu hangs from its lower edge.
+  const [barHeight, setBarHeight] = useState<number | null>(null);
   const customer = side === 'customer';
   const menuItems = chatMenuItems({
     markDone: customer ? actions.markDone : undefined,
@@ -96,17 +102,27 @@ export function ChatView(props: ChatViewProps) {
       role="main"
       style={[styles.page, { backgroundColor: theme.pageBackground }]}
     >
-      <ChatAppBar
-        counterpart={counterpart}
-        onBack={actions.back}
-        onOpenProfile={customer ? actions.openProfile : undefined}
-        onOpenMenu={menuItems.length > 0 ? () => setMenuOpen(true) : undefined}
-      />
-      {counterpart.closedName !== null ? <ClosedStrip name={counterpart.closedName} /> : null}
-      <OfflineBanner />
-      {props.jobPanel ?? null}
+      <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+        <ChatAppBar
+          counterpart={counterpart}
+          onBack={actions.back}
+          onOpenProfile={customer ? actions.openProfile : undefined}
+          onOpenMenu={menuItems.length > 0 ? () => setMenuOpen(true) : undefined}
+        />
+      </View>
+      {/* On a short or zoomed screen the news above the messages scrolls within a third of it. */}
+      <ScrollView
+        style={[styles.news, { maxHeight: height / 3 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {counterpart.closedName !== null ? <ClosedStrip name={counterpart.closedName} /> : null}
+        <OfflineBanner />
+        {props.jobPanel ?? null}
+      </ScrollView>
       <View style={styles.messages}>
         <MessageArea messages={messages} myUid={myUid} onOpenFile={actions.openFile} />
+        {/* Over the foot of the messages, so it clears the composer however tall that is. */}
+        <SnackBar message={snack} onTimeout={actions.dismissSnack} bottom={SNACK_GAP} />
       </View>
       {blocks.byMe && !blocks.byThem ? <BlockedStrip name={counterpart.name} /> : null}
       {blocks.byThem ? (
@@ -126,11 +142,6 @@ export function ChatView(props: ChatViewProps) {
           ) : null}
         </ChatComposer>
       )}
-      <SnackBar
-        message={snack}
-        onTimeout={actions.dismissSnack}
-        bottom={COMPOSER_CLEARANCE - (customer ? 0 : 44) + insets.bottom}
-      />
 
       {customer ? (
         <SlotSheet
@@ -150,7 +161,7 @@ export function ChatView(props: ChatViewProps) {
           visible={menuOpen}
           onClose={() => setMenuOpen(false)}
           items={menuItems}
-          top={insets.top + 48}
+          top={(barHeight ?? insets.top + BAR_HEIGHT) - MENU_OVERLAP}
         />
       ) : null}
       {actions.block ? (
@@ -196,5 +207,6 @@ function chatMenuItems({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  news: { flexGrow: 0 },
   messages: { flex: 1, minWidth: 0 },
 });

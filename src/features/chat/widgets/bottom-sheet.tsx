@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -15,14 +16,27 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** The app's bottom sheet with a title over its rows. */
+// What the sheet's own frame takes besides its content (the handle above, the margin below), and
+// the strip of page left showing above it.
+const SHEET_FRAME = 52;
+const PAGE_ABOVE = 24;
+
+/**
+ * The app's bottom sheet with a title over its rows. Taller than the screen (a short phone, or one
+ * zoomed to 200 %), its content scrolls instead of running off the top.
+ */
 export function BottomSheet({ visible, title, onClose, testID, children }: BottomSheetProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const maxHeight = height - insets.top - insets.bottom - SHEET_FRAME - PAGE_ABOVE;
   return (
     <AppBottomSheet visible={visible} onClose={onClose} accessibilityLabel={title} testID={testID}>
-      <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
-        {title}
-      </AppText>
-      {children}
+      <ScrollView style={{ maxHeight }} keyboardShouldPersistTaps="handled">
+        <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
+          {title}
+        </AppText>
+        {children}
+      </ScrollView>
     </AppBottomSheet>
   );
 }

@@ -136,8 +136,15 @@ function Avatar({ counterpart, hidden }: { counterpart: ChatCounterpart; hidden:
 
 const styles = StyleSheet.create({
   bar: { elevation: 0 },
-  // At least one row of controls; taller when a narrow bar gives the name two lines.
-  barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // At least one row of controls; taller when a narrow bar gives the name two lines, which then
+  // keep clear of the bar's edges.
+  barRow: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+  },
   titleRow: {
     flex: 1,
     minWidth: 0,

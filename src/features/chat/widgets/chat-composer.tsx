@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
@@ -19,6 +19,12 @@ export interface ChatComposerProps {
   children?: ReactNode;
 }
 
+/**
+ * Below this width (a phone zoomed to 200 %) the field between the two buttons would be too
+ * narrow for its hint: it takes a row of its own, the buttons go under it.
+ */
+const STACKED_COMPOSER = 280;
+
 /** The field's vertical padding: with it, three lines of text and no more before it scrolls. */
 const FIELD_PADDING = 22;
 const threeLines = (lineHeight: number | undefined) => 3 * (lineHeight ?? 24) + FIELD_PADDING;
@@ -36,6 +42,53 @@ export function ChatComposer({
   const insets = useSafeAreaInsets();
   const inputRef = useRef<TextInput>(null);
   const fieldBehaviour = useComposerField({ ref: inputRef, value: draft, onSend });
+  const stacked = useWindowDimensions().width < STACKED_COMPOSER;
+  const attach = (
+    <IconButton
+      icon={AppIcons.add}
+      label="Add attachment"
+      testID="chat-attach"
+      onPress={onAttach}
+      size="medium"
+      iconSize={24}
+      color={colors.primary}
+    />
+  );
+  const send = (
+    <IconButton
+      icon={AppIcons.send}
+      label="Send"
+      testID="chat-send"
+      onPress={onSend}
+      variant="filled"
+      size="medium"
+      iconSize={20}
+    />
+  );
+  const field = (
+    <TextInput
+      ref={inputRef}
+      testID="chat-input"
+      value={draft}
+      onChangeText={onChangeDraft}
+      placeholder="Type a message..."
+      placeholderTextColor={colors.onSurfaceVariant}
+      accessibilityLabel="Message"
+      autoCapitalize="sentences"
+      multiline
+      returnKeyType="send"
+      {...fieldBehaviour}
+      style={[
+        theme.text.bodyLarge,
+        styles.input,
+        {
+          backgroundColor: colors.surfaceContainerHigh,
+          color: colors.onSurface,
+          maxHeight: threeLines(theme.text.bodyLarge.lineHeight),
+        },
+      ]}
+    />
+  );
   return (
     <View
       style={[
@@ -48,48 +101,21 @@ export function ChatComposer({
       ]}
     >
       {children}
-      <View style={styles.inputRow}>
-        <IconButton
-          icon={AppIcons.add}
-          label="Add attachment"
-          testID="chat-attach"
-          onPress={onAttach}
-          size="medium"
-          iconSize={24}
-          color={colors.primary}
-        />
-        <TextInput
-          ref={inputRef}
-          testID="chat-input"
-          value={draft}
-          onChangeText={onChangeDraft}
-          placeholder="Type a message..."
-          placeholderTextColor={colors.onSurfaceVariant}
-          accessibilityLabel="Message"
-          autoCapitalize="sentences"
-          multiline
-          returnKeyType="send"
-          {...fieldBehaviour}
-          style={[
-            theme.text.bodyLarge,
-            styles.input,
-            {
-              backgroundColor: colors.surfaceContainerHigh,
-              color: colors.onSurface,
-              maxHeight: threeLines(theme.text.bodyLarge.lineHeight),
-            },
-          ]}
-        />
-        <IconButton
-          icon={AppIcons.send}
-          label="Send"
-          testID="chat-send"
-          onPress={onSend}
-          variant="filled"
-          size="medium"
-          iconSize={20}
-        />
-      </View>
+      {stacked ? (
+        <>
+          <View style={styles.inputRow}>{field}</View>
+          <View style={[styles.inputRow, styles.buttonsRow]}>
+            {attach}
+            {send}
+          </View>
+        </>
+      ) : (
+        <View style={styles.inputRow}>
+          {attach}
+          {field}
+          {send}
+        </View>
+      )}
     </View>
   );
 }
@@ -108,7 +134,7 @@ export function CantReplyStrip() {
       ]}
     >
       <AppIconView icon={AppIcons.minusCircle} size={20} color={colors.onSurfaceVariant} />
-      <AppText variant="bodyLarge" color={colors.onSurfaceVariant}>
+      <AppText variant="bodyLarge" color={colors.onSurfaceVariant} style={styles.cantReplyText}>
         {CANT_REPLY}
       </AppText>
     </View>
@@ -124,6 +150,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, paddingHorizontal: 8 },
+  buttonsRow: { justifyContent: 'space-between', paddingTop: 6 },
   input: {
     flex: 1,
     minHeight: 44,
@@ -138,5 +165,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingTop: 16,
+    paddingHorizontal: 16,
   },
+  cantReplyText: { flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -16,13 +16,15 @@ export interface ChatMenuProps {
   visible: boolean;
   onClose: () => void;
   items: readonly ChatMenuItem[];
-  /** Where the menu hangs from: just under the app bar. */
+  /** Where the menu hangs from: the app bar's lower edge. */
   top: number;
 }
 
 /** The app bar's "More options": a list of actions at the top right, over a clear backdrop. */
 export function ChatMenu({ visible, onClose, items, top }: ChatMenuProps) {
   const { colors } = useAppTheme();
+  // On a narrow screen the menu keeps inside it, its rows wrapping their words.
+  const maxWidth = useWindowDimensions().width - 16;
   return (
     <Modal
       visible={visible}
@@ -44,7 +46,13 @@ export function ChatMenu({ visible, onClose, items, top }: ChatMenuProps) {
         accessibilityRole="menu"
         style={[
           styles.menu,
-          { top, backgroundColor: colors.surfaceContainer, shadowColor: colors.shadow },
+          {
+            top,
+            maxWidth,
+            minWidth: Math.min(MIN_WIDTH, maxWidth),
+            backgroundColor: colors.surfaceContainer,
+            shadowColor: colors.shadow,
+          },
         ]}
       >
         {items.map((item) => (
@@ -61,7 +69,9 @@ export function ChatMenu({ visible, onClose, items, top }: ChatMenuProps) {
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
             <AppIconView icon={item.icon} size={22} color={colors.primary} />
-            <AppText variant="bodyLarge">{item.label}</AppText>
+            <AppText variant="bodyLarge" style={styles.label}>
+              {item.label}
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -69,13 +79,14 @@ export function ChatMenu({ visible, onClose, items, top }: ChatMenuProps) {
   );
 }
 
+const MIN_WIDTH = 220;
+
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     right: 8,
     borderRadius: 8,
     paddingVertical: 8,
-    minWidth: 220,
     elevation: 8,
     shadowOpacity: 0.2,
     shadowRadius: 8,
@@ -88,5 +99,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 48,
   },
+  label: { flexShrink: 1 },
   pressed: { opacity: PRESSED_OPACITY },
 });

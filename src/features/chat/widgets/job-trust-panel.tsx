@@ -133,9 +133,9 @@ export function CustomerJobPanel(props: CustomerJobPanelProps) {
     return (
       <View
         testID="my-review"
-        style={[styles.strip, { backgroundColor: colors.surfaceContainerHigh }]}
+        style={[styles.strip, styles.wraps, { backgroundColor: colors.surfaceContainerHigh }]}
       >
-        <AppText variant="bodyMedium" style={styles.flex}>
+        <AppText variant="bodyMedium" style={styles.grows}>
           Your review
         </AppText>
         <StarRow stars={review.stars} testID="my-review-stars" />
@@ -218,7 +218,7 @@ export function ReviewForm({
         ]}
       />
       <View style={styles.formFoot}>
-        <AppText variant="bodySmall" color={colors.onSurfaceVariant} style={styles.flex}>
+        <AppText variant="bodySmall" color={colors.onSurfaceVariant} style={styles.grows}>
           {left < 100 ? `${left} characters left` : ''}
         </AppText>
         {onCancel ? (
@@ -245,10 +245,20 @@ export function ReviewForm({
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
+  // Takes the room left on its line, and moves what follows to the next line when there is none
+  // (a narrow or zoomed screen) instead of squeezing its words.
+  grows: { flexGrow: 1, flexShrink: 1 },
+  wraps: { flexWrap: 'wrap' },
   bold: { fontFamily: AppFonts[700] },
   banner: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   bannerText: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bannerButtons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  bannerButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,7 +268,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   form: { margin: 8, padding: 12, gap: 8, borderRadius: 12, borderWidth: 1 },
-  stars: { flexDirection: 'row', gap: 4 },
+  stars: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   comment: {
     minHeight: 64,
     maxHeight: 120,
@@ -267,5 +277,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     textAlignVertical: 'top',
   },
-  formFoot: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  formFoot: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
 });

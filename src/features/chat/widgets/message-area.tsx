@@ -1,5 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { ChatMessage } from '@/core/models/chat-message';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
@@ -60,21 +66,25 @@ export function MessageArea({ messages, myUid, onOpenFile }: MessageAreaProps) {
 
   if (messages.kind === 'error') {
     return (
-      <View style={styles.centre} testID="messages-error">
+      <StandIn testID="messages-error">
         <AppIconView icon={AppIcons.warning} size={48} color={colors.error} />
-        <AppText variant="bodyLarge">Could not load messages</AppText>
-      </View>
+        <AppText variant="bodyLarge" style={styles.centredText}>
+          Could not load messages
+        </AppText>
+      </StandIn>
     );
   }
   if (count === 0) {
     return (
-      <View style={styles.centre} testID="messages-empty">
+      <StandIn testID="messages-empty">
         <AppIconView icon={AppIcons.chatOutline} size={56} color={colors.onSurfaceVariant} />
-        <AppText variant="titleMedium">No messages yet</AppText>
+        <AppText variant="titleMedium" style={styles.centredText}>
+          No messages yet
+        </AppText>
         <AppText variant="bodyMedium" color={colors.onSurfaceVariant} style={styles.centredText}>
           Start the conversation! Use the quick chips below or type a message.
         </AppText>
-      </View>
+      </StandIn>
     );
   }
   return (
@@ -93,8 +103,30 @@ export function MessageArea({ messages, myUid, onOpenFile }: MessageAreaProps) {
   );
 }
 
+/**
+ * What stands in for the list, centred in the area; on a short or zoomed screen, where it is
+ * taller than the area, it scrolls instead of running under the strips above.
+ */
+function StandIn({ testID, children }: { testID: string; children: ReactNode }) {
+  const narrow = useWindowDimensions().width < NARROW_STAND_IN;
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.standIn}
+      contentContainerStyle={[styles.centre, narrow && styles.narrow]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+// Below this width (a phone zoomed to 200 %) the margins give their room to the words.
+const NARROW_STAND_IN = 280;
+
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
+  standIn: { flex: 1 },
+  narrow: { padding: 16 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
   centredText: { textAlign: 'center' },
   listContent: { paddingVertical: 8 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChatSide, ChatThread } from '@/core/models/chat-message';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -14,11 +14,19 @@ export interface ThreadRowProps {
   onPress: () => void;
 }
 
+/**
+ * Below this width (a phone zoomed to 200 %) the initial makes way for the name, and the name and
+ * the latest message may take two lines each.
+ */
+const NARROW_ROW = 280;
+
 /** One conversation in a list: who, the latest message, when, and a mark while unread. */
 export function ThreadRow({ thread, side, onPress }: ThreadRowProps) {
   const { colors } = useAppTheme();
   const name = thread.counterpartName(side) || (side === 'customer' ? 'Artisan' : 'Customer');
   const unread = thread.isUnreadFor(side);
+  const narrow = useWindowDimensions().width < NARROW_ROW;
+  const lines = narrow ? 2 : 1;
   return (
     <Pressable
       testID={`thread-${thread.id}`}
@@ -31,15 +39,17 @@ export function ThreadRow({ thread, side, onPress }: ThreadRowProps) {
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
-        <AppText variant="titleMedium" color={colors.onPrimaryContainer}>
-          {name.trim().charAt(0).toUpperCase() || '?'}
-        </AppText>
-      </View>
+      {narrow ? null : (
+        <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+          <AppText variant="titleMedium" color={colors.onPrimaryContainer}>
+            {name.trim().charAt(0).toUpperCase() || '?'}
+          </AppText>
+        </View>
+      )}
       <View style={styles.body}>
         <View style={styles.line}>
           <AppText
-            numberOfLines={1}
+            numberOfLines={lines}
             variant="titleSmall"
             style={[styles.name, unread && styles.bold]}
             testID="thread-name"
@@ -54,7 +64,7 @@ export function ThreadRow({ thread, side, onPress }: ThreadRowProps) {
         </View>
         <View style={styles.line}>
           <AppText
-            numberOfLines={1}
+            numberOfLines={lines}
             variant="bodyMedium"
             color={unread ? colors.onSurface : colors.onSurfaceVariant}
             style={[styles.name, unread && styles.bold]}
