@@ -209,6 +209,47 @@ test('at 320 px every prompt chip of the assistant fits on the screen', async ()
   await phone.context.close();
 });
 
+/**
+ * Whether the element `locator` finds is seen whole (inside the viewport and inside every box
+ * between it and the page that clips it) and uncovered (what is at its centre is it).
+ */
+async function inView(locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    let seen = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    for (let up = element.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflow === 'visible' && style.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      seen = {
+        left: Math.max(seen.left, clip.left),
+        top: Math.max(seen.top, clip.top),
+        right: Math.min(seen.right, clip.right),
+        bottom: Math.min(seen.bottom, clip.bottom),
+      };
+    }
+    const whole =
+      box.width > 0 &&
+      box.left >= seen.left - 1 &&
+      box.right <= seen.right + 1 &&
+      box.top >= seen.top - 1 &&
+      box.bottom <= seen.bottom + 1;
+    const atCentre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return { whole, uncovered: element.contains(atCentre) };
+  });
+}
+
+/** The texts under `selector` whose words are cut: clipped by their box or ending in an ellipsis. */
+async function cutTexts(page, selector) {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(`${selector} div[dir]`)]
+        .filter((text) => text.scrollWidth > text.clientWidth + 1)
+        .map((text) => text.textContent),
+    selector,
+  );
+}
+
 // A 390 px phone zoomed to 200 % is 195 CSS px wide; 320 px is the narrowest phone.
 for (const width of [195, 320]) {
   for (const scheme of ['light', 'dark']) {
@@ -235,7 +276,31 @@ for (const width of [195, 320]) {
         tabs.filter((tab) => tab.cut),
         [],
       );
+
+      // The top card shows who, what, how rated and how far without scrolling inside it, and the
+      // buttons under it are whole, on the screen and not under anything.
+      const card = page.getByTestId('artisan-card-2');
+      await card.getByRole('heading', { name: 'Megan Pryce' }).waitFor();
+      await card.getByText('Cleaner', { exact: true }).waitFor();
+      const parts = {
+        name: card.getByRole('heading', { name: 'Megan Pryce' }),
+        rating: page.getByTestId('artisan-card-2-rating'),
+        verified: page.getByTestId('artisan-card-2-verified'),
+        distance: card.getByText(/\d mi$/),
+        pass: page.getByTestId('swipe-pass'),
+        undo: page.getByTestId('swipe-undo'),
+        like: page.getByTestId('swipe-like'),
+        map: page.getByTestId('swipe-open-map'),
+      };
+      for (const [part, locator] of Object.entries(parts)) {
+        assert.deepEqual(await inView(locator), { whole: true, uncovered: true }, part);
+      }
+      assert.deepEqual(await cutTexts(page, '[data-testid="artisan-card-2-details"]'), []);
       await snap(page, `zoom-deck-${width}-${scheme}`);
+      await assertNoSeriousA11yViolations(page);
+      // The buttons work at this size: Pass brings the next card up.
+      await page.getByTestId('swipe-pass').click();
+      await card.waitFor({ state: 'detached' });
 
       await page.goto(`${app.server.url}/chat/2`);
       await page.getByTestId('chat-input').waitFor();
@@ -246,9 +311,30 @@ for (const width of [195, 320]) {
       assert.ok(title.x + title.width <= menu.x, 'the name stops before the menu');
       await snap(page, `zoom-chat-${width}-${scheme}`);
 
+      // A signed-in account with both roles: the header, the mode switch, the counters and every
+      // row keep their words, and nothing reaches past the screen's edge.
+      await signUp(page, {
+        name: 'Robin Hale',
+        email: `robin.${width}.${scheme}@example.co.uk`,
+        artisan: true,
+      });
       await page.goto(`${app.server.url}/profile`);
-      await page.getByTestId('profile-screen').waitFor();
+      await page.getByTestId('profile-mode-switch').waitFor();
+      await untilStill(page);
+      assert.deepEqual(await cutTexts(page, '[data-testid="profile-screen"]'), []);
+      const wider = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="profile-screen"] [data-testid]')]
+          .filter((element) => element.getBoundingClientRect().right > innerWidth + 1)
+          .map((element) => element.dataset.testid),
+      );
+      assert.deepEqual(wider, []);
       await snap(page, `zoom-profile-${width}-${scheme}`);
+      await assertNoSeriousA11yViolations(page);
+      const privacy = page.getByTestId('profile-privacy');
+      await privacy.scrollIntoViewIfNeeded();
+      await untilStill(page);
+      assert.deepEqual(await inView(privacy), { whole: true, uncovered: true });
+      await snap(page, `zoom-profile-end-${width}-${scheme}`);
       phone.assertNoErrors();
       await phone.context.close();
     });

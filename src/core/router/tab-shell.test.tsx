@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { NavBarView, SHELL_TABS } from './tab-shell';
 
@@ -63,5 +64,53 @@ describe('the navigation bar', () => {
     render(<NavBarView selectedIndex={0} matchesCount={2} onSelect={onSelect} />);
     fireEvent.press(screen.getByTestId('tab-filters'));
     expect(onSelect).toHaveBeenCalledWith(SHELL_TABS.findIndex((tab) => tab.route === 'filters'));
+  });
+
+  describe('the words under the glyphs follow the room the text has', () => {
+    const standard = Dimensions.get('window');
+    const windowOf = (width: number, fontScale: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { ...standard, width, fontScale },
+          screen: { ...standard, width, fontScale },
+        }),
+      );
+    afterEach(() => windowOf(standard.width, standard.fontScale));
+
+    it.each<{ name: string; width: number; fontScale: number; words: boolean }>([
+      {
+        name: 'a 390 phone at the standard text size shows them',
+        width: 390,
+        fontScale: 1,
+        words: true,
+      },
+      {
+        name: 'a 320 phone at the standard text size shows them',
+        width: 320,
+        fontScale: 1,
+        words: true,
+      },
+      {
+        name: 'a 390 phone with its text at 200 % shows the glyphs alone',
+        width: 390,
+        fontScale: 2,
+        words: false,
+      },
+      {
+        name: 'a tablet with its text at 200 % has room for them',
+        width: 820,
+        fontScale: 2,
+        words: true,
+      },
+    ])('$name', ({ width, fontScale, words }) => {
+      windowOf(width, fontScale);
+      render(<NavBarView selectedIndex={0} matchesCount={2} onSelect={() => {}} />);
+      expect(screen.queryByText('Filters') !== null).toBe(words);
+      // Either way every tab is named by its word, the count first on Matches.
+      expect(screen.getByRole('tab', { name: 'Filters' })).toBeOnTheScreen();
+      const matches = screen.getByTestId('tab-matches');
+      if (words) expect(matches).toHaveTextContent('2Matches');
+      else expect(matches).toHaveAccessibleName('2 Matches');
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 
@@ -13,6 +13,7 @@ import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 import { PRESSED_OPACITY } from '@/core/widgets/app-button';
+import { useTextRoom } from '@/core/widgets/use-text-room';
 
 import { appRouter } from './app-router';
 import { NAV_BAR_HEIGHT } from './tab-shell-metrics';
@@ -118,9 +119,9 @@ export function NavBarView({
   const nav = theme.bottomNavigation;
   const unselected = unselectedItemColor(theme.brightness, nav.unselectedItem);
   const badge = matchesBadgeLabel(matchesCount);
-  // Under this width a tab's word would be cut to a letter or two (a phone zoomed to 200 %,
-  // large text): the glyphs stand alone, and each tab keeps its word as its name.
-  const compact = (useWindowDimensions().width - FAB_COLUMN) / SHELL_TABS.length < MIN_LABELLED_TAB;
+  // Under this width a tab's word would be cut to a letter or two (a phone zoomed to 200 %, or
+  // with its text set large): the glyphs stand alone, and each tab keeps its word as its name.
+  const compact = (useTextRoom().width - FAB_COLUMN) / SHELL_TABS.length < MIN_LABELLED_TAB;
   return (
     <View
       testID="nav-bar"
@@ -328,8 +329,9 @@ const styles = StyleSheet.create({
     top: -4,
     left: 14,
     minWidth: 16,
-    height: 16,
-    borderRadius: 8,
+    // Grows with the reader's text size rather than cutting the count.
+    minHeight: 16,
+    borderRadius: 999,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',

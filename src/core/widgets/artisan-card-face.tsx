@@ -33,29 +33,40 @@ export const CardFaceColors = {
   onPhoto: '#ffffff',
 } as const;
 
+/** How tight the card's room is, as the card that holds the face measures it. */
+export interface CardFaceFit {
+  /** Too narrow for the photo's words: the Verified pill keeps its badge alone, the name is smaller. */
+  readonly narrow?: boolean;
+  /** Too short for the details above the rating: the rating comes up under the trade. */
+  readonly short?: boolean;
+}
+
 export interface ArtisanCardFaceProps {
   artisan: Artisan;
   /** Shows "View full profile", which runs this. */
   onViewProfile?: () => void;
+  fit?: CardFaceFit;
 }
 
 /**
  * What an artisan card shows, top to bottom: the photo with its labels and the name, then the
  * details. The deck's card scrolls it and drags it; the favourites list shows it as it is.
  */
-export function ArtisanCardFace({ artisan, onViewProfile }: ArtisanCardFaceProps) {
+export function ArtisanCardFace({ artisan, onViewProfile, fit = {} }: ArtisanCardFaceProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const id = `artisan-card-${artisan.id}`;
+  const rating = <RatingRow artisan={artisan} />;
   return (
     <>
-      <CardPhoto artisan={artisan} />
-      <View style={styles.body}>
+      <CardPhoto artisan={artisan} narrow={fit.narrow === true} />
+      <View testID={`${id}-details`} style={[styles.body, fit.narrow && styles.narrowBody]}>
         {artisan.trade ? (
           <AppText variant="bodyLarge" color={colors.onSurfaceVariant}>
             {artisan.trade}
           </AppText>
         ) : null}
+        {fit.short ? rating : null}
         <PlacesListingNote
           testID={`${id}-places-note`}
           artisan={artisan}
@@ -67,27 +78,7 @@ export function ArtisanCardFace({ artisan, onViewProfile }: ArtisanCardFaceProps
           <DetailChip icon={AppIcons.clock} text={artisan.responseTime} />
           <DetailChip icon={AppIcons.calendar} text={artisan.availability} />
         </View>
-        <View style={styles.rating} accessible accessibilityLabel={ratingLabel(artisan)}>
-          <AppIconView
-            icon={isNewOnKestrel(artisan) ? AppIcons.starOutline : AppIcons.star}
-            size={18}
-            color={CardFaceColors.star}
-          />
-          {isNewOnKestrel(artisan) ? (
-            <AppText testID={`${id}-new`} variant="bodyMedium" style={styles.bold}>
-              {NEW_ON_KESTREL}
-            </AppText>
-          ) : (
-            <>
-              <AppText variant="bodyMedium" style={styles.bold}>
-                {artisan.formattedRating}
-              </AppText>
-              <AppText variant="bodyMedium" color={colors.onSurfaceVariant}>
-                {` ${reviewCountText(artisan.reviewCount)}`}
-              </AppText>
-            </>
-          )}
-        </View>
+        {fit.short ? null : rating}
         {artisan.isVerified ? <GuaranteeBadge compact /> : null}
         {artisan.bio ? <AppText variant="bodyMedium">{artisan.bio}</AppText> : null}
         {onViewProfile ? (
@@ -123,10 +114,43 @@ export function ArtisanCardFace({ artisan, onViewProfile }: ArtisanCardFaceProps
   );
 }
 
+/** The star, the rating in bold and the count of reviews (or the newcomer's label). */
+function RatingRow({ artisan }: { artisan: Artisan }) {
+  const { colors } = useAppTheme();
+  const id = `artisan-card-${artisan.id}`;
+  return (
+    <View
+      testID={`${id}-rating`}
+      style={styles.rating}
+      accessible
+      accessibilityLabel={ratingLabel(artisan)}
+    >
+      <AppIconView
+        icon={isNewOnKestrel(artisan) ? AppIcons.starOutline : AppIcons.star}
+        size={18}
+        color={CardFaceColors.star}
+      />
+      {isNewOnKestrel(artisan) ? (
+        <AppText testID={`${id}-new`} variant="bodyMedium" style={styles.bold}>
+          {NEW_ON_KESTREL}
+        </AppText>
+      ) : (
+        // One text, so a narrow card wraps it between words, never inside the rating.
+        <AppText variant="bodyMedium" color={colors.onSurfaceVariant} style={styles.ratingText}>
+          <AppText variant="bodyMedium" style={styles.bold}>
+            {artisan.formattedRating}
+          </AppText>
+          {` ${reviewCountText(artisan.reviewCount)}`}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
 type PhotoState = 'loading' | 'loaded' | 'failed';
 
 /** The 4:3 photo with the pills, the name and the gradient that keeps the name readable. */
-function CardPhoto({ artisan }: { artisan: Artisan }) {
+function CardPhoto({ artisan, narrow }: { artisan: Artisan; narrow: boolean }) {
   const [state, setState] = useState<PhotoState>(artisan.imageUrl ? 'loading' : 'failed');
   // SVG ids are global on the web; React's ids contain colons, which url(#…) does not accept.
   return (
@@ -166,19 +190,24 @@ function CardPhoto({ artisan }: { artisan: Artisan }) {
       <View style={styles.topRow}>
         <View style={styles.pillRow}>
           {artisan.isVerified ? (
-            <Pill testID={`artisan-card-${artisan.id}-verified`}>
+            <Pill
+              testID={`artisan-card-${artisan.id}-verified`}
+              label={narrow ? 'Verified' : undefined}
+            >
               <AppIconView icon={AppIcons.verified} size={16} color={CardFaceColors.verified} />
-              <AppText
-                variant="labelMedium"
-                color={CardFaceColors.pillText}
-                style={styles.semibold}
-              >
-                Verified
-              </AppText>
+              {narrow ? null : (
+                <AppText
+                  variant="labelMedium"
+                  color={CardFaceColors.pillText}
+                  style={styles.semibold}
+                >
+                  Verified
+                </AppText>
+              )}
             </Pill>
           ) : null}
         </View>
-        <View style={styles.pillRow}>
+        <View style={[styles.pillRow, styles.endPills]}>
           {artisan.isOpenNow === false ? (
             <Pill testID={`artisan-card-${artisan.id}-closed`} color={CardFaceColors.closedFill}>
               <AppText
@@ -203,7 +232,7 @@ function CardPhoto({ artisan }: { artisan: Artisan }) {
         accessibilityRole="header"
         color={CardFaceColors.onPhoto}
         numberOfLines={2}
-        style={styles.name}
+        style={[styles.name, narrow && styles.narrowName]}
       >
         {artisan.name}
       </AppText>
@@ -215,13 +244,22 @@ function Pill({
   children,
   color = CardFaceColors.pill,
   testID,
+  label,
 }: {
   children: ReactNode;
   color?: string;
   testID?: string;
+  /** Names a pill that shows its glyph alone. */
+  label?: string;
 }) {
   return (
-    <View testID={testID} style={[styles.pill, { backgroundColor: color }]}>
+    <View
+      testID={testID}
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
+      style={[styles.pill, { backgroundColor: color }]}
+    >
       {children}
     </View>
   );
@@ -265,8 +303,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
+    // On a narrow card the distance goes under the Verified pill rather than off the edge.
+    flexWrap: 'wrap',
     gap: 8,
   },
+  endPills: { marginLeft: 'auto' },
   pillRow: { flexDirection: 'row', gap: 6, flexWrap: 'wrap', justifyContent: 'flex-end' },
   pill: {
     flexDirection: 'row',
@@ -290,7 +331,9 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
+  narrowName: { fontSize: 20, lineHeight: 26 },
   body: { padding: 16, gap: 12 },
+  narrowBody: { padding: 12, gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   detail: {
     flexDirection: 'row',
@@ -301,6 +344,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ratingText: { flexShrink: 1 },
   bold: { fontFamily: AppFonts[700] },
   profileButton: { alignSelf: 'flex-end' },
   heading: { marginTop: 4 },

@@ -6,7 +6,7 @@ import { accentOn, headerBaseOn, ON_HEADER, ON_HEADER_SOFT } from '@/core/theme/
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { GradientFill } from '@/core/widgets/gradient-fill';
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
@@ -53,7 +53,7 @@ export function ArtisanDashboardView(props: ArtisanDashboardViewProps) {
         <AppText variant="titleMedium" style={styles.centred}>
           Sign in to view artisan dashboard
         </AppText>
-        <AppFilledButton label="Sign In" onPress={props.onSignIn} testID="dashboard-sign-in" />
+        <AppButton label="Sign In" onPress={props.onSignIn} testID="dashboard-sign-in" />
       </View>
     );
   }
@@ -191,7 +191,7 @@ function StatCard({
       accessibilityRole="button"
       accessibilityLabel={`${value} ${label}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.stat, card, pressed && { opacity: 0.85 }]}
+      style={({ pressed }) => [styles.stat, card, pressed && styles.pressed]}
     >
       {body}
     </Pressable>
@@ -220,6 +220,8 @@ const styles = StyleSheet.create({
   untouchable: { pointerEvents: 'none' },
   bold: { fontFamily: AppFonts[700] },
   heading: { marginTop: 8 },
-  statRow: { flexDirection: 'row', gap: 12 },
-  stat: { flex: 1, padding: 16, gap: 4 },
+  // Two cards a row; on a screen too narrow for two labels side by side, one.
+  statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  stat: { flexGrow: 1, flexBasis: 128, padding: 16, gap: 4 },
+  pressed: { opacity: PRESSED_OPACITY },
 });

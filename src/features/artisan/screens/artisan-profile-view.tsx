@@ -117,8 +117,10 @@ export function ArtisanProfileView({
           <SectionTitle text="Hourly Rate" />
           <TintedBox testID="artisan-rate">
             <View style={styles.rateRow}>
-              <AppText variant="bodyLarge">Standard rate</AppText>
-              <AppText variant="headlineSmall" color={accent} style={styles.bold}>
+              <AppText variant="bodyLarge" style={styles.shrink}>
+                Standard rate
+              </AppText>
+              <AppText variant="headlineSmall" color={accent} style={[styles.bold, styles.keep]}>
                 {artisan.formattedRate}
               </AppText>
             </View>
@@ -258,8 +260,18 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Room at the end for the home indicator and a comfortable last tap.
   body: { padding: 24, paddingBottom: 48, gap: 16 },
-  stats: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  rateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Three facts a row; on a very narrow screen they wrap rather than break their words.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 12 },
+  // Beside words too long for both, the price moves under them.
+  rateRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   bold: { fontFamily: AppFonts[700] },
   semibold: { fontFamily: AppFonts[600] },
   bio: { lineHeight: 26, opacity: 0.85 },

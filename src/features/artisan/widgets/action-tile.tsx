@@ -4,6 +4,7 @@ import { accentOn } from '@/core/theme/accent';
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 export interface ActionTileProps {
@@ -59,7 +60,7 @@ export function ActionTile({
           borderRadius: theme.card.borderRadius,
           boxShadow: theme.card.boxShadow,
         },
-        pressed && { backgroundColor: colors.surfaceContainerHighest },
+        pressed && styles.pressed,
       ]}
     >
       <View style={[styles.circle, { backgroundColor: circle }]}>
@@ -112,4 +113,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: AppFonts[600] },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   count: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  pressed: { opacity: PRESSED_OPACITY },
 });

@@ -5,7 +5,7 @@ import type { Review } from '@/core/models/review';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { reviewDateText } from '@/core/utils/review-date';
-import { AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { StarRow } from '@/core/widgets/star-row';
@@ -37,7 +37,7 @@ export function ReviewCard({ review, artisanName, onReport, onReply }: ReviewCar
         <AppText testID={`${id}-name`} variant="titleSmall" style={styles.name} numberOfLines={1}>
           {review.reviewerName}
         </AppText>
-        <AppText variant="bodySmall" color={colors.onSurfaceVariant}>
+        <AppText variant="bodySmall" color={colors.onSurfaceVariant} style={styles.date}>
           {reviewDateText(review.createdAt)}
         </AppText>
       </View>
@@ -61,14 +61,22 @@ export function ReviewCard({ review, artisanName, onReport, onReply }: ReviewCar
       {onReply || onReport ? (
         <View style={styles.buttons}>
           {onReply ? (
-            <AppTextButton
+            <AppButton
+              variant="text"
+              size="medium"
               testID={`${id}-reply-button`}
               label={review.replyText ? 'Edit reply' : 'Reply'}
               onPress={onReply}
             />
           ) : null}
           {onReport ? (
-            <AppTextButton testID={`${id}-report`} label="Report" onPress={onReport} />
+            <AppButton
+              variant="text"
+              size="medium"
+              testID={`${id}-report`}
+              label="Report"
+              onPress={onReport}
+            />
           ) : null}
         </View>
       ) : null}
@@ -124,8 +132,16 @@ export function KestrelReviews({ reviews, artisanName, onReport }: KestrelReview
 const styles = StyleSheet.create({
   list: { gap: 12 },
   card: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
+  // The day keeps its one line: beside a name too long for both, it moves under the name.
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    justifyContent: 'space-between',
+  },
   name: { flexShrink: 1, fontFamily: AppFonts[600] },
+  date: { flexShrink: 0 },
   reply: { borderRadius: 8, padding: 10, gap: 2, marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4, margin: -8, marginTop: 0 },
 });

@@ -108,7 +108,7 @@ export function LabelChip({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  stat: { flex: 1, alignItems: 'center', gap: 2 },
+  stat: { flexGrow: 1, flexBasis: 0, minWidth: 64, alignItems: 'center', gap: 2 },
   bold: { fontFamily: AppFonts[700] },
   semibold: { fontFamily: AppFonts[600] },
   medium: { fontFamily: AppFonts[500] },

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { REVIEW_LIMITS } from '@/core/models/review';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 export interface ReplyDialogProps {
@@ -84,8 +84,14 @@ function ReplyForm({
         ]}
       />
       <View style={styles.actions}>
-        <AppTextButton testID="reply-cancel" label="Cancel" onPress={onClose} />
-        <AppFilledButton
+        <AppButton
+          variant="text"
+          size="medium"
+          testID="reply-cancel"
+          label="Cancel"
+          onPress={onClose}
+        />
+        <AppButton
           testID="reply-post"
           label="Post reply"
           disabled={text.trim() === ''}
@@ -108,5 +114,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     textAlignVertical: 'top',
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  // On a narrow screen the two buttons stack rather than push Cancel off the dialog.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
 });

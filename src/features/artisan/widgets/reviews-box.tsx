@@ -4,6 +4,7 @@ import type { PlaceReview } from '@/core/ports/places-repository';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { ReviewsShimmer } from '@/core/widgets/shimmer';
 
@@ -29,9 +30,10 @@ export function ReviewsBox({ reviews, loading, onLoad }: ReviewsBoxProps) {
       accessibilityLabel={reviews === null ? 'Tap to load Google reviews' : 'Reviews'}
       aria-busy={loading}
       onPress={onLoad}
-      style={[
+      style={({ pressed }) => [
         styles.box,
         { backgroundColor: theme.card.color, borderColor: colors.outlineVariant },
+        pressed && styles.pressed,
       ]}
     >
       {loading ? (
@@ -78,6 +80,7 @@ export function ReviewsBox({ reviews, loading, onLoad }: ReviewsBoxProps) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: 12, borderWidth: 1, padding: 16 },
+  pressed: { opacity: PRESSED_OPACITY },
   prompt: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   list: { gap: 14 },
   review: { gap: 4 },

@@ -8,7 +8,7 @@ import { withOpacity } from '@/core/theme/color';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppBottomSheet } from '@/core/widgets/app-bottom-sheet';
-import { AppButton } from '@/core/widgets/app-button';
+import { AppButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
 
@@ -215,10 +215,7 @@ function LinkTile({ link, onOpen }: { link: CommunityLink; onOpen: () => void })
       accessibilityRole="link"
       accessibilityLabel={`${link.title}, ${link.subtitle}`}
       accessibilityHint="Opens in your browser"
-      style={({ pressed }) => [
-        styles.linkTile,
-        pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
-      ]}
+      style={({ pressed }) => [styles.linkTile, pressed && styles.pressed]}
     >
       <View style={styles.flex}>
         <AppText variant="bodyMedium" color={accentOn(theme)} style={{ fontFamily: AppFonts[600] }}>
@@ -274,6 +271,7 @@ const cardLook = (theme: ReturnType<typeof useAppTheme>) => ({
 });
 
 const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
   scroll: { padding: 20, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 20 },
   card: { padding: 20 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 export interface OptionRowProps {
@@ -22,10 +23,7 @@ export function OptionRow({ label, checked, onToggle, testID }: OptionRowProps) 
       accessibilityLabel={label}
       accessibilityState={{ checked }}
       aria-checked={checked}
-      style={({ pressed }) => [
-        styles.row,
-        pressed && { backgroundColor: colors.surfaceContainerHighest },
-      ]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <AppText variant="bodyMedium" style={styles.label}>
         {label}
@@ -48,6 +46,7 @@ export function OptionRow({ label, checked, onToggle, testID }: OptionRowProps) 
 const BOX = 22;
 
 const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
   row: {
     minHeight: 48,
     flexDirection: 'row',

@@ -13,7 +13,7 @@ import {
 import { appRouter, useBackAction } from '@/core/router/app-router';
 import { deviceFileSaver, type FileSaver } from '@/core/services/file-saver';
 import { useIsShown } from '@/core/utils/use-is-shown';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppToast } from '@/core/widgets/app-toast';
 import { TitledPage } from '@/core/widgets/titled-page';
 
@@ -47,7 +47,7 @@ export function AccountSettingsScreen({ fileSaver = deviceFileSaver }: AccountSe
     return (
       <TitledPage title="Account Settings" onBack={back} testID="account-settings-screen">
         <View style={styles.guest}>
-          <AppFilledButton
+          <AppButton
             label="Sign in to change your account"
             onPress={() => appRouter.push('/sign-in', { returnTo: '/account-settings' })}
             testID="account-sign-in"

@@ -5,7 +5,7 @@ import { PROFILE_LIMITS } from '@/core/models/document-limits';
 import { AppIcons } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppButton, AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { AppTextField } from '@/core/widgets/app-text-field';
@@ -76,7 +76,7 @@ export function AccountSettingsView(props: AccountSettingsViewProps) {
               error={props.nameError}
               testID="account-name"
             />
-            <AppFilledButton
+            <AppButton
               label="Save name"
               onPress={props.onSaveName}
               busy={props.busy === 'name'}
@@ -110,7 +110,7 @@ export function AccountSettingsView(props: AccountSettingsViewProps) {
               error={props.passwordError}
               testID="account-new-password"
             />
-            <AppFilledButton
+            <AppButton
               label="Change password"
               onPress={props.onChangePassword}
               busy={props.busy === 'password'}
@@ -127,7 +127,7 @@ export function AccountSettingsView(props: AccountSettingsViewProps) {
               A JSON file of your profile, favourites, saved search, past hires, conversations and
               messages, job posts, reviews and directory entry.
             </AppText>
-            <AppFilledButton
+            <AppButton
               label="Download my data"
               onPress={props.onDownload}
               busy={props.busy === 'download'}

@@ -12,7 +12,7 @@ import { useBackAction } from '@/core/router/app-router';
 import type { NotificationCategory, NotificationPreferences } from '@/core/server/notify-records';
 import { pushDevice, type PushPermission } from '@/core/services/push-device';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { TitledPage } from '@/core/widgets/titled-page';
@@ -175,11 +175,7 @@ function PhoneStatus({ permission, onAllow, onOpenSettings }: NotificationsViewP
         <AppText variant="bodyMedium" color={colors.onSurfaceVariant}>
           Allow them to hear about replies and jobs when the app is closed.
         </AppText>
-        <AppFilledButton
-          label="Allow notifications"
-          onPress={onAllow}
-          testID="notifications-allow"
-        />
+        <AppButton label="Allow notifications" onPress={onAllow} testID="notifications-allow" />
       </>
     );
   }
@@ -189,7 +185,7 @@ function PhoneStatus({ permission, onAllow, onOpenSettings }: NotificationsViewP
       <AppText variant="bodyMedium" color={colors.onSurfaceVariant}>
         Turn them on in your phone’s settings to hear about replies and jobs.
       </AppText>
-      <AppFilledButton
+      <AppButton
         label="Open settings"
         onPress={onOpenSettings}
         testID="notifications-open-settings"

@@ -19,6 +19,7 @@ import { GuestInvitation } from '../widgets/guest-invitation';
 import { LegalFooter } from '../widgets/legal-footer';
 import { ModeSwitch } from '../widgets/mode-switch';
 import { accentOn } from '../widgets/profile-colors';
+import { useNarrowColumn } from '../widgets/narrow-column';
 import { ProfileHeader } from '../widgets/profile-header';
 import { SettingsTile, TileDivider } from '../widgets/settings-tile';
 import { StatsCard } from '../widgets/stats-card';
@@ -114,6 +115,7 @@ function SignedInPage({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bothRoles = user.roles.has(UserRole.consumer) && user.roles.has(UserRole.artisan);
+  const narrow = useNarrowColumn();
   const card = {
     backgroundColor: theme.card.color,
     borderRadius: theme.card.borderRadius,
@@ -178,7 +180,7 @@ function SignedInPage({
         >
           {bothRoles ? <ModeSwitch mode={appMode} onSelect={actions.setMode} /> : null}
         </ProfileHeader>
-        <View style={styles.column}>
+        <View style={[styles.column, narrow && styles.narrowColumn]}>
           <View style={styles.overlap}>
             <StatsCard
               favourites={favouritesCount}
@@ -223,6 +225,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 16,
   },
+  // A narrow column gives its margins to the rows' titles.
+  narrowColumn: { paddingHorizontal: 8 },
   overlap: { marginTop: -44 },
   group: { marginTop: 16, overflow: 'hidden' },
 });

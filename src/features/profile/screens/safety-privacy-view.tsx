@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcons } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
 
@@ -61,10 +61,13 @@ export function SafetyPrivacyView(props: SafetyPrivacyViewProps) {
             ) : (
               props.blocked.map((person) => (
                 <View key={person.threadId} style={styles.person}>
-                  <AppText variant="bodyLarge" style={styles.flex} numberOfLines={1}>
+                  {/* Wraps rather than cuts, like the rows below; Unblock keeps its size. */}
+                  <AppText variant="bodyLarge" style={styles.flex}>
                     {person.name}
                   </AppText>
-                  <AppTextButton
+                  <AppButton
+                    variant="text"
+                    size="medium"
                     label="Unblock"
                     onPress={() => props.onUnblock(person)}
                     testID={`unblock-${person.threadId}`}

@@ -64,7 +64,8 @@ function LegalLink({
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', marginTop: 24, gap: 4 },
-  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // In a narrow column the second link goes under the first.
+  links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   link: { minHeight: 44, paddingHorizontal: 6, justifyContent: 'center', borderRadius: 8 },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -6,6 +6,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 
+import { useNarrowColumn } from './narrow-column';
 import { ON_HEADER } from './profile-colors';
 
 interface Segment {
@@ -41,12 +42,14 @@ export interface ModeSwitchProps {
  */
 export function ModeSwitch({ mode, onSelect }: ModeSwitchProps) {
   const { colors } = useAppTheme();
+  // Side by side each label would be cut to a letter or two in a narrow column: stacked instead.
+  const stacked = useNarrowColumn();
   return (
     <View
       testID="profile-mode-switch"
       accessibilityRole="radiogroup"
       accessibilityLabel="App mode"
-      style={styles.group}
+      style={[styles.group, stacked && styles.stackedGroup]}
     >
       {MODE_SEGMENTS.map((segment, index) => {
         const selected = segment.mode === mode;
@@ -64,7 +67,13 @@ export function ModeSwitch({ mode, onSelect }: ModeSwitchProps) {
             }}
             style={({ pressed }) => [
               styles.segment,
-              index === 0 ? styles.first : styles.last,
+              stacked
+                ? index === 0
+                  ? styles.top
+                  : styles.bottom
+                : index === 0
+                  ? styles.first
+                  : styles.last,
               selected ? styles.selected : styles.unselected,
               pressed && !selected && styles.pressed,
             ]}
@@ -73,8 +82,7 @@ export function ModeSwitch({ mode, onSelect }: ModeSwitchProps) {
             <AppText
               variant="labelLarge"
               color={color}
-              numberOfLines={1}
-              style={selected ? styles.selectedLabel : undefined}
+              style={[styles.label, selected && styles.selectedLabel]}
             >
               {segment.label}
             </AppText>
@@ -89,6 +97,7 @@ const HEIGHT = 44;
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignSelf: 'stretch' },
+  stackedGroup: { flexDirection: 'column' },
   segment: {
     flex: 1,
     minHeight: HEIGHT,
@@ -106,6 +115,13 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: HEIGHT / 2,
     borderLeftWidth: 0,
   },
+  top: { borderTopLeftRadius: HEIGHT / 2, borderTopRightRadius: HEIGHT / 2 },
+  bottom: {
+    borderBottomLeftRadius: HEIGHT / 2,
+    borderBottomRightRadius: HEIGHT / 2,
+    borderTopWidth: 0,
+  },
+  label: { flexShrink: 1, textAlign: 'center' },
   selected: { backgroundColor: '#ffffff', borderColor: '#ffffff' },
   unselected: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },

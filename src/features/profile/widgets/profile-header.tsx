@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 import { GradientFill } from '@/core/widgets/gradient-fill';
 
+import { useNarrowColumn } from './narrow-column';
 import { headerBaseOn, ON_HEADER, ON_HEADER_SOFT } from './profile-colors';
 
 export interface ProfileHeaderProps {
@@ -34,11 +35,16 @@ export function ProfileHeader({
   children,
 }: ProfileHeaderProps) {
   const theme = useAppTheme();
+  const narrow = useNarrowColumn();
   // SVG ids are global on the web; React's ids contain colons, which url(#…) does not accept.
   return (
     <View
       testID="profile-header"
-      style={[styles.panel, { paddingTop: topInset + 28, backgroundColor: headerBaseOn(theme) }]}
+      style={[
+        styles.panel,
+        narrow && styles.narrowPanel,
+        { paddingTop: topInset + 28, backgroundColor: headerBaseOn(theme) },
+      ]}
     >
       <View style={[StyleSheet.absoluteFill, styles.untouchable]} aria-hidden>
         <GradientFill
@@ -66,7 +72,6 @@ export function ProfileHeader({
             testID="profile-email"
             variant="bodyMedium"
             color={ON_HEADER_SOFT}
-            numberOfLines={1}
             style={styles.centred}
           >
             {email}
@@ -104,6 +109,7 @@ function Avatar({ photoUrl }: { photoUrl: string | null }) {
 const styles = StyleSheet.create({
   untouchable: { pointerEvents: 'none' },
   panel: { overflow: 'hidden', paddingHorizontal: 24, paddingBottom: 64 },
+  narrowPanel: { paddingHorizontal: 12 },
   column: { alignItems: 'center', width: '100%', maxWidth: 480, alignSelf: 'center' },
   avatar: {
     width: AVATAR,

@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcons, AppIconView, type AppIcon } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
+
+import { useNarrowColumn } from './narrow-column';
 
 export interface SettingsTileProps {
   icon: AppIcon;
@@ -36,6 +39,8 @@ export function SettingsTile({
 }: SettingsTileProps) {
   const theme = useAppTheme();
   const glyphColor = iconColor ?? textColor ?? theme.colors.onSurfaceVariant;
+  // In a narrow column the title takes the chevron's room: the whole row is the button anyway.
+  const narrow = useNarrowColumn();
   return (
     <Pressable
       testID={testID}
@@ -47,23 +52,25 @@ export function SettingsTile({
       accessibilityHint={accessibilityHint}
       accessibilityState={{ busy }}
       aria-busy={busy}
-      style={({ pressed }) => [
-        styles.row,
-        pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
-      ]}
+      style={({ pressed }) => [styles.row, narrow && styles.narrowRow, pressed && styles.pressed]}
     >
       <AppIconView icon={icon} size={24} color={glyphColor} />
+      {/* Wraps rather than cuts: at a large text size a title takes two lines. */}
       <AppText
         variant="bodyLarge"
-        numberOfLines={1}
         color={textColor}
         style={[styles.title, textColor !== undefined && { fontFamily: AppFonts[500] }]}
       >
         {title}
       </AppText>
-      {trailing ?? (
-        <AppIconView icon={AppIcons.chevronRight} size={18} color={theme.colors.onSurfaceVariant} />
-      )}
+      {trailing ??
+        (narrow ? null : (
+          <AppIconView
+            icon={AppIcons.chevronRight}
+            size={18}
+            color={theme.colors.onSurfaceVariant}
+          />
+        ))}
     </Pressable>
   );
 }
@@ -75,6 +82,7 @@ export function TileDivider() {
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
   row: {
     minHeight: 56,
     flexDirection: 'row',
@@ -83,6 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
+  narrowRow: { gap: 12, paddingHorizontal: 12 },
   title: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
 });

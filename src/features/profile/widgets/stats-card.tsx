@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
+import { useNarrowColumn } from './narrow-column';
 import { accentOn } from './profile-colors';
 
 export interface StatItemProps {
@@ -18,6 +20,8 @@ export interface StatItemProps {
 /** A counter: its value, large and bold, over its label. */
 export function StatItem({ value, label, testID, onPress, accessibilityHint }: StatItemProps) {
   const theme = useAppTheme();
+  // Two by two in a narrow column, so every label keeps its whole word.
+  const item = [styles.item, useNarrowColumn() && styles.halfItem];
   // One text, the label nested on its own line, so the words a reader hears are the words on
   // screen in the same order ("3 Favourites"), whatever the platform makes of nested views.
   const body = (
@@ -38,7 +42,7 @@ export function StatItem({ value, label, testID, onPress, accessibilityHint }: S
   );
   if (!onPress) {
     return (
-      <View testID={testID} style={styles.item}>
+      <View testID={testID} style={item}>
         {body}
       </View>
     );
@@ -51,11 +55,7 @@ export function StatItem({ value, label, testID, onPress, accessibilityHint }: S
       // Read as one phrase, the way the counter is seen: "3 Favourites".
       accessibilityLabel={`${value} ${label}`}
       accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [
-        styles.item,
-        styles.pressable,
-        pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
-      ]}
+      style={({ pressed }) => [item, styles.pressable, pressed && styles.pressed]}
     >
       {body}
     </Pressable>
@@ -106,8 +106,10 @@ export function StatsCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 8 },
+  pressed: { opacity: PRESSED_OPACITY },
+  card: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12, paddingHorizontal: 8 },
   item: { flex: 1, alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
+  halfItem: { flexBasis: '50%' },
   pressable: { borderRadius: 12 },
   value: { fontFamily: AppFonts[700], lineHeight: 26, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme-context';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 export interface SwitchRowProps {
@@ -28,10 +29,7 @@ export function SwitchRow({ title, subtitle, on, onChange, testID, disabled }: S
       accessibilityHint={subtitle}
       accessibilityState={{ checked: on, disabled: disabled === true }}
       aria-checked={on}
-      style={({ pressed }) => [
-        styles.row,
-        pressed && { backgroundColor: colors.surfaceContainerHighest },
-      ]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.text}>
         <AppText variant="titleSmall">{title}</AppText>
@@ -62,6 +60,7 @@ export function SwitchRow({ title, subtitle, on, onChange, testID, disabled }: S
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
   row: {
     minHeight: 64,
     flexDirection: 'row',

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Dimensions } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mockArtisans } from '@/core/data/mock-artisans';
@@ -20,7 +22,10 @@ const METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-function renderView(overrides: Partial<SwipeViewProps> = {}) {
+function renderView(
+  overrides: Partial<SwipeViewProps> = {},
+  area: { width: number; height: number } = { width: 390, height: 560 },
+) {
   const props: SwipeViewProps = {
     feed: { status: 'data', artisans: [RAVI, INES] },
     deckFinished: false,
@@ -53,7 +58,7 @@ function renderView(overrides: Partial<SwipeViewProps> = {}) {
   const stack = screen.queryByTestId('card-stack');
   if (stack) {
     fireEvent(stack, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 560 } },
+      nativeEvent: { layout: { x: 0, y: 0, ...area } },
     });
   }
   return props;
@@ -143,7 +148,7 @@ describe('the card', () => {
   it('a verified, open artisan: the Verified pill, the guarantee, no Closed pill', () => {
     renderView({ feed: { status: 'data', artisans: [RAVI] } });
     const card = screen.getByTestId('artisan-card-1');
-    expect(within(card).getByText('Verified')).toBeOnTheScreen();
+    expect(within(card).getByTestId('artisan-card-1-verified')).toHaveAccessibleName('Verified');
     expect(within(card).getByTestId('guarantee-badge-compact')).toBeOnTheScreen();
     expect(within(card).queryByText('Closed')).toBeNull();
     expect(within(card).getByText(RAVI.formattedDistance)).toBeOnTheScreen();
@@ -172,6 +177,75 @@ describe('the card', () => {
     const photo = screen.queryByTestId('artisan-card-1-photo');
     if (photo) fireEvent(photo, 'error', { nativeEvent: { error: 'unreachable' } });
     expect(screen.getByTestId('branded-placeholder')).toBeOnTheScreen();
+  });
+
+  describe('a tight card keeps the name, the trade, the rating and the distance in view', () => {
+    const standard = Dimensions.get('window');
+    const textAt = (fontScale: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { ...standard, fontScale },
+          screen: { ...standard, fontScale },
+        }),
+      );
+    afterEach(() => textAt(standard.fontScale));
+
+    /** Where the rating row and the detail chips sit among the details, top to bottom. */
+    function detailsOrder() {
+      const details = screen.getByTestId('artisan-card-1-details');
+      const rows = details.children.filter(
+        (row): row is ReactTestInstance => typeof row !== 'string',
+      );
+      return {
+        rating: rows.findIndex(
+          (row) => within(row).queryByTestId('artisan-card-1-rating') !== null,
+        ),
+        chips: rows.findIndex((row) => within(row).queryByText('£38/hr') !== null),
+      };
+    }
+
+    it.each([
+      {
+        name: 'a roomy card: the words on the pills, the rating after the chips',
+        area: { width: 390, height: 560 },
+        fontScale: 1,
+        narrow: false,
+        short: false,
+      },
+      {
+        name: 'a 195 px window (a phone at 200 %): the badge alone, the rating under the trade',
+        area: { width: 195, height: 250 },
+        fontScale: 1,
+        narrow: true,
+        short: true,
+      },
+      {
+        name: 'a 320 px window: the words on the pills, the rating under the trade',
+        area: { width: 320, height: 340 },
+        fontScale: 1,
+        narrow: false,
+        short: true,
+      },
+      {
+        name: 'a 390 phone with its text at 200 %: set as tight as the zoomed window',
+        area: { width: 390, height: 560 },
+        fontScale: 2,
+        narrow: true,
+        short: true,
+      },
+    ])('$name', ({ area, fontScale, narrow, short }) => {
+      textAt(fontScale);
+      renderView({ feed: { status: 'data', artisans: [RAVI] } }, area);
+      const card = screen.getByTestId('artisan-card-1');
+      expect(within(card).queryByText('Verified') === null).toBe(narrow);
+      expect(within(card).getByTestId('artisan-card-1-verified')).toHaveAccessibleName('Verified');
+      expect(within(card).getByText(RAVI.formattedDistance)).toBeOnTheScreen();
+      expect(within(card).getByRole('header', { name: 'Ravi Holt' })).toBeOnTheScreen();
+      expect(within(card).getByText(RAVI.trade)).toBeOnTheScreen();
+      const { rating, chips } = detailsOrder();
+      expect(rating).toBeGreaterThan(0);
+      expect(rating < chips).toBe(short);
+    });
   });
 
   it('"View full profile" opens that artisan', () => {

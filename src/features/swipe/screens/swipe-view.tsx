@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type Ref } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { Artisan } from '@/core/models/artisan';
@@ -8,9 +8,15 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
 import { SwipeCardsShimmer } from '@/core/widgets/shimmer';
+import { useTextRoom } from '@/core/widgets/use-text-room';
 
 import { ArtisanCard } from '../widgets/artisan-card';
-import { CardStack, type CardStackHandle, type SwipeRecord } from '../widgets/card-stack';
+import {
+  CardStack,
+  type CardSize,
+  type CardStackHandle,
+  type SwipeRecord,
+} from '../widgets/card-stack';
 import { DeckGestureRoot } from '../widgets/deck-gesture-root';
 import { ClosedArtisanDialog, type ClosedAnswer } from '../widgets/closed-artisan-dialog';
 import { DeckEmptyState } from '../widgets/deck-empty-state';
@@ -58,20 +64,33 @@ export interface SwipeViewProps {
   onUndoButton: () => void;
 }
 
-// Below this height the footer's count of today's matches gives its room to the card.
+// Measured in the reader's text size (a phone zoomed to 200 % or with large text is short and
+// narrow): below this height the footer's count of today's matches and the quick filter chips
+// give their room to the card (the chips' one destination is the Filters tab, a tap away), and
+// the app bar and the buttons under the deck are set tighter.
 const SHORT_SCREEN = 560;
+// Below this width the app bar's title gives up its centre, and the buttons under the deck shrink
+// to fit side by side.
+const NARROW_SCREEN = 280;
 
 /** The customer's home: the app bar, then the deck of artisans or what stands in its place. */
 export function SwipeView(props: SwipeViewProps) {
   const theme = useAppTheme();
   const { feed, refreshing, onRefresh, showLiked, likedKey, closedArtisan, onClosedAnswer } = props;
-  const short = useWindowDimensions().height < SHORT_SCREEN;
+  const room = useTextRoom();
+  const short = room.height < SHORT_SCREEN;
+  const narrow = room.width < NARROW_SCREEN;
   return (
     <DeckGestureRoot
       testID="swipe-screen"
       style={[styles.fill, { backgroundColor: theme.pageBackground }]}
     >
-      <SwipeAppBar onOpenMap={props.onOpenMap} onPostJob={props.onPostJob} />
+      <SwipeAppBar
+        onOpenMap={props.onOpenMap}
+        onPostJob={props.onPostJob}
+        short={short}
+        narrow={narrow}
+      />
       <PullToRefresh
         testID="swipe-refresh"
         layout="fill"
@@ -85,7 +104,7 @@ export function SwipeView(props: SwipeViewProps) {
         ) : feed.status === 'error' ? (
           <FeedError />
         ) : (
-          <Deck {...props} artisans={feed.artisans} />
+          <Deck {...props} artisans={feed.artisans} short={short} compact={short || narrow} />
         )}
       </PullToRefresh>
       {/* On a short screen (a phone zoomed to 200 %) the card needs the height more. */}
@@ -121,7 +140,9 @@ function Deck({
   onOpenFilters,
   onSwipeButton,
   onUndoButton,
-}: SwipeViewProps & { artisans: readonly Artisan[] }) {
+  short,
+  compact,
+}: SwipeViewProps & { artisans: readonly Artisan[]; short: boolean; compact: boolean }) {
   const theme = useAppTheme();
   // Tagged with the stack it came from: a stack built anew has nothing to undo.
   const [lastSwipe, setLastSwipe] = useState<{ deckKey: number; record: SwipeRecord | null }>({
@@ -142,9 +163,16 @@ function Deck({
     [theme.card],
   );
   const renderCard = useCallback(
-    (artisan: Artisan, _index: number, progress: SharedValue<number>, isTop: boolean) => (
+    (
+      artisan: Artisan,
+      _index: number,
+      progress: SharedValue<number>,
+      isTop: boolean,
+      size: CardSize,
+    ) => (
       <ArtisanCard
         artisan={artisan}
+        size={size}
         swipeProgress={progress}
         // Cards behind do not scroll: only their edge shows.
         scrollEnabled={isTop}
@@ -156,7 +184,7 @@ function Deck({
 
   return (
     <View style={styles.fill}>
-      <PopularFilters onPress={onOpenFilters} />
+      {short ? null : <PopularFilters onPress={onOpenFilters} />}
       <View style={styles.fill}>
         {artisans.length === 0 ? (
           <DeckEmptyState finished={false} onAction={onEmptyAction} />
@@ -185,6 +213,7 @@ function Deck({
       {/* Both end states offer their own buttons instead (Restart, Refresh, Widen). */}
       {artisans.length > 0 && !deckFinished ? (
         <SwipeControls
+          compact={compact}
           enabled
           canUndo={canUndo}
           onPass={() => onSwipeButton('left')}

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import {
   useAnimatedReaction,
   useSharedValue,
@@ -9,8 +9,9 @@ import {
 import type { Artisan } from '@/core/models/artisan';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { ArtisanCardFace } from '@/core/widgets/artisan-card-face';
+import { ArtisanCardFace, type CardFaceFit } from '@/core/widgets/artisan-card-face';
 
+import type { CardSize } from './card-stack';
 import { CardScrollView } from './card-scroll-view';
 import { DeckColors } from './deck-colors';
 import { SwipeOverlay } from './swipe-overlay';
@@ -27,6 +28,23 @@ export interface ArtisanCardProps {
   swipeProgress: SharedValue<number>;
   /** Whether the details scroll; in a stack only the top card's do. */
   scrollEnabled?: boolean;
+  /** The room the stack gives the card; a tight one sets the face tighter. */
+  size?: CardSize;
+}
+
+// Below this width, in the reader's text size, the photo's pills and name are set tighter.
+const NARROW_CARD = 240;
+// What the trade, the wrapped detail chips and the rating take under the photo at the standard
+// text size. A card with less room keeps the rating up under the trade, seen without scrolling.
+const DETAILS_ROOM = 200;
+const PHOTO_ASPECT = 3 / 4;
+
+/** How tight a card of `size` is when the reader's text is `fontScale` times the standard. */
+function cardFaceFitFor(size: CardSize, fontScale: number): CardFaceFit {
+  return {
+    narrow: size.width / fontScale < NARROW_CARD,
+    short: size.height < size.width * PHOTO_ASPECT + DETAILS_ROOM * fontScale,
+  };
 }
 
 // In a browser the deck's referee (deck-gestures.web.ts) scrolls the card under the finger, and
@@ -40,8 +58,11 @@ export function ArtisanCard({
   onViewProfile,
   swipeProgress,
   scrollEnabled = true,
+  size,
 }: ArtisanCardProps) {
   const theme = useAppTheme();
+  const fontScale = useWindowDimensions().fontScale || 1;
+  const fit = size ? cardFaceFitFor(size, fontScale) : undefined;
   const id = `artisan-card-${artisan.id}`;
   return (
     <View
@@ -64,7 +85,7 @@ export function ArtisanCard({
           bounces={false}
           nestedScrollEnabled
         >
-          <ArtisanCardFace artisan={artisan} onViewProfile={onViewProfile} />
+          <ArtisanCardFace artisan={artisan} onViewProfile={onViewProfile} fit={fit} />
         </CardScrollView>
         <DragBadges id={id} progress={swipeProgress} />
       </View>

@@ -59,9 +59,15 @@ export interface CardStackProps<T> {
   /**
    * Draws card `index`. `progress` is the card's horizontal drag as a percentage of the swipe
    * threshold (0 for every card but the top one), updated on the UI thread; `isTop` says whether
-   * it is the card on top (the only one that takes touches).
+   * it is the card on top (the only one that takes touches); `size` is the room the card has.
    */
-  renderCard: (item: T, index: number, progress: SharedValue<number>, isTop: boolean) => ReactNode;
+  renderCard: (
+    item: T,
+    index: number,
+    progress: SharedValue<number>,
+    isTop: boolean,
+    size: CardSize,
+  ) => ReactNode;
   /** A swipe has completed. Returning false puts the card back, as if it had not happened. */
   onSwipe?: (index: number, direction: SwipeDirection) => boolean | void;
   /** `undo` brought card `index` back on top. */
@@ -111,7 +117,7 @@ const SHADOW_ROOM = 8;
 /** On tall screens a card stops growing at this height for its width, and the stack centres. */
 const MAX_ASPECT = 1.6;
 
-interface Size {
+export interface CardSize {
   readonly width: number;
   readonly height: number;
 }
@@ -120,7 +126,7 @@ interface Size {
  * The top card's size and distance from the top of a stack area: full width up to a readable
  * maximum, as tall as leaves the back card's lower edge in view.
  */
-export function cardSizeFor(area: Size): Size & { readonly top: number } {
+export function cardSizeFor(area: CardSize): CardSize & { readonly top: number } {
   const width = Math.max(0, Math.min(area.width - 2 * SIDE_MARGIN, MAX_CARD_WIDTH));
   // The back card, scaled about its centre and moved down, shows below the top card by
   // offset − (1 − scale) / 2 × height; the top card leaves exactly that room.
@@ -152,7 +158,7 @@ export function CardStack<T>({
   ref,
   testID = 'card-stack',
 }: CardStackProps<T>) {
-  const [area, setArea] = useState<Size | null>(null);
+  const [area, setArea] = useState<CardSize | null>(null);
   const card = useMemo(() => (area ? cardSizeFor(area) : null), [area]);
   const cardWidth = card?.width ?? 0;
   // Far enough that a tilted card has left the screen whatever its size.
@@ -318,7 +324,7 @@ export function CardStack<T>({
                 top={card.top}
                 backing={backing}
               >
-                {(progress) => renderCard(item, index, progress, index === top)}
+                {(progress) => renderCard(item, index, progress, index === top, card)}
               </StackSlot>
             ))
           }

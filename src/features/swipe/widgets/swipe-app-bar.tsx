@@ -9,13 +9,18 @@ import { TooltipTarget } from '@/core/widgets/tooltip-target';
 export interface SwipeAppBarProps {
   onOpenMap: () => void;
   onPostJob: () => void;
+  /** A short screen: the bar is lower. */
+  short?: boolean;
+  /** A narrow screen: the title starts at the left edge, with no balancing space. */
+  narrow?: boolean;
 }
 
 const BAR_HEIGHT = 56;
+const SHORT_BAR_HEIGHT = 48;
 const ACTION_SIZE = 48;
 
 /** "Kestrel", centred, with the map and job-post actions at the right. */
-export function SwipeAppBar({ onOpenMap, onPostJob }: SwipeAppBarProps) {
+export function SwipeAppBar({ onOpenMap, onPostJob, short, narrow }: SwipeAppBarProps) {
   const { appBar } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -23,13 +28,18 @@ export function SwipeAppBar({ onOpenMap, onPostJob }: SwipeAppBarProps) {
       accessibilityRole="toolbar"
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.background }]}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, short && styles.shortRow]}>
         {/* Balances the two actions so the title stays in the middle. */}
-        <View style={styles.side} />
+        {narrow ? null : <View style={styles.side} />}
         <AppText
           accessibilityRole="header"
           numberOfLines={1}
-          style={[appBar.titleStyle, styles.title, { color: appBar.foreground }]}
+          style={[
+            appBar.titleStyle,
+            styles.title,
+            narrow && styles.startTitle,
+            { color: appBar.foreground },
+          ]}
         >
           Kestrel
         </AppText>
@@ -75,8 +85,10 @@ function BarAction({
 const styles = StyleSheet.create({
   bar: { zIndex: 2 },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  shortRow: { height: SHORT_BAR_HEIGHT },
   side: { width: ACTION_SIZE * 2, flexDirection: 'row', justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center' },
+  startTitle: { textAlign: 'left', paddingLeft: 12 },
   action: {
     width: ACTION_SIZE,
     height: ACTION_SIZE,

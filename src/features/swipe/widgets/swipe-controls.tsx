@@ -13,22 +13,37 @@ export interface SwipeControlsProps {
   onPass: () => void;
   onUndo: () => void;
   onLike: () => void;
+  /** A short or narrow screen: smaller buttons, closer together, still large enough to hit. */
+  compact?: boolean;
 }
+
+const SIZES = {
+  regular: { main: 60, undo: 48 },
+  compact: { main: 48, undo: 44 },
+} as const;
 
 /**
  * Pass, undo and like as buttons, for anyone who cannot or would rather not drag: each runs the
  * same swipe as the gesture.
  */
-export function SwipeControls({ enabled, canUndo, onPass, onUndo, onLike }: SwipeControlsProps) {
+export function SwipeControls({
+  enabled,
+  canUndo,
+  onPass,
+  onUndo,
+  onLike,
+  compact = false,
+}: SwipeControlsProps) {
   const { colors } = useAppTheme();
+  const size = SIZES[compact ? 'compact' : 'regular'];
   return (
-    <View style={styles.row}>
+    <View testID="swipe-controls" style={[styles.row, compact && styles.compactRow]}>
       <RoundButton
         testID="swipe-pass"
         label="Pass"
         icon={AppIcons.close}
         color={DeckColors.pass}
-        size={60}
+        size={size.main}
         disabled={!enabled}
         onPress={onPass}
       />
@@ -37,7 +52,7 @@ export function SwipeControls({ enabled, canUndo, onPass, onUndo, onLike }: Swip
         label="Undo last pass"
         icon={AppIcons.undo}
         color={colors.onSurfaceVariant}
-        size={48}
+        size={size.undo}
         disabled={!canUndo}
         onPress={onUndo}
       />
@@ -46,7 +61,7 @@ export function SwipeControls({ enabled, canUndo, onPass, onUndo, onLike }: Swip
         label="Like"
         icon={AppIcons.heart}
         color={DeckColors.like}
-        size={60}
+        size={size.main}
         disabled={!enabled}
         onPress={onLike}
       />
@@ -101,5 +116,6 @@ const styles = StyleSheet.create({
     gap: 24,
     paddingVertical: 10,
   },
+  compactRow: { gap: 16, paddingVertical: 6 },
   button: { alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
 });

@@ -5,7 +5,7 @@ import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { withOpacity } from '@/core/theme/color';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppButton } from '@/core/widgets/app-button';
+import { AppButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
 
@@ -81,7 +81,7 @@ function SourceCard({
             borderRadius: theme.card.borderRadius,
             boxShadow: theme.card.boxShadow,
           },
-          pressed && { backgroundColor: theme.colors.surfaceContainerHighest },
+          pressed && styles.pressed,
         ]}
       >
         <View style={styles.cardText}>
@@ -110,6 +110,7 @@ function SourceCard({
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
   intro: { padding: 16, borderRadius: 12 },
   introText: { lineHeight: 14 * 1.4 },
   list: { marginTop: 24, gap: 12 },
