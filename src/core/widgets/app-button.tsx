@@ -267,11 +267,6 @@ function ButtonFrame({
   );
 }
 
-/** The main action of a screen; the same as `AppButton` with its default variant. */
-export function AppFilledButton(props: Omit<AppButtonProps, 'variant' | 'size' | 'icon'>) {
-  return <AppButton {...props} variant="filled" />;
-}
-
 /** A low-emphasis action: the same as `AppButton` with the `text` variant. */
 export function AppTextButton(props: Omit<AppButtonProps, 'variant' | 'size' | 'icon'>) {
   return <AppButton {...props} variant="text" size="medium" />;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { IconButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { PhotoImage } from '@/core/widgets/photo-image';
+import { useTextRoom } from '@/core/widgets/use-text-room';
 
 /** Who the conversation is with, as the app bar shows them. */
 export interface ChatCounterpart {
@@ -26,16 +27,17 @@ export interface ChatAppBarProps {
   onOpenMenu?: () => void;
 }
 
-// Below this width the chat's bar keeps only the back arrow, the name and the menu.
+// Below this width, in the reader's text size, the chat's bar keeps only the back arrow, the name
+// and the menu.
 const NARROW_CHAT_BAR = 360;
 
 /** The back arrow, who the conversation is with (a way to their profile), and the menu. */
 export function ChatAppBar({ counterpart, onBack, onOpenProfile, onOpenMenu }: ChatAppBarProps) {
   const { appBar } = useAppTheme();
   const insets = useSafeAreaInsets();
-  // On a narrow bar (a phone zoomed to 200 %) the name needs the room: the photo, the chevron and
+  // On a narrow bar (a phone zoomed to 200 %, or large text) the name needs the room: the photo, the chevron and
   // the second way to the profile (the title row is one) make way, and the name may take two lines.
-  const narrow = useWindowDimensions().width < NARROW_CHAT_BAR;
+  const narrow = useTextRoom().width < NARROW_CHAT_BAR;
   const title = (
     <>
       <Avatar counterpart={counterpart} hidden={narrow} />

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
@@ -9,6 +9,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { useComposerField } from '@/core/widgets/composer-field';
 
 import { CANT_REPLY } from '../chat-texts';
+import { useNarrowChat } from './narrow-chat';
 
 export interface ChatComposerProps {
   draft: string;
@@ -18,12 +19,6 @@ export interface ChatComposerProps {
   /** Shown above the field: the customer's ready-made requests. */
   children?: ReactNode;
 }
-
-/**
- * Below this width (a phone zoomed to 200 %) the field between the two buttons would be too
- * narrow for its hint: it takes a row of its own, the buttons go under it.
- */
-const STACKED_COMPOSER = 280;
 
 /** The field's vertical padding: with it, three lines of text and no more before it scrolls. */
 const FIELD_PADDING = 22;
@@ -42,7 +37,9 @@ export function ChatComposer({
   const insets = useSafeAreaInsets();
   const inputRef = useRef<TextInput>(null);
   const fieldBehaviour = useComposerField({ ref: inputRef, value: draft, onSend });
-  const stacked = useWindowDimensions().width < STACKED_COMPOSER;
+  // On a narrow screen the field between the two buttons would be too narrow for its hint: it
+  // takes a row of its own, the buttons go under it.
+  const stacked = useNarrowChat();
   const attach = (
     <IconButton
       icon={AppIcons.add}

@@ -1,11 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { ChatMessage } from '@/core/models/chat-message';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
@@ -13,6 +7,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 
 import { MessageBubble } from './message-bubble';
+import { useNarrowChat } from './narrow-chat';
 
 /** The messages as the area shows them: the stream failed, or the latest list (oldest first). */
 export type ChatMessagesState =
@@ -108,7 +103,7 @@ export function MessageArea({ messages, myUid, onOpenFile }: MessageAreaProps) {
  * taller than the area, it scrolls instead of running under the strips above.
  */
 function StandIn({ testID, children }: { testID: string; children: ReactNode }) {
-  const narrow = useWindowDimensions().width < NARROW_STAND_IN;
+  const narrow = useNarrowChat();
   return (
     <ScrollView
       testID={testID}
@@ -119,9 +114,6 @@ function StandIn({ testID, children }: { testID: string; children: ReactNode }) 
     </ScrollView>
   );
 }
-
-// Below this width (a phone zoomed to 200 %) the margins give their room to the words.
-const NARROW_STAND_IN = 280;
 
 const styles = StyleSheet.create({
   standIn: { flex: 1 },

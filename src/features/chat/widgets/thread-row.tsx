@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatSide, ChatThread } from '@/core/models/chat-message';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -6,6 +6,7 @@ import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { messageTimeLabel } from '../chat-texts';
+import { useNarrowChat } from './narrow-chat';
 
 export interface ThreadRowProps {
   thread: ChatThread;
@@ -14,18 +15,14 @@ export interface ThreadRowProps {
   onPress: () => void;
 }
 
-/**
- * Below this width (a phone zoomed to 200 %) the initial makes way for the name, and the name and
- * the latest message may take two lines each.
- */
-const NARROW_ROW = 280;
-
 /** One conversation in a list: who, the latest message, when, and a mark while unread. */
 export function ThreadRow({ thread, side, onPress }: ThreadRowProps) {
   const { colors } = useAppTheme();
   const name = thread.counterpartName(side) || (side === 'customer' ? 'Artisan' : 'Customer');
   const unread = thread.isUnreadFor(side);
-  const narrow = useWindowDimensions().width < NARROW_ROW;
+  // On a narrow screen the initial makes way for the name, and the name and the latest message
+  // may take two lines each.
+  const narrow = useNarrowChat();
   const lines = narrow ? 2 : 1;
   return (
     <Pressable
