@@ -14,6 +14,7 @@ import { ChatMenu, type ChatMenuItem } from '../widgets/chat-menu';
 import { AttachmentSheet, SlotSheet } from '../widgets/chat-sheets';
 import { BlockedStrip, ClosedStrip } from '../widgets/chat-strips';
 import { MessageArea, type ChatMessagesState } from '../widgets/message-area';
+import { useNarrowChat } from '../widgets/narrow-chat';
 import { QuickChips, type QuickRequest } from '../widgets/quick-chips';
 import { SafetyPrompts } from '../widgets/safety-prompts';
 import { SnackBar, type SnackBarMessage } from '../widgets/snack-bar';
@@ -76,6 +77,7 @@ export function ChatView(props: ChatViewProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const narrow = useNarrowChat();
   const [sheet, setSheet] = useState<'slot' | 'attach' | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [asking, setAsking] = useState<'block' | 'report' | null>(null);
@@ -110,9 +112,9 @@ export function ChatView(props: ChatViewProps) {
           onOpenMenu={menuItems.length > 0 ? () => setMenuOpen(true) : undefined}
         />
       </View>
-      {/* On a short or zoomed screen the news above the messages scrolls within a third of it. */}
+      {/* On a short or zoomed screen the news above the messages scrolls within part of it. */}
       <ScrollView
-        style={[styles.news, { maxHeight: height / 3 }]}
+        style={[styles.news, { maxHeight: height * (narrow ? 0.25 : 0.34) }]}
         keyboardShouldPersistTaps="handled"
       >
         {counterpart.closedName !== null ? <ClosedStrip name={counterpart.closedName} /> : null}

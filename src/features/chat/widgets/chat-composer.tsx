@@ -16,7 +16,10 @@ export interface ChatComposerProps {
   onChangeDraft: (text: string) => void;
   onSend: () => void;
   onAttach: () => void;
-  /** Shown above the field: the customer's ready-made requests. */
+  /**
+   * The customer's ready-made requests: above the field, or on a narrow screen between the two
+   * buttons under it.
+   */
   children?: ReactNode;
 }
 
@@ -38,7 +41,7 @@ export function ChatComposer({
   const inputRef = useRef<TextInput>(null);
   const fieldBehaviour = useComposerField({ ref: inputRef, value: draft, onSend });
   // On a narrow screen the field between the two buttons would be too narrow for its hint: it
-  // takes a row of its own, the buttons go under it.
+  // takes a row of its own, the buttons go under it with the requests between them.
   const stacked = useNarrowChat();
   const attach = (
     <IconButton
@@ -97,21 +100,24 @@ export function ChatComposer({
         },
       ]}
     >
-      {children}
       {stacked ? (
         <>
           <View style={styles.inputRow}>{field}</View>
           <View style={[styles.inputRow, styles.buttonsRow]}>
             {attach}
+            <View style={styles.between}>{children}</View>
             {send}
           </View>
         </>
       ) : (
-        <View style={styles.inputRow}>
-          {attach}
-          {field}
-          {send}
-        </View>
+        <>
+          {children}
+          <View style={styles.inputRow}>
+            {attach}
+            {field}
+            {send}
+          </View>
+        </>
       )}
     </View>
   );
@@ -147,7 +153,8 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, paddingHorizontal: 8 },
-  buttonsRow: { justifyContent: 'space-between', paddingTop: 6 },
+  buttonsRow: { alignItems: 'center', paddingTop: 6 },
+  between: { flex: 1, minWidth: 0 },
   input: {
     flex: 1,
     minHeight: 44,

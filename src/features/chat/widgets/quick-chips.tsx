@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppIcons } from '@/core/theme/app-icons';
 import { AppButton } from '@/core/widgets/app-button';
 
+import { useNarrowChat } from './narrow-chat';
+
 export type QuickRequest = 'quote' | 'availability';
 
 export interface QuickChipsProps {
@@ -12,11 +14,13 @@ export interface QuickChipsProps {
 
 /** The customer's ready-made requests, in a row that scrolls sideways when it does not fit. */
 export function QuickChips({ onRequest, onBookSlot }: QuickChipsProps) {
+  // On a narrow screen the row sits between the composer's buttons, level with them.
+  const between = useNarrowChat();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
+      contentContainerStyle={[styles.row, between && styles.between]}
     >
       <AppButton
         variant="outlined"
@@ -48,4 +52,5 @@ export function QuickChips({ onRequest, onBookSlot }: QuickChipsProps) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, gap: 8, paddingBottom: 8 },
+  between: { paddingHorizontal: 4, paddingBottom: 0 },
 });
