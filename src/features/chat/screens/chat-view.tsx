@@ -112,9 +112,9 @@ export function ChatView(props: ChatViewProps) {
           onOpenMenu={menuItems.length > 0 ? () => setMenuOpen(true) : undefined}
         />
       </View>
-      {/* On a short or zoomed screen the news above the messages scrolls within part of it. */}
+      {/* The news above the messages scrolls within half the screen, a quarter on a narrow one. */}
       <ScrollView
-        style={[styles.news, { maxHeight: height * (narrow ? 0.25 : 0.34) }]}
+        style={[styles.news, { maxHeight: height * (narrow ? 0.25 : 0.5) }]}
         keyboardShouldPersistTaps="handled"
       >
         {counterpart.closedName !== null ? <ClosedStrip name={counterpart.closedName} /> : null}
