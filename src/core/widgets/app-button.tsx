@@ -35,6 +35,8 @@ interface CommonProps {
   selected?: boolean;
   /** `link` for a button that opens a page outside the app. */
   role?: 'button' | 'link';
+  /** A button that opens and closes something (a list): read out as expanded or collapsed. */
+  expanded?: boolean;
   accessibilityHint?: string;
   testID: string;
   hitSlop?: number | Insets;
@@ -212,6 +214,7 @@ function ButtonFrame({
   disabled = false,
   selected,
   role = 'button',
+  expanded,
   accessibilityLabel,
   accessibilityHint,
   testID,
@@ -243,6 +246,7 @@ function ButtonFrame({
       aria-disabled={inactive}
       aria-busy={busy}
       aria-pressed={selected}
+      aria-expanded={expanded}
       hitSlop={hitSlop ?? defaultHitSlop}
       style={({ pressed }) => [
         styles.frame,
@@ -265,11 +269,6 @@ function ButtonFrame({
       )}
     </Pressable>
   );
-}
-
-/** A low-emphasis action: the same as `AppButton` with the `text` variant. */
-export function AppTextButton(props: Omit<AppButtonProps, 'variant' | 'size' | 'icon'>) {
-  return <AppButton {...props} variant="text" size="medium" />;
 }
 
 const styles = StyleSheet.create({

@@ -18,7 +18,7 @@ import { PreferencesService } from '@/core/services/preferences-service';
 import { notificationsStandIn } from '@/core/services/test-support/notifications-stand-in';
 import { AppToast } from '@/core/widgets/app-toast';
 
-import type { AttachmentPicker, PickedFile, PickedMedia } from '../attachment-picker.types';
+import type { AttachmentPicker, FileAttachment, MediaAttachment } from '../attachment-picker.types';
 import { InboxChatScreen, ChatScreen } from './chat-screen';
 
 const megan = mockArtisans.find((a) => a.name === 'Megan Pryce')!;
@@ -50,7 +50,10 @@ async function signUp(name: string, email: string, roles = [UserRole.consumer]) 
 }
 
 /** The camera, library and file picker, answering what each case needs. */
-function fakePicker(answers: { media?: PickedMedia | null | Error; file?: PickedFile | null }) {
+function fakePicker(answers: {
+  media?: MediaAttachment | null | Error;
+  file?: FileAttachment | null;
+}) {
   const calls: string[] = [];
   const picker: AttachmentPicker = {
     pickMedia: async (source, kind) => {
@@ -212,7 +215,7 @@ describe('ChatScreen, signed in', () => {
     fireEvent.press(screen.getByTestId('chat-attach'));
     fireEvent.press(screen.getByTestId('attach-recordVideo'));
     expect(await screen.findByText('Could not attach video. Please try again.')).toBeTruthy();
-    expect(calls).toEqual(['gallery:photo', 'file', 'camera:photo', 'camera:video']);
+    expect(calls).toEqual(['library:photo', 'file', 'camera:photo', 'camera:video']);
   });
 
   it('marks the job as done: a past hire and the snack bar', async () => {

@@ -6,6 +6,7 @@ import type { ChatReportReason } from '@/core/models/chat-report';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
+import { SnackBar, type SnackBarMessage } from '@/core/widgets/snack-bar';
 
 import type { AttachmentKind } from '../chat-texts';
 import { ChatAppBar, type ChatCounterpart } from '../widgets/chat-app-bar';
@@ -17,7 +18,6 @@ import { MessageArea, type ChatMessagesState } from '../widgets/message-area';
 import { useNarrowChat } from '../widgets/narrow-chat';
 import { QuickChips, type QuickRequest } from '../widgets/quick-chips';
 import { SafetyPrompts } from '../widgets/safety-prompts';
-import { SnackBar, type SnackBarMessage } from '../widgets/snack-bar';
 
 export interface ChatActions {
   back(): void;
@@ -124,7 +124,7 @@ export function ChatView(props: ChatViewProps) {
       <View style={styles.messages}>
         <MessageArea messages={messages} myUid={myUid} onOpenFile={actions.openFile} />
         {/* Over the foot of the messages, so it clears the composer however tall that is. */}
-        <SnackBar message={snack} onTimeout={actions.dismissSnack} bottom={SNACK_GAP} />
+        <SnackBar message={snack} onDismiss={actions.dismissSnack} bottom={SNACK_GAP} />
       </View>
       {blocks.byMe && !blocks.byThem ? <BlockedStrip name={counterpart.name} /> : null}
       {blocks.byThem ? (
