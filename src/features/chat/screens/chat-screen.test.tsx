@@ -70,17 +70,17 @@ function fakePicker(answers: {
 }
 
 function renderChat(
-  args: { artisan?: Artisan | null; initialMessage?: string | null; matchId?: string } = {},
+  args: { artisan?: Artisan | null; initialMessage?: string | null; artisanId?: string } = {},
   picker: AttachmentPicker = fakePicker({}).picker,
 ) {
   const artisan = args.artisan === undefined ? megan : args.artisan;
-  const matchId = args.matchId ?? artisan?.id ?? '';
+  const artisanId = args.artisanId ?? artisan?.id ?? '';
   return renderAppRoute(
     harness.store,
     {
       'chat/[matchId]': () => (
         <ChatScreen
-          matchId={matchId}
+          artisanId={artisanId}
           artisan={artisan}
           initialMessage={args.initialMessage ?? null}
           picker={picker}
@@ -88,7 +88,7 @@ function renderChat(
       ),
       'artisan/[id]': standIn('artisan-profile'),
     },
-    { initialUrl: `/chat/${encodeURIComponent(matchId)}` },
+    { initialUrl: `/chat/${encodeURIComponent(artisanId)}` },
   );
 }
 
@@ -298,7 +298,7 @@ describe('ChatScreen, signed out', () => {
       harness.store,
       {
         'chat/[matchId]': () => (
-          <ChatScreen matchId={megan.id} artisan={megan} initialMessage={null} />
+          <ChatScreen artisanId={megan.id} artisan={megan} initialMessage={null} />
         ),
         'sign-in': standIn('sign-in-page'),
       },
@@ -359,7 +359,7 @@ describe('ChatScreen, who the chat is with', () => {
   });
 
   it('says the conversation was not found for an id nobody knows', async () => {
-    renderChat({ artisan: null, matchId: 'nobody' });
+    renderChat({ artisan: null, artisanId: 'nobody' });
     expect(await screen.findByText('Conversation not found')).toBeTruthy();
   });
 
@@ -372,7 +372,7 @@ describe('ChatScreen, who the chat is with', () => {
     });
     await keepPlacesArtisans(new Map([[place.id, place]]));
     try {
-      renderChat({ artisan: null, matchId: place.id });
+      renderChat({ artisan: null, artisanId: place.id });
       expect((await screen.findByTestId('chat-title')).props.children).toBe('Kept Roofing');
     } finally {
       await PreferencesService.setPlacesArtisans([]);
@@ -384,7 +384,7 @@ describe('ChatScreen, who the chat is with', () => {
     await harness.repositories.chat.sendMessage(chatThreadId(uid, 'places-9'), 'Hi', {
       artisanName: 'Nadia Brook',
     });
-    renderChat({ artisan: null, matchId: 'places-9' });
+    renderChat({ artisan: null, artisanId: 'places-9' });
     await signedInAs(uid);
     expect((await screen.findByTestId('chat-title')).props.children).toBe('Nadia Brook');
   });
