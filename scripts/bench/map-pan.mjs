@@ -8,6 +8,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { startProbe, stopProbe, touch } from '../lib/frame-probe.mjs';
+
 export const name = 'map-pan';
 
 const CPU_SLOWDOWN = 4;
@@ -20,45 +22,6 @@ const AFTER_RELEASE_MS = 1000;
 // longer than this (a long task is a frame or more lost).
 const MIN_RATIO = 0.9;
 const MAX_TASK_MS = 50;
-
-/** Counts frames and collects long tasks from now on, in the page. */
-async function startProbe(page) {
-  await page.evaluate(() => {
-    const probe = { frames: 0, tasks: [], running: true };
-    window.__probe = probe;
-    const tick = () => {
-      if (!probe.running) return;
-      probe.frames += 1;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    probe.observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) probe.tasks.push(entry.duration);
-    });
-    probe.observer.observe({ type: 'longtask' });
-    probe.started = performance.now();
-  });
-}
-
-async function stopProbe(page) {
-  return page.evaluate(() => {
-    const probe = window.__probe;
-    probe.running = false;
-    probe.observer.disconnect();
-    const seconds = (performance.now() - probe.started) / 1000;
-    return {
-      fps: probe.frames / seconds,
-      longest: probe.tasks.length ? Math.max(...probe.tasks) : 0,
-      longTasks: probe.tasks.length,
-    };
-  });
-}
-
-const touch = (cdp, type, x, y) =>
-  cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
-  });
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
