@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { accountSteps, bubbles, currentUid, inChat, saveDirectoryEntry } from './account-steps.mjs';
-import { newPhone, serveAppForFile, snap } from './support.mjs';
+import { newPhone, serveAppForFile, snap, untilStill } from './support.mjs';
 
 const app = serveAppForFile();
 const { signUp, signIn, logOut } = accountSteps(app);
@@ -89,3 +89,66 @@ test('two accounts on one phone: a customer writes, the tradesperson replies fro
   phone.assertNoErrors();
   await phone.context.close();
 });
+
+/** The box of the element with this test id, in CSS px. */
+const boxOf = (page, testID) => page.getByTestId(testID).boundingBox();
+
+// A 390 px phone zoomed to 200 % is 195 CSS px wide; 320 px is the narrowest phone.
+for (const width of [195, 320]) {
+  for (const scheme of ['light', 'dark']) {
+    test(`at ${width} CSS px (${scheme}) the chat with a closed artisan fits its screen`, async () => {
+      const viewport = { width, height: Math.round((width * 844) / 390) };
+      const phone = await newPhone(app.browser, { colorScheme: scheme, viewport });
+      const { page } = phone;
+      await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+      // Ines Farrow of the sample roster: closed now, so a long strip sits over the messages.
+      await page.goto(`${app.server.url}/chat/5`);
+      await page.getByTestId('messages-empty').waitFor();
+      await untilStill(page);
+
+      // Nothing wider than the screen, which a phone would answer by zooming the page out.
+      assert.ok(
+        await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth),
+        'the page is no wider than the screen',
+      );
+      // The empty state stays inside the messages' area instead of running up under the strip.
+      const area = await boxOf(page, 'messages-empty');
+      const icon = await page.getByTestId('messages-empty').locator('svg').first().boundingBox();
+      assert.ok(icon.y >= area.y, 'the icon of the empty state is inside its area');
+      // The field is wide enough for its hint on one line.
+      const hint = await page.getByTestId('chat-input').evaluate((field) => {
+        const style = getComputedStyle(field);
+        const context = document.createElement('canvas').getContext('2d');
+        context.font = style.font;
+        const room =
+          field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return { text: context.measureText(field.placeholder).width, room };
+      });
+      assert.ok(hint.text <= hint.room, `the hint fits (${hint.text} of ${hint.room} px)`);
+      await snap(page, `chat-narrow-${width}-${scheme}`);
+
+      // The menu hangs from the bar and stays on the screen.
+      await page.getByTestId('chat-menu').click();
+      const menu = await page.getByRole('menu').boundingBox();
+      const bar = await page.getByRole('toolbar').boundingBox();
+      assert.ok(menu.x >= 0 && menu.x + menu.width <= width, 'the menu is inside the screen');
+      assert.ok(menu.y >= bar.y + bar.height - 8, 'the menu leaves the name in the bar visible');
+      await page
+        .getByTestId('chat-menu-backdrop')
+        .click({ position: { x: 4, y: viewport.height - 4 } });
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+
+      // A sheet taller than the screen keeps its title on it; its last row is reached by scrolling.
+      await page.getByTestId('chip-slot').click();
+      await page.getByTestId('slot-today').waitFor();
+      await untilStill(page);
+      const title = await page.getByTestId('slot-sheet').getByRole('heading').boundingBox();
+      assert.ok(title.y >= 0, 'the title of the sheet is on the screen');
+      await page.getByTestId('slot-weekend').scrollIntoViewIfNeeded();
+      await page.getByTestId('slot-weekend').click();
+      await page.getByText('Sign in to send messages').waitFor();
+      phone.assertNoErrors();
+      await phone.context.close();
+    });
+  }
+}

@@ -1,8 +1,8 @@
-// A second web build for journeys that need the web services: every service address points at a
-// made-up host that the journey routes to a loopback fake (test/fakes) started on a free port, so
-// parallel runs on one machine never share a port. Metro's cache is keyed on the inlined values
-// (metro.config.js), so this build reuses every module the normal build made that does not read
-// them.
+// A second web build for journeys (and the map benchmark) that need the web services: every
+// service address points at a made-up host that the journey routes to a loopback fake
+// (test/fakes) started on a free port, so parallel runs on one machine never share a port.
+// Metro's cache is keyed on the inlined values (metro.config.js), so this build reuses every
+// module the normal build made that does not read them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,6 +44,8 @@ export function ensureFakesBuild() {
         EXPO_PUBLIC_POSTCODE_SERVICE_NAME: 'Postcode fake',
         EXPO_PUBLIC_MAP_TILE_URL: `${FAKE_HOSTS.tiles}/{z}/{x}/{y}.png`,
         EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '© Tile fake',
+        // The developer pages: the map benchmark opens the map under many pins there.
+        EXPO_PUBLIC_DEV_GALLERY: 'on',
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',

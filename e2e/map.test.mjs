@@ -512,3 +512,85 @@ describe('the map', () => {
     }
   });
 });
+
+/**
+ * Fails unless the control is on the screen (scrolled to, where its column or sheet scrolls)
+ * and nothing lies over its middle, so a tap or a click there reaches it.
+ */
+async function assertReachable(locator, name) {
+  await locator.scrollIntoViewIfNeeded();
+  const coveredBy = await locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return 'off screen';
+    const top = document.elementFromPoint(x, y);
+    if (element.contains(top)) return null;
+    return top?.closest('[data-testid]')?.dataset.testid ?? top?.tagName ?? 'nothing';
+  });
+  assert.equal(coveredBy, null, `${name} is under ${coveredBy}`);
+}
+
+/** The texts inside `selector` cut by their box (an ellipsis or a clipped word), as "text". */
+const cutTexts = (page, selector) =>
+  page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(`${selector} div[dir]`)]
+        .filter((text) => text.scrollWidth > text.clientWidth + 1)
+        .map((text) => text.textContent),
+    selector,
+  );
+
+// A 390 px phone zoomed to 200 % is 195 CSS px wide; 320 px is the narrowest phone.
+for (const width of [195, 320]) {
+  for (const scheme of ['light', 'dark']) {
+    it(`at ${width} CSS px (${scheme}) keeps the bar, the list, the sheet and the controls usable`, async () => {
+      const viewport = { width, height: Math.round((width * 844) / 390) };
+      const { page, context, assertNoErrors } = await openMap({ colorScheme: scheme, viewport });
+      try {
+        await page.getByText(/^Area: Camden, London$/).waitFor();
+        // The title keeps its room beside the count and the radius button.
+        const title = await page.getByRole('heading', { name: 'Map' }).boundingBox();
+        const chip = await page.getByTestId('map-count-chip').boundingBox();
+        assert.ok(title && title.width >= 40, `the title is ${title?.width} px wide`);
+        assert.ok(chip.x + chip.width <= width, 'the count ends on the screen');
+        assert.ok(title.x + title.width <= chip.x, 'the title ends before the count');
+        const controls = page.getByTestId('map-controls').getByRole('button');
+        for (const control of await controls.all()) {
+          await assertReachable(control, await control.getAttribute('aria-label'));
+        }
+        await snap(page, `map-zoom-${width}-${scheme}-collapsed`);
+
+        await page.getByTestId('places-list-toggle').click();
+        const rows = page.locator('[data-testid^="place-row-"]');
+        await rows.first().waitFor();
+        await panelSettled(page);
+        // Each row shows its artisan's whole trade and distance (names may end in an ellipsis).
+        assert.deepEqual(
+          (await cutTexts(page, '[data-testid="places-list"]')).filter((t) => /· .* mi$/.test(t)),
+          [],
+        );
+        await assertReachable(page.getByTestId('places-list-chevron'), 'the list chevron');
+        await snap(page, `map-zoom-${width}-${scheme}-expanded`);
+
+        await rows.first().click();
+        const sheet = page.getByTestId('place-details-sheet');
+        await sheet.waitFor();
+        await page.evaluate(() => delete window.__panelHeight);
+        await panelSettled(page);
+        for (const id of ['sheet-close', 'sheet-quote', 'sheet-directions', 'sheet-profile']) {
+          await assertReachable(page.getByTestId(id), id);
+        }
+        await assertReachable(page.getByTestId('sheet-message'), 'sheet-message');
+        // The buttons' labels are whole (they wrap rather than end in an ellipsis).
+        assert.deepEqual(await cutTexts(page, '[data-testid="place-details-sheet"] button'), []);
+        await snap(page, `map-zoom-${width}-${scheme}-sheet`);
+        await page.getByTestId('sheet-close').click();
+        await sheet.waitFor({ state: 'detached' });
+        assertNoErrors();
+      } finally {
+        await context.close();
+      }
+    });
+  }
+}

@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import { accountSteps, currentUid, inChat, PASSWORD } from './account-steps.mjs';
-import { newPhone, serveAppForFile, snap, switchColorScheme } from './support.mjs';
+import { newPhone, serveAppForFile, snap, switchColorScheme, untilStill } from './support.mjs';
 
 const app = serveAppForFile();
 const { signUp, signIn, logOut } = accountSteps(app);
@@ -45,7 +45,18 @@ test('a customer blocks a tradesperson: they cannot reply; Safety & Privacy lift
   const dialog = page.getByTestId('block-dialog');
   await dialog.getByText(/won't be able to send you messages/).waitFor();
   await snap(page, 'chat-block-dialog-light');
+  // At 200 % zoom (195 CSS px) the question is taller than the screen: it scrolls, and both
+  // answers stay on the screen.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await untilStill(page);
+  for (const answer of ['block-dialog-cancel', 'block-dialog-confirm']) {
+    const box = await page.getByTestId(answer).boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 422, `${answer} is on the screen`);
+    assert.ok(box.x >= 0 && box.x + box.width <= 195, `${answer} is inside the screen's width`);
+  }
+  await snap(page, 'chat-block-dialog-195-light');
   await page.getByRole('button', { name: 'Block', exact: true }).click();
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.getByTestId('blocked-banner').waitFor();
   await snap(page, 'chat-blocked-by-me-light');
   await logOut(page);

@@ -21,13 +21,29 @@ for (const scheme of ['light', 'dark']) {
   test(`first start: splash, then the three onboarding pages, then the deck as a guest (${scheme})`, async () => {
     const phone = await newPhone(app.browser, { colorScheme: scheme });
     const { page } = phone;
+    // The app's splash screen may be up for only a moment on a busy machine (the frame drawn
+    // with the page's first paint has been counting its time since then), so the page notes it
+    // as it comes rather than the test looking for it in time.
+    await page.addInitScript(() => {
+      new MutationObserver((changes, observer) => {
+        if (!document.querySelector('[data-testid="splash-screen"]')) return;
+        window.__splashScreenSeen = true;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(app.server.url);
-    await page.getByTestId('splash-screen').waitFor();
-    await page.getByText('Swipe. Match. Hire.').waitFor();
+    // The frame of the first paint: the mark, the name and the line, until the app moves on.
+    const frame = page.locator('#boot-splash');
+    await frame.getByText('Swipe. Match. Hire.').waitFor();
     await snap(page, `splash-${scheme}`);
 
-    await page.getByText('Swipe to Discover').waitFor({ timeout: 6000 });
+    await page.getByText('Swipe to Discover').waitFor();
     assert.equal(path(page), '/onboarding');
+    assert.equal(
+      await page.evaluate(() => window.__splashScreenSeen),
+      true,
+      'the splash came first',
+    );
     const next = page.getByTestId('onboarding-next');
     assert.equal((await next.innerText()).trim(), 'Next');
     await snap(page, `onboarding-1-${scheme}`);
@@ -65,12 +81,12 @@ test('a later start after onboarding goes from the splash to sign-in when nobody
   const phone = await newPhone(app.browser);
   const { page } = phone;
   await page.goto(app.server.url);
-  await page.getByTestId('onboarding-continue-as-guest').click({ timeout: 8000 });
+  await page.getByTestId('onboarding-continue-as-guest').click();
   await page.waitForURL((url) => url.pathname === '/home');
 
   await page.goto(app.server.url);
-  await page.getByTestId('splash-screen').waitFor();
-  await page.getByTestId('sign-in-screen').waitFor({ timeout: 6000 });
+  await page.locator('#boot-splash').getByText('Swipe. Match. Hire.').waitFor();
+  await page.getByTestId('sign-in-screen').waitFor();
   assert.equal(path(page), '/sign-in');
   phone.assertNoErrors();
   await phone.context.close();

@@ -62,13 +62,19 @@ jest.mock('react-native-maps', () => {
     }
   }
   const Marker = (props: Record<string, unknown>) =>
-    React.createElement(View, {
-      testID: props.testID,
-      accessibilityLabel: props.title,
-      onPress: props.onPress,
-      pinColor: props.pinColor,
-      image: props.image,
-    });
+    React.createElement(
+      View,
+      {
+        testID: props.testID,
+        accessibilityLabel: props.accessibilityLabel ?? props.title,
+        accessibilityRole: props.accessibilityRole,
+        onPress: props.onPress,
+        pinColor: props.pinColor,
+        image: props.image,
+        coordinate: props.coordinate,
+      },
+      props.children,
+    );
   return { __esModule: true, default: MapView, Marker };
 });
 

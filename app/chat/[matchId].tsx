@@ -8,6 +8,7 @@ import { chatArgsFrom } from '@/core/router/route-args';
 const ChatScreen = lazyScreen(() => import('@/features/chat/screens/chat-screen'));
 
 export default function ChatRoute() {
-  const matchId = readParam(useLocalSearchParams<{ matchId?: string | string[] }>().matchId);
-  return <ChatScreen {...chatArgsFrom(matchId, useNavigationExtra())} />;
+  // The route's parameter keeps its name in the address table; it holds the artisan's id.
+  const artisanId = readParam(useLocalSearchParams<{ matchId?: string | string[] }>().matchId);
+  return <ChatScreen {...chatArgsFrom(artisanId, useNavigationExtra())} />;
 }

@@ -10,12 +10,12 @@ import { Artisan, ArtisanSource } from '@/core/models/artisan';
 import { FilterState } from '@/core/models/filter-state';
 import type { ArtisansRepository } from '@/core/ports/artisans-repository';
 import {
-  artisansFutureProvider,
   gatherArtisanFeed,
   LONDON,
   mergeArtisans,
   withCachedArtisans,
-} from '@/core/providers/artisans-provider';
+} from '@/core/providers/artisan-feed';
+import { artisansFutureProvider } from '@/core/providers/artisans-provider';
 import { filterArtisans, filtersProvider } from '@/core/providers/filters-provider';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { FakeLocationService } from '@/core/services/test-support/fake-location-service';

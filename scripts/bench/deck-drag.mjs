@@ -5,51 +5,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { startProbe, stopProbe, touch } from '../lib/frame-probe.mjs';
+
 export const name = 'deck-drag';
 
 const CPU_SLOWDOWN = 4;
 const HOLD_MS = 2500;
 const STEP_MS = 16;
-
-/** Counts frames and collects long tasks from now on, in the page. */
-async function startProbe(page) {
-  await page.evaluate(() => {
-    const probe = { frames: 0, tasks: [], running: true };
-    window.__probe = probe;
-    const tick = () => {
-      if (!probe.running) return;
-      probe.frames += 1;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    probe.observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) probe.tasks.push(entry.duration);
-    });
-    probe.observer.observe({ type: 'longtask' });
-    probe.started = performance.now();
-  });
-}
-
-async function stopProbe(page) {
-  return page.evaluate(() => {
-    const probe = window.__probe;
-    probe.running = false;
-    probe.observer.disconnect();
-    const seconds = (performance.now() - probe.started) / 1000;
-    return {
-      fps: probe.frames / seconds,
-      longest: probe.tasks.length ? Math.max(...probe.tasks) : 0,
-      longTasks: probe.tasks.length,
-      blocking: probe.tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
-    };
-  });
-}
-
-const touch = (cdp, type, x, y) =>
-  cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
-  });
 
 /** A finger held on the page, swaying sideways (never far enough to swipe) for `HOLD_MS`. */
 async function heldDrag(page, cdp, x, y) {

@@ -113,10 +113,14 @@ export async function run({ repoRoot }) {
       waiting = { id, seen: undefined, done: resolve };
     });
     const began = performance.now();
+    // A post as the job form writes it, by the signed-in account: the access rules hold writes
+    // to that shape, as they do in the app.
     const write = backend.db.setDoc(`jobs/${id}`, {
       userId: uid,
       trade: 'Plumber',
       title: `New job ${i}`,
+      description: 'Bathroom tap drips; needs a new washer or cartridge.',
+      whenNeeded: 'ASAP',
       status: 'open',
       createdAt: serverTimestamp(),
     });

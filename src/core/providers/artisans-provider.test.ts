@@ -20,14 +20,12 @@ import { nodeHttpClient } from '@/data/repositories/test-support/node-http-clien
 
 import type { FakeAnswer, RunningFake } from '../../../test/fakes/http-fake.d.mts';
 import { placesAnswer, startPlacesFake } from '../../../test/fakes/places-fake.mjs';
+import { LONDON } from './artisan-feed';
 import {
   artisansCacheProvider,
   artisansFutureProvider,
   artisansProvider,
   increaseSearchRadius,
-  LONDON,
-  placesResultCount,
-  widenedSearchRadius,
 } from './artisans-provider';
 import type { RefreshableAsyncValue } from './async-provider';
 import { filteredArtisansProvider } from './filtered-artisans-provider';
@@ -345,21 +343,6 @@ describe('artisansProvider: where the artisans come from', () => {
   });
 });
 
-describe('placesResultCount', () => {
-  it.each([
-    { radius: 5000, count: 60 },
-    { radius: 15000, count: 60 },
-    { radius: 50000, count: 60 },
-    { radius: 60499, count: 60 },
-    { radius: 60500, count: 61 },
-    { radius: 90000, count: 90 },
-    { radius: 119600, count: 120 },
-    { radius: 200000, count: 120 },
-  ])('is $count for a radius of $radius m', ({ radius, count }) => {
-    expect(placesResultCount(radius)).toBe(count);
-  });
-});
-
 describe('the cache', () => {
   it('watched on its own it starts no feed run, and it follows the runs once the feed runs', async () => {
     const location = new FakeLocationService({ permission: 'denied', onRequest: 'denied' });
@@ -586,15 +569,6 @@ describe('increaseSearchRadius', () => {
     // At the limit the radius stays as it was, and so does the feed.
     expect(app.searchedRadii()).toEqual([15000, 22500, 33750, 50000]);
     expect(await PreferencesService.getSearchRadius()).toBe(50000);
-  });
-
-  it.each([
-    { from: 50000, to: 50000 },
-    { from: 4000, to: 6000 },
-    { from: 3000, to: 5000 },
-    { from: 40000, to: 50000 },
-  ])('takes $from m to $to m', ({ from, to }) => {
-    expect(widenedSearchRadius(from)).toBe(to);
   });
 });
 

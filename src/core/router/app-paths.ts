@@ -35,7 +35,7 @@ export type AppPath = TopLevelPath | TabPath;
 /** Paths with a parameter, built so an id with a slash or a space stays one path segment. */
 export const AppRoutes = {
   artisan: (id: string): `/artisan/${string}` => `/artisan/${encodeURIComponent(id)}`,
-  chat: (matchId: string): `/chat/${string}` => `/chat/${encodeURIComponent(matchId)}`,
+  chat: (artisanId: string): `/chat/${string}` => `/chat/${encodeURIComponent(artisanId)}`,
   inboxThread: (threadId: string): `/inbox/${string}` => `/inbox/${encodeURIComponent(threadId)}`,
 } as const;
 

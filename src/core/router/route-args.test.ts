@@ -69,7 +69,7 @@ describe('the chat arguments', () => {
     },
   ])('from $name', ({ extra, artisan: expected, message }) => {
     expect(chatArgsFrom('m1', extra)).toEqual({
-      matchId: 'm1',
+      artisanId: 'm1',
       artisan: expected,
       initialMessage: message,
     });

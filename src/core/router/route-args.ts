@@ -11,7 +11,8 @@ export type ChatExtra =
 
 /** The chat screen's arguments once the route has read its path and its extra. */
 export interface ChatArgs {
-  readonly matchId: string;
+  /** Whom the conversation is with: the artisan's id, the route's only parameter. */
+  readonly artisanId: string;
   readonly artisan: Artisan | null;
   readonly initialMessage: string | null;
 }
@@ -72,13 +73,13 @@ export function artisanFromExtra(extra: unknown): Artisan | null {
  * "initialMessage", or nothing; callers are typed to pass only those, so other values are read as
  * a map without the keys.
  */
-export function chatArgsFrom(matchId: string, extra: unknown): ChatArgs {
-  if (extra instanceof Artisan) return { matchId, artisan: extra, initialMessage: null };
+export function chatArgsFrom(artisanId: string, extra: unknown): ChatArgs {
+  if (extra instanceof Artisan) return { artisanId, artisan: extra, initialMessage: null };
   const map = asTextKeyedMap(extra);
   const artisan = map?.artisan;
   const initialMessage = map?.initialMessage;
   return {
-    matchId,
+    artisanId,
     artisan: artisan instanceof Artisan ? artisan : null,
     initialMessage: typeof initialMessage === 'string' ? initialMessage : null,
   };

@@ -2,7 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import type { Artisan } from '@/core/models/artisan';
-import { artisansRepositoryProvider, findListedArtisan } from '@/core/providers/artisans-provider';
+import { findListedArtisan } from '@/core/providers/artisan-feed';
+import { artisansRepositoryProvider } from '@/core/providers/artisans-provider';
 import { findKeptPlacesArtisan } from '@/core/providers/kept-places';
 
 /**

@@ -31,8 +31,12 @@ interface CommonProps {
   /** A request is running: the button ignores presses and shows a progress circle instead. */
   busy?: boolean;
   disabled?: boolean;
+  /** A button that stays on once chosen (a review's star): read out as pressed. */
+  selected?: boolean;
   /** `link` for a button that opens a page outside the app. */
   role?: 'button' | 'link';
+  /** A button that opens and closes something (a list): read out as expanded or collapsed. */
+  expanded?: boolean;
   accessibilityHint?: string;
   testID: string;
   hitSlop?: number | Insets;
@@ -208,7 +212,9 @@ function ButtonFrame({
   onPress,
   busy = false,
   disabled = false,
+  selected,
   role = 'button',
+  expanded,
   accessibilityLabel,
   accessibilityHint,
   testID,
@@ -235,10 +241,12 @@ function ButtonFrame({
       // The name stays while busy; the busy state tells readers why it does not respond.
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityState={{ disabled: inactive, busy, selected }}
       // The aria forms: react-native-web drops accessibilityState, native reads both.
       aria-disabled={inactive}
       aria-busy={busy}
+      aria-pressed={selected}
+      aria-expanded={expanded}
       hitSlop={hitSlop ?? defaultHitSlop}
       style={({ pressed }) => [
         styles.frame,
@@ -261,16 +269,6 @@ function ButtonFrame({
       )}
     </Pressable>
   );
-}
-
-/** The main action of a screen; the same as `AppButton` with its default variant. */
-export function AppFilledButton(props: Omit<AppButtonProps, 'variant' | 'size' | 'icon'>) {
-  return <AppButton {...props} variant="filled" />;
-}
-
-/** A low-emphasis action: the same as `AppButton` with the `text` variant. */
-export function AppTextButton(props: Omit<AppButtonProps, 'variant' | 'size' | 'icon'>) {
-  return <AppButton {...props} variant="text" size="medium" />;
 }
 
 const styles = StyleSheet.create({

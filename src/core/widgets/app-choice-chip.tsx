@@ -52,7 +52,11 @@ export function AppChoiceChip({
       ]}
     >
       {glyph ? <AppIconView icon={glyph} size={18} color={foreground} /> : null}
-      <AppText variant="labelLarge" color={selected ? colors.onPrimaryContainer : undefined}>
+      <AppText
+        variant="labelLarge"
+        color={selected ? colors.onPrimaryContainer : undefined}
+        style={styles.label}
+      >
         {label}
       </AppText>
     </Pressable>
@@ -60,7 +64,9 @@ export function AppChoiceChip({
 }
 
 const styles = StyleSheet.create({
+  // A label longer than the row (a narrow or zoomed screen) wraps inside its chip.
   chip: {
+    maxWidth: '100%',
     minHeight: 44,
     paddingHorizontal: 14,
     borderRadius: 10,
@@ -70,4 +76,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  label: { flexShrink: 1 },
 });

@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme-context';
 
 import { AppButton } from './app-button';
 import { AppText } from './app-text';
+import { useTextRoom } from './use-text-room';
+
+// Below this width of room (a phone zoomed to 200 %, or set to large text) the dialog gives the
+// screen's margins and its own to the words.
+const NARROW_ROOM = 300;
 
 export interface ConfirmDialogProps {
   /** Whether the dialog is up. */
@@ -42,6 +47,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const theme = useAppTheme();
   const { colors } = theme;
+  const narrow = useTextRoom().width < NARROW_ROOM;
   return (
     <Modal
       visible={visible}
@@ -51,7 +57,7 @@ export function ConfirmDialog({
       onRequestClose={onDismiss}
       aria-label={title}
     >
-      <View style={styles.fill}>
+      <View style={[styles.fill, narrow && styles.fillNarrow]}>
         <Pressable
           testID={`${testID}-backdrop`}
           accessibilityLabel="Dismiss"
@@ -66,19 +72,26 @@ export function ConfirmDialog({
           <View
             testID={testID}
             accessibilityViewIsModal
-            style={[styles.dialog, { backgroundColor: colors.surfaceContainerHigh }]}
+            style={[
+              styles.dialog,
+              narrow && styles.dialogNarrow,
+              { backgroundColor: colors.surfaceContainerHigh },
+            ]}
           >
-            <AppText variant="headlineSmall" accessibilityRole="header">
-              {title}
-            </AppText>
-            <AppText
-              testID={`${testID}-message`}
-              variant="bodyMedium"
-              color={colors.onSurfaceVariant}
-            >
-              {message}
-            </AppText>
-            {children}
+            {/* The question scrolls when the screen is too short for it; the answers stay in view. */}
+            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+              <AppText variant={narrow ? 'titleLarge' : 'headlineSmall'} accessibilityRole="header">
+                {title}
+              </AppText>
+              <AppText
+                testID={`${testID}-message`}
+                variant="bodyMedium"
+                color={colors.onSurfaceVariant}
+              >
+                {message}
+              </AppText>
+              {children}
+            </ScrollView>
             <View style={styles.actions}>
               <AppButton
                 testID={`${testID}-cancel`}
@@ -108,9 +121,11 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fillNarrow: { padding: 8 },
   dialog: {
     width: '100%',
     maxWidth: 400,
+    maxHeight: '100%',
     borderRadius: 28,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -118,5 +133,8 @@ const styles = StyleSheet.create({
     gap: 16,
     boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.25)',
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  dialogNarrow: { paddingTop: 16, paddingHorizontal: 16, borderRadius: 20 },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { gap: 16 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
 });

@@ -1,55 +1,21 @@
-import { Platform } from 'react-native';
+import { deviceMediaPicker } from '@/core/services/media-picker';
 
-import type { AttachmentPicker, PickedMedia } from './attachment-picker.types';
-
-/** The last segment of a file address, without a query or fragment. */
-function lastSegment(uri: string): string {
-  const path = uri.split(/[?#]/, 1)[0] ?? '';
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** A photo's extension: its name's, or "jpg" when the picked path has no "." in its last segment. */
-export function photoExtension(uri: string, fileName?: string | null): string {
-  const segment = lastSegment(uri);
-  // A browser hands over a data: or blob: address; the file's own name is the one to read.
-  const name = fileName && fileName.includes('.') ? fileName : segment;
-  if (!name.includes('.')) return 'jpg';
-  return name.slice(name.lastIndexOf('.') + 1);
-}
-
-async function readBytes(uri: string, file?: Blob): Promise<Uint8Array> {
-  if (file) return new Uint8Array(await file.arrayBuffer());
-  const response = await fetch(uri);
-  return new Uint8Array(await response.arrayBuffer());
-}
+import type { AttachmentPicker, MediaAttachment } from './attachment-picker.types';
 
 /**
- * The camera and photo library through expo-image-picker and files through expo-document-picker,
- * loaded on first use. In a browser both open the browser's own file chooser.
+ * The camera and photo library through the app's media picker, as they are (no scaling), and files
+ * through expo-document-picker, loaded on first use. In a browser both open the browser's own
+ * file chooser.
  */
 export const systemAttachmentPicker: AttachmentPicker = {
-  async pickMedia(source, kind): Promise<PickedMedia | null> {
-    const ImagePicker = await import('expo-image-picker');
-    const options = { mediaTypes: [kind === 'video' ? 'videos' : 'images'], quality: 1 } as const;
-    // A browser asks for the camera itself, through its file chooser.
-    if (source === 'camera' && Platform.OS !== 'web') {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) throw new Error('No permission to use the camera.');
-    }
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync({ ...options, mediaTypes: [...options.mediaTypes] })
-        : await ImagePicker.launchImageLibraryAsync({
-            ...options,
-            mediaTypes: [...options.mediaTypes],
-          });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    const bytes = await readBytes(asset.uri, asset.file);
+  async pickMedia(source, kind): Promise<MediaAttachment | null> {
+    const picked = await deviceMediaPicker.pick({ source, kind, quality: 1 });
+    if (!picked) return null;
+    const bytes = await picked.readBytes();
     if (bytes.length === 0) return null;
     return {
       bytes,
-      fileExtension: kind === 'video' ? 'mp4' : photoExtension(asset.uri, asset.fileName),
+      fileExtension: picked.fileExtension,
       mediaType: kind === 'video' ? 'video' : 'image',
     };
   },

@@ -1,6 +1,6 @@
 import { mapsBaseUrl } from '@/core/config/service-config';
 import { ArtisanSource, type Artisan } from '@/core/models/artisan';
-import { LONDON, MAX_SEARCH_RADIUS_METERS } from '@/core/providers/artisans-provider';
+import { LONDON, MAX_SEARCH_RADIUS_METERS } from '@/core/providers/artisan-feed';
 import type { DevicePosition } from '@/core/services/location-service.types';
 import { shortestDecimalText, toFixedHalfAway } from '@/core/utils/format';
 import { haversineDistanceMiles } from '@/core/utils/geo-utils';

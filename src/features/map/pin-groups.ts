@@ -32,3 +32,71 @@ export function groupPins(pins: readonly ScreenPin[], distance: number): PinGrou
     y: members.reduce((sum, member) => sum + member.y, 0) / members.length,
   }));
 }
+
+/** A pin by where it stands on the earth, in degrees. */
+export interface PlacedPin {
+  readonly id: string;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Pins drawn as one marker, at the middle of where its members show. */
+export interface PlacedGroup {
+  readonly ids: readonly string[];
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+// Web Mercator ends short of the poles; beyond this sine a latitude has no finite point.
+const MAX_SINE = 0.9999;
+
+/**
+ * Where a position shows on a Web Mercator map of the whole world `worldSize` pixels wide (the
+ * projection of both map twins): x grows eastwards from the antimeridian, y southwards from the
+ * top. Only the distances between points depend on the zoom, through `worldSize`.
+ */
+export function worldPoint(
+  latitude: number,
+  longitude: number,
+  worldSize: number,
+): { x: number; y: number } {
+  const sine = Math.max(-MAX_SINE, Math.min(MAX_SINE, Math.sin((latitude * Math.PI) / 180)));
+  return {
+    x: ((longitude + 180) / 360) * worldSize,
+    y: (0.5 - Math.log((1 + sine) / (1 - sine)) / (4 * Math.PI)) * worldSize,
+  };
+}
+
+/** The position at a point of `worldPoint`'s map. */
+export function worldPosition(
+  x: number,
+  y: number,
+  worldSize: number,
+): { latitude: number; longitude: number } {
+  const n = Math.PI * (1 - (2 * y) / worldSize);
+  return {
+    latitude: (Math.atan(Math.sinh(n)) * 180) / Math.PI,
+    longitude: (x / worldSize) * 360 - 180,
+  };
+}
+
+/** `groupPins` over positions, for a map showing the world `worldSize` pixels wide. */
+export function groupPlacedPins(
+  pins: readonly PlacedPin[],
+  worldSize: number,
+  distance: number,
+): PlacedGroup[] {
+  const points = pins.map(({ id, latitude, longitude }) => ({
+    id,
+    ...worldPoint(latitude, longitude, worldSize),
+  }));
+  return groupPins(points, distance).map(({ ids, x, y }) => ({
+    ids,
+    ...worldPosition(x, y, worldSize),
+  }));
+}
+
+/** What a group's marker is called, on both maps: its count and its places' names. */
+export function groupTitle(names: readonly string[]): string {
+  return `${names.length} places here: ${names.join(', ')}`;
+}

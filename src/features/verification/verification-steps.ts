@@ -1,4 +1,4 @@
-import type { PhotoSource } from '@/core/services/photo-picker';
+import type { MediaSource } from '@/core/services/media-picker';
 import type { VerificationPhotos } from '@/core/ports/verification-repository';
 import { AppIcons, type AppIcon } from '@/core/theme/app-icons';
 
@@ -7,7 +7,7 @@ export interface StepData {
   readonly title: string;
   readonly subtitle: string;
   readonly icon: AppIcon;
-  readonly source: PhotoSource;
+  readonly source: MediaSource;
   readonly photo: keyof VerificationPhotos;
 }
 

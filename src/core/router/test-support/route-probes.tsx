@@ -5,13 +5,13 @@ import { readParam } from '../app-paths';
 import { useNavigationExtra } from '../navigation-extras';
 import { artisanFromExtra, chatArgsFrom } from '../route-args';
 
-/** Shows what the chat route hands its screen: "matchId|artisan name|first message". */
+/** Shows what the chat route hands its screen: "artisan id|artisan name|first message". */
 export function ChatArgsProbe() {
-  const matchId = readParam(useLocalSearchParams<{ matchId?: string }>().matchId);
-  const args = chatArgsFrom(matchId, useNavigationExtra());
+  const artisanId = readParam(useLocalSearchParams<{ matchId?: string }>().matchId);
+  const args = chatArgsFrom(artisanId, useNavigationExtra());
   return (
     <Text testID="chat-args">
-      {`${args.matchId}|${args.artisan?.name ?? '-'}|${args.initialMessage ?? '-'}`}
+      {`${args.artisanId}|${args.artisan?.name ?? '-'}|${args.initialMessage ?? '-'}`}
     </Text>
   );
 }

@@ -1,4 +1,5 @@
 import { EMAIL_MAX_LENGTH } from '@/core/models/document-limits';
+import { toBase64 } from '@/core/utils/base64';
 
 import {
   AuthError,
@@ -8,7 +9,6 @@ import {
   type Unsubscribe,
 } from '../port';
 import type { JsonValue, StorageEngine } from './engine';
-import { toBase64 } from './media-common';
 import {
   defaultIterations,
   hashPassword,

@@ -1,5 +1,6 @@
+import { fromBase64, toBase64 } from '@/core/utils/base64';
+
 import type { JsonValue } from './engine';
-import { fromBase64, toBase64 } from './media-common';
 import { pbkdf2Sha256 } from './pbkdf2';
 import { randomBytes } from './secure-random';
 

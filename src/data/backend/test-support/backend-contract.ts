@@ -1,4 +1,6 @@
-import { readUriBytes, toBase64 } from '../embedded/media-common';
+import { toBase64 } from '@/core/utils/base64';
+
+import { readUriBytes } from '../embedded/media-common';
 import {
   arrayUnion,
   AuthError,

@@ -5,7 +5,8 @@ import { OFFLINE_TRY_AGAIN_TEXT } from '@/core/providers/connection-provider';
 import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { switchableConnection } from '@/core/providers/test-support/switchable-connection';
 import { appRouter } from '@/core/router/app-router';
-import type { PhotoPicker } from '@/core/services/photo-picker';
+import type { MediaPicker } from '@/core/services/media-picker';
+import { pickedPhoto } from '@/core/services/test-support/picked-photo';
 import {
   renderScreenRoutes,
   screenHarnessPerTest,
@@ -19,7 +20,7 @@ const harness = screenHarnessPerTest();
 
 let uid: string;
 
-async function render(seedEntry?: Record<string, unknown>, photoPicker?: PhotoPicker) {
+async function render(seedEntry?: Record<string, unknown>, photoPicker?: MediaPicker) {
   uid = await signUpAs(harness(), [UserRole.artisan], 'Sam Reed', 'sam@example.com');
   if (seedEntry)
     await harness().backend.seed([{ path: `artisans/${uid}`, data: seedEntry as never }]);
@@ -192,8 +193,8 @@ describe('the photo', () => {
   it.each(['camera', 'library'] as const)(
     'one from the %s is scaled to 1024 px as a JPEG, stored in their folder and saved',
     async (source) => {
-      const pick = jest.fn<ReturnType<PhotoPicker['pick']>, Parameters<PhotoPicker['pick']>>(
-        async () => PICKED,
+      const pick = jest.fn<ReturnType<MediaPicker['pick']>, Parameters<MediaPicker['pick']>>(
+        async () => pickedPhoto(PICKED),
       );
       await render(entry, { pick });
       expect(screen.getByLabelText('Your photo')).toBeOnTheScreen();
@@ -205,7 +206,7 @@ describe('the photo', () => {
       expect(
         await screen.findByLabelText('Your new photo, saved with the profile'),
       ).toBeOnTheScreen();
-      expect(pick).toHaveBeenCalledWith(source, { maxWidth: 1024, quality: 0.8, jpeg: true });
+      expect(pick).toHaveBeenCalledWith({ source, maxWidth: 1024, quality: 0.8, jpeg: true });
       expect(screen.queryByRole('button', { name: 'Take photo' })).toBeNull();
       save();
 
@@ -219,7 +220,7 @@ describe('the photo', () => {
 
   it('a cancelled choice, or one that fails, leaves the stored photo as it was', async () => {
     const pick = jest
-      .fn<ReturnType<PhotoPicker['pick']>, Parameters<PhotoPicker['pick']>>()
+      .fn<ReturnType<MediaPicker['pick']>, Parameters<MediaPicker['pick']>>()
       .mockResolvedValueOnce(null)
       .mockRejectedValueOnce(new Error('no camera'));
     await render(entry, { pick });

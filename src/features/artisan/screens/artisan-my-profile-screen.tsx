@@ -1,16 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { artisansRepoProvider } from '@/core/providers/artisans-provider';
+import { artisansRepositoryProvider } from '@/core/providers/artisans-provider';
 import { currentUserProvider } from '@/core/providers/auth-provider';
 import { availableTradesProvider } from '@/core/providers/filters-provider';
 import { OFFLINE_TRY_AGAIN_TEXT, useIsOnline } from '@/core/providers/connection-provider';
 import { appRouter, useCanGoBack } from '@/core/router/app-router';
 import {
-  devicePhotoPicker,
-  type PhotoPicker,
-  type PhotoSource,
-} from '@/core/services/photo-picker';
+  deviceMediaPicker,
+  type MediaPicker,
+  type MediaSource,
+} from '@/core/services/media-picker';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { AppToast } from '@/core/widgets/app-toast';
 
@@ -30,7 +30,7 @@ const PHOTO_LIMITS = { maxWidth: 1024, quality: 0.8, jpeg: true } as const;
 
 export interface ArtisanMyProfileScreenProps {
   /** Tests stand in for the device's photo chooser. */
-  photoPicker?: PhotoPicker;
+  photoPicker?: MediaPicker;
 }
 
 const NO_ERRORS: ProfileErrors = { name: null, bio: null, rate: null, slots: null, portfolio: [] };
@@ -40,10 +40,10 @@ const NO_ERRORS: ProfileErrors = { name: null, bio: null, rate: null, slots: nul
  * through the directory store (which keeps the rating, reviews and badge out of their hands).
  */
 export function ArtisanMyProfileScreen({
-  photoPicker = devicePhotoPicker,
+  photoPicker = deviceMediaPicker,
 }: ArtisanMyProfileScreenProps = {}) {
   const user = useAtomValue(currentUserProvider);
-  const artisans = useAtomValue(artisansRepoProvider);
+  const artisans = useAtomValue(artisansRepositoryProvider);
   const trades = useAtomValue(availableTradesProvider);
   const canGoBack = useCanGoBack();
   const shown = useIsShown();
@@ -65,11 +65,11 @@ export function ArtisanMyProfileScreen({
     });
   }, [artisans, shown, user]);
 
-  const pickPhoto = async (source: PhotoSource) => {
+  const pickPhoto = async (source: MediaSource) => {
     setChoosingPhoto(false);
     try {
-      const uri = await photoPicker.pick(source, PHOTO_LIMITS);
-      if (uri && shown.current) setNewPhoto(uri);
+      const picked = await photoPicker.pick({ source, ...PHOTO_LIMITS });
+      if (picked && shown.current) setNewPhoto(picked.uri);
     } catch {
       // A picker that fails (no camera, say) changes nothing, as a cancel does.
     }

@@ -40,16 +40,16 @@ describe('a chat opened straight from its address', () => {
     { control: 'the back arrow', testID: 'app-bar-back' },
     { control: '"Go back" of a conversation nobody knows', testID: 'conversation-go-back' },
   ])('the customer’s: $control leads to Matches', async ({ testID }) => {
-    const matchId = testID === 'app-bar-back' ? megan.id : 'nobody-knows-this-id';
+    const artisanId = testID === 'app-bar-back' ? megan.id : 'nobody-knows-this-id';
     const app = renderAppRoute(
       harness.store,
       {
         'chat/[matchId]': () => (
-          <ChatScreen matchId={matchId} artisan={null} initialMessage={null} />
+          <ChatScreen artisanId={artisanId} artisan={null} initialMessage={null} />
         ),
         '(tabs)/matches': standIn('matches-tab'),
       },
-      { initialUrl: `/chat/${matchId}` },
+      { initialUrl: `/chat/${artisanId}` },
     );
     fireEvent.press(await screen.findByTestId(testID));
     expect(await screen.findByTestId('matches-tab')).toBeOnTheScreen();

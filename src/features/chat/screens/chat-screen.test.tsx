@@ -18,7 +18,7 @@ import { PreferencesService } from '@/core/services/preferences-service';
 import { notificationsStandIn } from '@/core/services/test-support/notifications-stand-in';
 import { AppToast } from '@/core/widgets/app-toast';
 
-import type { AttachmentPicker, PickedFile, PickedMedia } from '../attachment-picker.types';
+import type { AttachmentPicker, FileAttachment, MediaAttachment } from '../attachment-picker.types';
 import { InboxChatScreen, ChatScreen } from './chat-screen';
 
 const megan = mockArtisans.find((a) => a.name === 'Megan Pryce')!;
@@ -50,7 +50,10 @@ async function signUp(name: string, email: string, roles = [UserRole.consumer]) 
 }
 
 /** The camera, library and file picker, answering what each case needs. */
-function fakePicker(answers: { media?: PickedMedia | null | Error; file?: PickedFile | null }) {
+function fakePicker(answers: {
+  media?: MediaAttachment | null | Error;
+  file?: FileAttachment | null;
+}) {
   const calls: string[] = [];
   const picker: AttachmentPicker = {
     pickMedia: async (source, kind) => {
@@ -67,17 +70,17 @@ function fakePicker(answers: { media?: PickedMedia | null | Error; file?: Picked
 }
 
 function renderChat(
-  args: { artisan?: Artisan | null; initialMessage?: string | null; matchId?: string } = {},
+  args: { artisan?: Artisan | null; initialMessage?: string | null; artisanId?: string } = {},
   picker: AttachmentPicker = fakePicker({}).picker,
 ) {
   const artisan = args.artisan === undefined ? megan : args.artisan;
-  const matchId = args.matchId ?? artisan?.id ?? '';
+  const artisanId = args.artisanId ?? artisan?.id ?? '';
   return renderAppRoute(
     harness.store,
     {
       'chat/[matchId]': () => (
         <ChatScreen
-          matchId={matchId}
+          artisanId={artisanId}
           artisan={artisan}
           initialMessage={args.initialMessage ?? null}
           picker={picker}
@@ -85,7 +88,7 @@ function renderChat(
       ),
       'artisan/[id]': standIn('artisan-profile'),
     },
-    { initialUrl: `/chat/${encodeURIComponent(matchId)}` },
+    { initialUrl: `/chat/${encodeURIComponent(artisanId)}` },
   );
 }
 
@@ -212,7 +215,7 @@ describe('ChatScreen, signed in', () => {
     fireEvent.press(screen.getByTestId('chat-attach'));
     fireEvent.press(screen.getByTestId('attach-recordVideo'));
     expect(await screen.findByText('Could not attach video. Please try again.')).toBeTruthy();
-    expect(calls).toEqual(['gallery:photo', 'file', 'camera:photo', 'camera:video']);
+    expect(calls).toEqual(['library:photo', 'file', 'camera:photo', 'camera:video']);
   });
 
   it('marks the job as done: a past hire and the snack bar', async () => {
@@ -295,7 +298,7 @@ describe('ChatScreen, signed out', () => {
       harness.store,
       {
         'chat/[matchId]': () => (
-          <ChatScreen matchId={megan.id} artisan={megan} initialMessage={null} />
+          <ChatScreen artisanId={megan.id} artisan={megan} initialMessage={null} />
         ),
         'sign-in': standIn('sign-in-page'),
       },
@@ -356,7 +359,7 @@ describe('ChatScreen, who the chat is with', () => {
   });
 
   it('says the conversation was not found for an id nobody knows', async () => {
-    renderChat({ artisan: null, matchId: 'nobody' });
+    renderChat({ artisan: null, artisanId: 'nobody' });
     expect(await screen.findByText('Conversation not found')).toBeTruthy();
   });
 
@@ -369,7 +372,7 @@ describe('ChatScreen, who the chat is with', () => {
     });
     await keepPlacesArtisans(new Map([[place.id, place]]));
     try {
-      renderChat({ artisan: null, matchId: place.id });
+      renderChat({ artisan: null, artisanId: place.id });
       expect((await screen.findByTestId('chat-title')).props.children).toBe('Kept Roofing');
     } finally {
       await PreferencesService.setPlacesArtisans([]);
@@ -381,7 +384,7 @@ describe('ChatScreen, who the chat is with', () => {
     await harness.repositories.chat.sendMessage(chatThreadId(uid, 'places-9'), 'Hi', {
       artisanName: 'Nadia Brook',
     });
-    renderChat({ artisan: null, matchId: 'places-9' });
+    renderChat({ artisan: null, artisanId: 'places-9' });
     await signedInAs(uid);
     expect((await screen.findByTestId('chat-title')).props.children).toBe('Nadia Brook');
   });

@@ -26,12 +26,9 @@ import {
   QUOTE_REQUEST,
   SIGN_IN_TO_MARK_DONE,
 } from '../chat-texts';
-import {
-  ChatView,
-  ConversationNotFound,
-  type ChatActions,
-  type ChatCounterpart,
-} from './chat-view';
+import type { ChatCounterpart } from '../widgets/chat-app-bar';
+import { ConversationNotFound } from '../widgets/conversation-not-found';
+import { ChatView, type ChatActions } from './chat-view';
 import { ArtisanJobSection, CustomerJobSection } from './job-trust-sections';
 import { useConversation } from './use-conversation';
 
@@ -44,7 +41,7 @@ export interface ChatDevices {
 export type ChatScreenProps = ChatArgs & ChatDevices;
 
 /**
- * The customer's conversation with one artisan (`/chat/:matchId`, the artisan's id). The
+ * The customer's conversation with one artisan (`/chat/:id`, by the artisan's id). The
  * artisan comes from the route, else from the artisan cache, else from the names kept on the
  * thread; with none of them the page says the conversation was not found.
  */
@@ -58,14 +55,14 @@ export default ChatScreen;
 // Only when the route brought no artisan: the cache (what the feed has seen), else the app's
 // directory, else the names kept on the thread.
 function CachedCustomerChat(props: ChatScreenProps) {
-  const cached = useAtomValue(artisansCacheProvider).get(props.matchId);
-  const listed = useListedArtisan(cached || props.matchId === '' ? null : props.matchId);
+  const cached = useAtomValue(artisansCacheProvider).get(props.artisanId);
+  const listed = useListedArtisan(cached || props.artisanId === '' ? null : props.artisanId);
   if (!cached && listed === undefined) return <TitledPage title="Chat" />;
   return <CustomerChat {...props} artisan={cached ?? listed ?? null} />;
 }
 
 function CustomerChat({
-  matchId,
+  artisanId,
   artisan,
   initialMessage,
   picker = systemAttachmentPicker,
@@ -78,12 +75,12 @@ function CustomerChat({
   const userState = useAtomValue(authStateProvider);
   const pastHires = useAtomValue(pastHiresRepositoryProvider);
   const trust = useAtomValue(trustRepositoryProvider);
-  const threadId = user && matchId !== '' ? chatThreadId(user.uid, matchId) : null;
+  const threadId = user && artisanId !== '' ? chatThreadId(user.uid, artisanId) : null;
   const conversation = useConversation(threadId, 'customer', picker, {
     send: { artisanName: artisan?.name },
-    guestDraftKey: matchId !== '' ? `guest_${matchId}` : null,
+    guestDraftKey: artisanId !== '' ? `guest_${artisanId}` : null,
     // Back to this conversation once signed in, where the draft waits in the field.
-    onSignIn: () => appRouter.push('/sign-in', { returnTo: AppRoutes.chat(matchId) }),
+    onSignIn: () => appRouter.push('/sign-in', { returnTo: AppRoutes.chat(artisanId) }),
   });
   const { thread } = conversation;
 
@@ -128,12 +125,12 @@ function CustomerChat({
           AppToast.show(SIGN_IN_TO_MARK_DONE, { isError: true });
           return;
         }
-        pastHires.addPastHire(user.uid, matchId).then(
+        pastHires.addPastHire(user.uid, artisanId).then(
           () => showSnack(MARKED_DONE),
           () => {},
         );
         // The tradesperson is asked to confirm; a review can rest on the job once they do.
-        trust.markJobDone(user.uid, matchId).catch(() => {});
+        trust.markJobDone(user.uid, artisanId).catch(() => {});
       },
       ...(threadId && {
         block: () => setBlocked(true),
@@ -145,11 +142,11 @@ function CustomerChat({
     };
   }, [
     artisan,
+    artisanId,
     attach,
     back,
     changeDraft,
     dismissSnack,
-    matchId,
     opener,
     pastHires,
     report,
@@ -182,10 +179,10 @@ function CustomerChat({
       actions={actions}
       blocks={conversation.blocks}
       jobPanel={
-        user && matchId !== '' ? (
+        user && artisanId !== '' ? (
           <CustomerJobSection
             user={user}
-            artisanId={matchId}
+            artisanId={artisanId}
             artisanName={counterpart.name}
             onPosted={showSnack}
           />

@@ -9,7 +9,7 @@ import { askForNotifications } from '@/core/providers/notifications-provider';
 import { appRouter, AppRoutes, useBackAction } from '@/core/router/app-router';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppTextButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { TitledPage } from '@/core/widgets/titled-page';
@@ -50,7 +50,13 @@ export function InboxView({
         <View style={styles.centre} testID="inbox-error">
           <AppIconView icon={AppIcons.warning} size={56} color={colors.error} />
           <AppText variant="titleMedium">{"Couldn't load messages"}</AppText>
-          <AppTextButton testID="inbox-retry" label="Try again" onPress={onRetry} />
+          <AppButton
+            variant="text"
+            size="medium"
+            testID="inbox-retry"
+            label="Try again"
+            onPress={onRetry}
+          />
         </View>
       ) : threads.status === 'loading' ? (
         <View style={styles.centre}>

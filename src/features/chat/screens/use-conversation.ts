@@ -8,6 +8,7 @@ import type { SendMessageOptions } from '@/core/ports/chat-repository';
 import { chatRepositoryProvider } from '@/core/providers/chat-provider';
 import { askForNotifications } from '@/core/providers/notifications-provider';
 import { AppToast } from '@/core/widgets/app-toast';
+import type { SnackBarMessage } from '@/core/widgets/snack-bar';
 
 import {
   attachFailedText,
@@ -21,7 +22,6 @@ import {
   type AttachmentKind,
 } from '../chat-texts';
 import type { AttachmentPicker } from '../attachment-picker.types';
-import type { SnackBarMessage } from '../widgets/snack-bar';
 import type { ChatBlocks, ChatMessagesState } from './chat-view';
 import { useKeptDraft } from './use-kept-draft';
 
@@ -229,7 +229,7 @@ export function useConversation(
           return;
         }
         const media = kind === 'recordVideo' || kind === 'chooseVideo' ? 'video' : 'photo';
-        const source = kind === 'takePhoto' || kind === 'recordVideo' ? 'camera' : 'gallery';
+        const source = kind === 'takePhoto' || kind === 'recordVideo' ? 'camera' : 'library';
         try {
           const picked = await picker.pickMedia(source, media);
           if (!picked || !shown.current) return;

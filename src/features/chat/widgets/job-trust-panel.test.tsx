@@ -129,6 +129,9 @@ describe("the customer's panel", () => {
     fireEvent.press(screen.getByTestId('review-post'));
     expect(onPost).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('4 stars'));
+    // Readers hear which star is the chosen one.
+    expect(screen.getByRole('button', { name: '4 stars' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '5 stars' })).not.toBeSelected();
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Tidy work');
     fireEvent.press(screen.getByTestId('review-post'));
     expect(onPost.mock.calls).toEqual([[4, 'Tidy work']]);

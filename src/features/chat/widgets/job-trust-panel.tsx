@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { REVIEW_LIMITS, starsLabel, type JobCompletion, type Review } from '@/core/models/review';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton, AppTextButton } from '@/core/widgets/app-button';
+import { AppButton, IconButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { STAR_COLOUR, StarRow } from '@/core/widgets/star-row';
 
@@ -50,14 +50,17 @@ export function ArtisanJobBanner({ customerName, latest, busy, onAnswer }: Artis
       </View>
       <View style={styles.bannerButtons}>
         {disputed ? null : (
-          <AppTextButton
+          <AppButton
+            variant="text"
+            size="medium"
             testID="job-not-yet"
             label="Not yet"
             disabled={busy}
             onPress={() => onAnswer('disputed')}
           />
         )}
-        <AppFilledButton
+        <AppButton
+          size="medium"
           testID="job-confirm"
           label="Confirm"
           busy={busy}
@@ -130,13 +133,19 @@ export function CustomerJobPanel(props: CustomerJobPanelProps) {
     return (
       <View
         testID="my-review"
-        style={[styles.strip, { backgroundColor: colors.surfaceContainerHigh }]}
+        style={[styles.strip, styles.wraps, { backgroundColor: colors.surfaceContainerHigh }]}
       >
-        <AppText variant="bodyMedium" style={styles.flex}>
+        <AppText variant="bodyMedium" style={styles.grows}>
           Your review
         </AppText>
         <StarRow stars={review.stars} testID="my-review-stars" />
-        <AppTextButton testID="edit-review" label="Edit" onPress={() => setEditing(true)} />
+        <AppButton
+          variant="text"
+          size="medium"
+          testID="edit-review"
+          label="Edit"
+          onPress={() => setEditing(true)}
+        />
       </View>
     );
   }
@@ -179,23 +188,18 @@ export function ReviewForm({
       </AppText>
       <View style={styles.stars} role="radiogroup" aria-label="Stars">
         {[1, 2, 3, 4, 5].map((n) => (
-          <Pressable
+          <IconButton
             key={n}
             testID={`review-star-${n}`}
-            accessibilityRole="button"
-            accessibilityLabel={starsLabel(n)}
-            aria-pressed={n === stars}
-            accessibilityState={{ selected: n === stars }}
+            icon={n <= stars ? AppIcons.star : AppIcons.starOutline}
+            label={starsLabel(n)}
+            selected={n === stars}
             onPress={() => setStars(n)}
+            size="medium"
+            iconSize={32}
+            color={STAR_COLOUR}
             hitSlop={2}
-            style={({ pressed }) => [styles.starButton, pressed && styles.pressed]}
-          >
-            <AppIconView
-              icon={n <= stars ? AppIcons.star : AppIcons.starOutline}
-              size={32}
-              color={STAR_COLOUR}
-            />
-          </Pressable>
+          />
         ))}
       </View>
       <TextInput
@@ -214,13 +218,20 @@ export function ReviewForm({
         ]}
       />
       <View style={styles.formFoot}>
-        <AppText variant="bodySmall" color={colors.onSurfaceVariant} style={styles.flex}>
+        <AppText variant="bodySmall" color={colors.onSurfaceVariant} style={styles.grows}>
           {left < 100 ? `${left} characters left` : ''}
         </AppText>
         {onCancel ? (
-          <AppTextButton testID="review-cancel" label="Cancel" onPress={onCancel} />
+          <AppButton
+            variant="text"
+            size="medium"
+            testID="review-cancel"
+            label="Cancel"
+            onPress={onCancel}
+          />
         ) : null}
-        <AppFilledButton
+        <AppButton
+          size="medium"
           testID="review-post"
           label="Post review"
           disabled={stars === 0}
@@ -234,10 +245,20 @@ export function ReviewForm({
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
+  // Takes the room left on its line, and moves what follows to the next line when there is none
+  // (a narrow or zoomed screen) instead of squeezing its words.
+  grows: { flexGrow: 1, flexShrink: 1 },
+  wraps: { flexWrap: 'wrap' },
   bold: { fontFamily: AppFonts[700] },
   banner: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   bannerText: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bannerButtons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  bannerButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -247,15 +268,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   form: { margin: 8, padding: 12, gap: 8, borderRadius: 12, borderWidth: 1 },
-  stars: { flexDirection: 'row', gap: 4 },
-  starButton: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 22,
-  },
-  pressed: { opacity: 0.6 },
+  stars: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   comment: {
     minHeight: 64,
     maxHeight: 120,
@@ -264,5 +277,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     textAlignVertical: 'top',
   },
-  formFoot: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  formFoot: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
 });

@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useIsOnline } from '@/core/providers/connection-provider';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
 import { PhotoImage } from '@/core/widgets/photo-image';
@@ -90,7 +91,7 @@ export const MessageBubble = memo(function MessageBubble({
         ]}
       >
         {hasPreview ? <MediaPreview url={mediaUrl} type={mediaType as 'image' | 'video'} /> : null}
-        {hasFile ? <FileAttachment url={mediaUrl} isMine={isMine} onOpen={onOpenFile} /> : null}
+        {hasFile ? <FileAttachment url={mediaUrl} onOpen={onOpenFile} /> : null}
         {(hasPreview || hasFile) && text !== '' ? <View style={styles.gap8} /> : null}
         {text !== '' ? (
           <AppText variant="bodyLarge" color={foreground} testID="message-text">
@@ -153,34 +154,18 @@ export function MediaPreview({ url, type }: { url: string; type: 'image' | 'vide
   );
 }
 
-/** A file sent in a bubble: a chip with a paper clip and "Attachment". */
-export function FileAttachment({
-  url,
-  isMine,
-  onOpen,
-}: {
-  url: string;
-  isMine: boolean;
-  onOpen: (url: string) => void;
-}) {
-  const { colors } = useAppTheme();
-  const tint = isMine ? 'rgba(255,255,255,0.85)' : colors.onSurfaceVariant;
+/** A file sent in a bubble: a chip with a paper clip and "Attachment", opening the file. */
+export function FileAttachment({ url, onOpen }: { url: string; onOpen: (url: string) => void }) {
   return (
-    <Pressable
+    <AppButton
+      variant="tonal"
+      size="small"
+      role="link"
+      icon={AppIcons.attachment}
+      label="Attachment"
       testID="file-attachment"
-      accessibilityRole="link"
-      accessibilityLabel="Attachment"
       onPress={() => onOpen(url)}
-      style={[
-        styles.file,
-        { backgroundColor: isMine ? 'rgba(255,255,255,0.18)' : colors.surfaceContainerLow },
-      ]}
-    >
-      <AppIconView icon={AppIcons.attachment} size={18} color={tint} />
-      <AppText variant="labelLarge" color={tint}>
-        Attachment
-      </AppText>
-    </Pressable>
+    />
   );
 }
 
@@ -210,12 +195,4 @@ const styles = StyleSheet.create({
   },
   broken: { height: 120, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  file: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
 });

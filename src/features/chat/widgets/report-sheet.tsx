@@ -7,7 +7,7 @@ import {
   type ChatReportReason,
 } from '@/core/models/chat-report';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppFilledButton } from '@/core/widgets/app-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppChoiceChip } from '@/core/widgets/app-choice-chip';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
@@ -57,7 +57,7 @@ export function ReportSheet({ visible, name, onClose, onSend }: ReportSheetProps
         multiline
         testID="report-details"
       />
-      <AppFilledButton
+      <AppButton
         label="Send report"
         disabled={reason === null}
         onPress={() => {

@@ -2,9 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatSide, ChatThread } from '@/core/models/chat-message';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { messageTimeLabel } from '../chat-texts';
+import { useNarrowChat } from './narrow-chat';
 
 export interface ThreadRowProps {
   thread: ChatThread;
@@ -18,6 +20,10 @@ export function ThreadRow({ thread, side, onPress }: ThreadRowProps) {
   const { colors } = useAppTheme();
   const name = thread.counterpartName(side) || (side === 'customer' ? 'Artisan' : 'Customer');
   const unread = thread.isUnreadFor(side);
+  // On a narrow screen the initial makes way for the name, and the name and the latest message
+  // may take two lines each.
+  const narrow = useNarrowChat();
+  const lines = narrow ? 2 : 1;
   return (
     <Pressable
       testID={`thread-${thread.id}`}
@@ -26,18 +32,21 @@ export function ThreadRow({ thread, side, onPress }: ThreadRowProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
-        { backgroundColor: pressed ? colors.surfaceContainerHighest : colors.surfaceContainerLow },
+        { backgroundColor: colors.surfaceContainerLow },
+        pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
-        <AppText variant="titleMedium" color={colors.onPrimaryContainer}>
-          {name.trim().charAt(0).toUpperCase() || '?'}
-        </AppText>
-      </View>
+      {narrow ? null : (
+        <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+          <AppText variant="titleMedium" color={colors.onPrimaryContainer}>
+            {name.trim().charAt(0).toUpperCase() || '?'}
+          </AppText>
+        </View>
+      )}
       <View style={styles.body}>
         <View style={styles.line}>
           <AppText
-            numberOfLines={1}
+            numberOfLines={lines}
             variant="titleSmall"
             style={[styles.name, unread && styles.bold]}
             testID="thread-name"
@@ -52,7 +61,7 @@ export function ThreadRow({ thread, side, onPress }: ThreadRowProps) {
         </View>
         <View style={styles.line}>
           <AppText
-            numberOfLines={1}
+            numberOfLines={lines}
             variant="bodyMedium"
             color={unread ? colors.onSurface : colors.onSurfaceVariant}
             style={[styles.name, unread && styles.bold]}
@@ -93,4 +102,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
   dot: { width: 10, height: 10, borderRadius: 5 },
+  pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,13 +1,15 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { filteredArtisansProvider } from '@/core/providers/filtered-artisans-provider';
+import type { MediaPicker } from '@/core/services/media-picker';
+import { pickedPhoto } from '@/core/services/test-support/picked-photo';
+import { fromBase64 } from '@/core/utils/base64';
 import { ScoutChatRepository } from '@/data/repositories/scout-chat-repository';
 import { nodeHttpClient } from '@/data/repositories/test-support/node-http-client';
 
 import type { GeminiScript } from '../../../../test/fakes/gemini-fake.d.mts';
 import { geminiError, geminiReply, startGeminiFake } from '../../../../test/fakes/gemini-fake.mjs';
 import type { RunningFake } from '../../../../test/fakes/http-fake.d.mts';
-import type { PhotoPicker } from '../photo-picker';
 import {
   openScoutHarness,
   renderScoutRoute,
@@ -38,9 +40,9 @@ async function withService(script: GeminiScript) {
   });
 }
 
-const photoOf =
-  (base64: string): PhotoPicker =>
-  async () => ({ base64, mimeType: 'image/jpeg' });
+const photoOf = (base64: string): MediaPicker => ({
+  pick: async () => pickedPhoto('file:///leak.jpg', fromBase64(base64)),
+});
 
 const buttonsIn = (testID: string) =>
   within(screen.getByTestId(testID))
@@ -157,7 +159,7 @@ describe('ScoutChatScreen', () => {
     const client = await withService({
       models: { 'gemini-2.5-flash': geminiReply('Looks like a plumbing job.') },
     });
-    renderScoutRoute(harness, { client, hasApiKey: () => true, pickPhoto: photoOf('QUJD') });
+    renderScoutRoute(harness, { client, hasApiKey: () => true, picker: photoOf('QUJD') });
 
     fireEvent.press(screen.getByRole('button', { name: 'Upload photo' }));
     expect(await screen.findByText('Photo attached')).toBeTruthy();

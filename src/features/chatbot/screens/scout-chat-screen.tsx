@@ -8,14 +8,14 @@ import { favouritesArtisansProvider } from '@/core/providers/artisans-provider';
 import { filteredArtisansProvider } from '@/core/providers/filtered-artisans-provider';
 import { readRepository } from '@/core/providers/repositories-provider';
 import { appRouter } from '@/core/router/app-router';
+import {
+  deviceMediaPicker,
+  preloadMediaPicker,
+  type MediaPicker,
+} from '@/core/services/media-picker';
 
 import { buildAppContext } from '../app-context';
-import {
-  pickPhotoFromLibrary,
-  preloadPhotoPicker,
-  type PhotoPicker,
-  type PickedPhoto,
-} from '../photo-picker';
+import { pickScoutPhoto, type ScoutPhoto } from '../scout-photo';
 import type { ScoutAction } from '../suggestions';
 import { ScoutChatView, type ScoutChatActions } from './scout-chat-view';
 
@@ -24,7 +24,7 @@ export const NO_REPLY_LINE = 'Wren couldn’t reply. Check your connection or tr
 
 export interface ScoutChatScreenProps {
   /** Tests stand in for the platform's photo picker. */
-  pickPhoto?: PhotoPicker;
+  picker?: MediaPicker;
   /** Whether the assistant's key is configured; the packaged configuration unless given. */
   hasApiKey?: () => boolean;
 }
@@ -53,12 +53,12 @@ interface Conversation {
  * the feed and the saved matches.
  */
 export function ScoutChatScreen({
-  pickPhoto = pickPhotoFromLibrary,
+  picker = deviceMediaPicker,
   hasApiKey = keyConfigured,
 }: ScoutChatScreenProps) {
   const store = useStore();
   const [text, setText] = useState('');
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [photo, setPhoto] = useState<ScoutPhoto | null>(null);
   const [conversation, setConversation] = useState<Conversation>({
     messages: [],
     loading: false,
@@ -80,7 +80,7 @@ export function ScoutChatScreen({
 
   useEffect(() => {
     shown.current = true;
-    preloadPhotoPicker();
+    preloadMediaPicker();
     // Keeps the feed and the saved matches computed while the screen is open, so the context
     // read at send time has them; the screen itself does not re-render on their changes.
     const unsubscribe = [
@@ -160,7 +160,7 @@ export function ScoutChatScreen({
       send,
       pickPhoto: () => {
         if (latest.current.conversation.loading) return;
-        void pickPhoto().then((picked) => {
+        void pickScoutPhoto(picker).then((picked) => {
           if (picked && shown.current) setPhoto(picked);
         });
       },
@@ -168,7 +168,7 @@ export function ScoutChatScreen({
       open: (action) => OPEN[action](),
       back: () => (appRouter.canGoBack() ? appRouter.back() : appRouter.go('/home')),
     };
-  }, [hasApiKey, pickPhoto, store]);
+  }, [hasApiKey, picker, store]);
 
   return (
     <ScoutChatView

@@ -12,8 +12,8 @@ import { jobsRepositoryProvider, openJobsProvider } from '@/core/providers/jobs-
 import { OFFLINE_TRY_AGAIN_TEXT, useIsOnline } from '@/core/providers/connection-provider';
 import { appRouter, useBackAction } from '@/core/router/app-router';
 import { useIsShown } from '@/core/utils/use-is-shown';
+import type { SnackBarMessage } from '@/core/widgets/snack-bar';
 
-import type { SnackBarMessage } from '../widgets/snack-bar';
 import { JobsBrowseView } from './jobs-browse-view';
 
 export const INTEREST_SENT = 'Interest sent. Customer can contact you via Matches.';

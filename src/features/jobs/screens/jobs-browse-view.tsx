@@ -10,11 +10,11 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { AppButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppLoadingIndicator } from '@/core/widgets/app-loading-indicator';
 import { AppText } from '@/core/widgets/app-text';
+import { SnackBar, type SnackBarMessage } from '@/core/widgets/snack-bar';
 import { TitledPage } from '@/core/widgets/titled-page';
 import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 import { DraggableSheet } from '../widgets/draggable-sheet';
-import { SnackBar, type SnackBarMessage } from '../widgets/snack-bar';
 
 export interface JobsBrowseViewProps {
   /** Nobody is signed in: the list is for signed-in tradespeople. */

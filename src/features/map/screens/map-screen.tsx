@@ -1,6 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
 
 import { mapTileAttribution, mapTileUrl, postcodeServiceName } from '@/core/config/service-config';
 import type { Artisan } from '@/core/models/artisan';
@@ -12,44 +11,14 @@ import { repositoriesProvider } from '@/core/providers/repositories-provider';
 import { ukPostcodeRepositoryProvider } from '@/core/providers/uk-postcode-provider';
 import { appRouter, AppRoutes, useBackAction } from '@/core/router/app-router';
 import { openLink as systemOpenLink, type OpenLink } from '@/core/services/link-opener';
-import type { DevicePosition } from '@/core/services/location-service.types';
-import { AppIcons, AppIconView } from '@/core/theme/app-icons';
-import { useAppTheme } from '@/core/theme/theme-context';
-import { AppTextButton } from '@/core/widgets/app-button';
-import { AppText } from '@/core/widgets/app-text';
-import { PullToRefresh } from '@/core/widgets/pull-to-refresh';
-import { MapLoadingShimmer } from '@/core/widgets/shimmer';
-import {
-  createTradeMarker,
-  createUserLocationMarker,
-  stockMarker,
-  TRADE_MARKER_STOCK_HUE,
-  USER_MARKER_STOCK_HUE,
-  type MarkerIcon,
-} from '@/core/utils/map-marker-utils';
+import { useIsShown } from '@/core/utils/use-is-shown';
 
-import {
-  canExpandRadius,
-  directionsUrl,
-  distanceFrom,
-  filterBySearch,
-  fitBox,
-  FIT_PADDING,
-  INITIAL_ZOOM,
-  LONDON,
-  markerSnippet,
-  MIN_SUGGESTION_LENGTH,
-  POSITION_DISTANCE_FILTER_METERS,
-  quoteMessage,
-  sortedByDistance,
-  SUGGESTION_DEBOUNCE_MS,
-} from '../map-logic';
-import { MapAppBar } from '../widgets/map-app-bar';
-import { MapButton } from '../widgets/map-button';
-import { MapSearchArea } from '../widgets/map-search-area';
-import { AppMapView, type MapController, type MapMarker } from '../widgets/map-view';
-import { PlaceDetailsSheet } from '../widgets/place-details-sheet';
-import { listPanelHeight, PlacesListPanel } from '../widgets/places-list-panel';
+import { canExpandRadius, directionsUrl, filterBySearch, LONDON, quoteMessage } from '../map-logic';
+import { MapScreenView, type MapSheetActions } from './map-screen-view';
+import { useMapCamera } from './use-map-camera';
+import { useMarkerIcons } from './use-marker-icons';
+import { usePlaceSuggestions } from './use-place-suggestions';
+import { useUserPosition } from './use-user-position';
 
 /** Where the map's sheet leads. */
 export interface MapNavigation {
@@ -71,16 +40,7 @@ export interface MapScreenProps {
   openLink?: OpenLink;
 }
 
-interface MarkerIcons {
-  readonly trade: MarkerIcon | null;
-  readonly user: MarkerIcon | null;
-}
-
 const AREA_CREDIT_SUFFIX = ' · Data: ONS, Ordnance Survey';
-
-const FRAME_MS = 16;
-/** Runs once the current frame has been drawn (a timer, so it also runs on a test clock). */
-const afterNextFrame = (run: () => void) => setTimeout(run, FRAME_MS);
 
 /**
  * The filtered feed on a map around the user: their pin and one per artisan, a search box that
@@ -91,7 +51,6 @@ export function MapScreen({
   navigation = appNavigation,
   openLink = systemOpenLink,
 }: MapScreenProps) {
-  const theme = useAppTheme();
   const filtered = useAtomValue(filteredArtisansProvider);
   const filters = useAtomValue(filtersProvider);
   const invalidateFeed = useSetAtom(artisansProvider);
@@ -99,196 +58,28 @@ export function MapScreen({
   const repositories = useAtomValue(repositoriesProvider);
   const postcode = useAtomValue(ukPostcodeRepositoryProvider);
   const onBack = useBackAction();
+  const shown = useIsShown();
 
-  const [userPosition, setUserPosition] = useState<DevicePosition | null>(null);
-  const [icons, setIcons] = useState<MarkerIcons>({ trade: null, user: null });
+  const user = useUserPosition(repositories?.location ?? null, postcode);
+  const search = usePlaceSuggestions(repositories?.places ?? null, user.latest);
+  const markerIcons = useMarkerIcons();
   const [selectedArtisan, setSelectedArtisan] = useState<Artisan | null>(null);
   const [listExpanded, setListExpanded] = useState(false);
-  const [areaLabel, setAreaLabel] = useState<string | null>(null);
-  const [searchQuery, setSearchQuery] = useState('');
-  const [placeSuggestions, setPlaceSuggestions] = useState<readonly PlaceSuggestion[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const [sheetHeight, setSheetHeight] = useState(0);
-  const [mapAreaHeight, setMapAreaHeight] = useState(0);
-  const { height: screenHeight } = useWindowDimensions();
-
-  // What callbacks and waits read: the latest values, and whether the screen is still shown.
-  const shown = useRef(true);
-  const position = useRef<DevicePosition | null>(null);
-  const mapController = useRef<MapController | null>(null);
-  const hasAnimatedToUser = useRef(false);
-  const hasFittedBounds = useRef(false);
-  const lastFilteredList = useRef<readonly Artisan[] | null>(null);
-  const suggestionDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const places = repositories?.places ?? null;
-  const location = repositories?.location ?? null;
-
-  const maybeAnimateToUserOnOpen = useCallback(() => {
-    const user = position.current;
-    if (hasAnimatedToUser.current || !user || !mapController.current) return;
-    hasAnimatedToUser.current = true;
-    mapController.current.moveTo(user.latitude, user.longitude);
-  }, []);
-
-  // Opening: the location work and the marker drawing, neither waited for.
-  useEffect(() => {
-    shown.current = true;
-    let unsubscribe: (() => void) | null = null;
-
-    const fetchAreaLabel = async (at: DevicePosition) => {
-      const result = await postcode.reverseGeocode(at.latitude, at.longitude);
-      if (result && shown.current) setAreaLabel(result.shortLabel);
-    };
-
-    const startLocationStream = async () => {
-      if (!location) return;
-      try {
-        if ((await location.checkPermission()) === 'denied') await location.requestPermission();
-        const first = await location.getCurrentPosition({ accuracy: 'medium' });
-        if (!shown.current) return;
-        position.current = first;
-        setUserPosition(first);
-        void fetchAreaLabel(first).catch(() => {});
-        afterNextFrame(() => {
-          if (shown.current) maybeAnimateToUserOnOpen();
-        });
-        unsubscribe = location
-          .positionStream({
-            accuracy: 'medium',
-            distanceFilterMeters: POSITION_DISTANCE_FILTER_METERS,
-          })
-          .listen(
-            (next) => {
-              if (!shown.current) return;
-              position.current = next;
-              setUserPosition(next);
-            },
-            () => {
-              // The stream ended: the last position stays.
-            },
-          );
-        if (!shown.current) unsubscribe();
-      } catch {
-        // No permission or no location service: no position, no area, London.
-      }
-    };
-
-    const loadMarkerIcons = async () => {
-      try {
-        const [trade, user] = await Promise.all([createTradeMarker(), createUserLocationMarker()]);
-        if (shown.current) setIcons({ trade, user });
-      } catch {
-        // Both fall back together, even when only one drawing failed.
-        if (shown.current) {
-          setIcons({
-            trade: stockMarker(TRADE_MARKER_STOCK_HUE),
-            user: stockMarker(USER_MARKER_STOCK_HUE),
-          });
-        }
-      }
-    };
-
-    void startLocationStream();
-    void loadMarkerIcons();
-    const debounce = suggestionDebounce;
-    return () => {
-      shown.current = false;
-      if (debounce.current) clearTimeout(debounce.current);
-      unsubscribe?.();
-      mapController.current = null;
-    };
-  }, [location, postcode, maybeAnimateToUserOnOpen]);
 
   const list = filtered.status === 'data' ? filtered.value : null;
   const visible = useMemo(
-    () => (list ? filterBySearch(list, searchQuery) : null),
-    [list, searchQuery],
+    () => (list ? filterBySearch(list, search.query) : null),
+    [list, search.query],
   );
-  useEffect(() => {
-    lastFilteredList.current = visible;
-  }, [visible]);
-
-  const fitBoundsToShowUserAndArtisans = useCallback((artisans: readonly Artisan[]) => {
-    const controller = mapController.current;
-    const box = fitBox(artisans, position.current);
-    if (!controller || !box) return;
-    controller.fitBounds(box, FIT_PADDING);
-  }, []);
-
-  const onMapCreated = useCallback(
-    (controller: MapController) => {
-      mapController.current = controller;
-      maybeAnimateToUserOnOpen();
-      if (hasFittedBounds.current) return;
-      // The list of this build is known once the frame is done; the one fit waits for it.
-      afterNextFrame(() => {
-        const artisans = lastFilteredList.current;
-        if (!shown.current || hasFittedBounds.current || !mapController.current) return;
-        if (!artisans?.length) return;
-        hasFittedBounds.current = true;
-        fitBoundsToShowUserAndArtisans(artisans);
-      });
-    },
-    [fitBoundsToShowUserAndArtisans, maybeAnimateToUserOnOpen],
-  );
-
-  const onMarkerTap = useCallback((artisan: Artisan) => setSelectedArtisan(artisan), []);
-
-  const clearSelection = useCallback(() => setSelectedArtisan(null), []);
-
-  const fetchPlaceSuggestions = useCallback(
-    async (text: string) => {
-      if (text.trim().length < MIN_SUGGESTION_LENGTH || !places) {
-        setPlaceSuggestions([]);
-        return;
-      }
-      const at = position.current;
-      let answer: readonly PlaceSuggestion[] = [];
-      try {
-        answer = await places.autocompletePlaces(text, at?.latitude ?? null, at?.longitude ?? null);
-      } catch {
-        // As an empty answer: the list is cleared.
-      }
-      if (shown.current) setPlaceSuggestions(answer);
-    },
-    [places],
-  );
-
-  const onSearchChanged = useCallback(
-    (text: string) => {
-      setSearchQuery(text);
-      if (suggestionDebounce.current) clearTimeout(suggestionDebounce.current);
-      suggestionDebounce.current = setTimeout(() => {
-        suggestionDebounce.current = null;
-        void fetchPlaceSuggestions(text);
-      }, SUGGESTION_DEBOUNCE_MS);
-    },
-    [fetchPlaceSuggestions],
-  );
-
-  const onPlaceSuggestionTap = useCallback(
-    async (suggestion: PlaceSuggestion) => {
-      let found: { lat: number; lng: number } | null = null;
-      try {
-        found = (await places?.getPlaceLocation(suggestion.placeId)) ?? null;
-      } catch {
-        // No position: the camera stays.
-      }
-      if (!shown.current) return;
-      setPlaceSuggestions([]);
-      setSearchQuery('');
-      if (found) mapController.current?.moveTo(found.lat, found.lng);
-    },
-    [places],
-  );
+  const camera = useMapCamera(user.latest, user.position !== null, visible);
 
   const onIncreaseSearchRadius = useCallback(() => {
     widenSearch();
     void invalidateFeed().catch(() => {});
   }, [widenSearch, invalidateFeed]);
 
-  const onRefresh = useCallback(async () => {
+  const onRefresh = async () => {
     setRefreshing(true);
     try {
       await invalidateFeed();
@@ -296,230 +87,70 @@ export function MapScreen({
       // The feed shows its own error.
     }
     if (shown.current) setRefreshing(false);
-  }, [invalidateFeed]);
+  };
 
-  const markers = useMemo((): readonly MapMarker[] => {
-    if (!visible) return [];
-    const out: MapMarker[] = [];
-    if (userPosition) {
-      out.push({
-        id: 'user',
-        latitude: userPosition.latitude,
-        longitude: userPosition.longitude,
-        icon: icons.user ?? stockMarker(USER_MARKER_STOCK_HUE),
-        title: 'You',
-        pressable: false,
-      });
-    }
-    const tradeIcon = icons.trade ?? stockMarker(TRADE_MARKER_STOCK_HUE);
-    for (const artisan of visible) {
-      out.push({
-        id: artisan.id,
-        latitude: artisan.latitude,
-        longitude: artisan.longitude,
-        icon: tradeIcon,
-        title: artisan.name,
-        snippet: markerSnippet(artisan, userPosition),
-        pressable: true,
-      });
-    }
-    return out;
-  }, [visible, userPosition, icons]);
-
-  const onMarkerPress = useCallback(
-    (id: string) => {
-      const artisan = visible?.find((candidate) => candidate.id === id);
-      if (artisan) onMarkerTap(artisan);
+  const { choose } = search;
+  const onSuggestionTap = useCallback(
+    async (suggestion: PlaceSuggestion) => {
+      // The artisans are not reloaded for the place: only the camera moves.
+      const found = await choose(suggestion);
+      if (found) camera.moveTo(found.lat, found.lng);
     },
-    [visible, onMarkerTap],
+    [choose, camera],
   );
 
-  const radius = filters.searchRadiusMeters;
-  const expandable = canExpandRadius(radius);
-  // Taken by the map view only when it is created.
-  const cameraTarget = userPosition ?? LONDON;
-
-  // Over the sheet: 260 and 240 above the bottom, or higher where the sheet is taller.
-  const aboveSheet = sheetHeight + 12;
-  const panelBottom = selectedArtisan ? Math.max(260, aboveSheet) : 24;
-  const controlsAboveSheet = Math.max(240, aboveSheet);
-  const panelMaxHeight = mapAreaHeight > 0 ? mapAreaHeight - panelBottom - 8 : Infinity;
-  // What lies over the bottom of the map: the list card (above the sheet when one is up), and
-  // the sheet. The chosen artisan is centred in what is left above them.
-  const coveredBottom = Math.max(
-    sheetHeight,
-    panelBottom + listPanelHeight(screenHeight, listExpanded, panelMaxHeight),
+  const { moveTo } = camera;
+  const onShowSelected = useCallback(
+    (artisan: Artisan, coveredBottom: number) =>
+      moveTo(artisan.latitude, artisan.longitude, coveredBottom),
+    [moveTo],
   );
-  const chosen = selectedArtisan;
-  useEffect(() => {
-    if (chosen) mapController.current?.moveTo(chosen.latitude, chosen.longitude, coveredBottom);
-  }, [chosen, coveredBottom]);
 
-  let content;
-  if (filtered.status === 'loading') {
-    content = <MapLoadingShimmer />;
-  } else if (filtered.status === 'error') {
-    content = (
-      <View style={styles.centre} testID="map-error">
-        <AppIconView icon={AppIcons.warning} size={48} color={theme.colors.error} />
-        <AppText variant="titleMedium" style={styles.errorText}>
-          Could not load map
-        </AppText>
-        <AppTextButton testID="map-retry" label="Try again" onPress={() => void onRefresh()} />
-      </View>
-    );
-  } else {
-    const shownList = visible ?? [];
-    content = (
-      <View style={styles.layout}>
-        <MapSearchArea
-          query={searchQuery}
-          onChangeQuery={onSearchChanged}
-          onClear={() => setSearchQuery('')}
-          suggestions={placeSuggestions}
-          onSuggestionTap={(suggestion) => void onPlaceSuggestionTap(suggestion)}
-          areaLabel={areaLabel}
-          areaCredit={`${postcodeServiceName()}${AREA_CREDIT_SUFFIX}`}
-          theme={theme}
-        />
-        {/* Drags on the map move the map: on the web they must not also pull the page down. */}
-        <View
-          style={styles.mapArea}
-          onLayout={(event) => setMapAreaHeight(event.nativeEvent.layout.height)}
-          onTouchStart={(event) => event.stopPropagation()}
-          onTouchMove={(event) => event.stopPropagation()}
-        >
-          <AppMapView
-            testID="map-view"
-            style={StyleSheet.absoluteFill}
-            initialCenter={cameraTarget}
-            initialZoom={INITIAL_ZOOM}
-            markers={markers}
-            onMapCreated={onMapCreated}
-            onMarkerPress={onMarkerPress}
-            onMapPress={clearSelection}
-            tileUrl={mapTileUrl()}
-            attribution={mapTileAttribution()}
-          />
-          <View
-            style={[styles.controls, { bottom: selectedArtisan ? controlsAboveSheet : 24 }]}
-            testID="map-controls"
-          >
-            {userPosition ? (
-              <MapButton
-                testID="map-center-user"
-                label="Centre on my position"
-                icon={AppIcons.locate}
-                onTap={() => {
-                  const user = position.current;
-                  if (user) mapController.current?.moveTo(user.latitude, user.longitude);
-                }}
-                theme={theme}
-              />
-            ) : null}
-            {shownList.length > 0 ? (
-              <MapButton
-                testID="map-fit"
-                label="Fit map to show all tradespeople"
-                icon={AppIcons.fitBounds}
-                onTap={() => fitBoundsToShowUserAndArtisans(shownList)}
-                theme={theme}
-              />
-            ) : null}
-            <MapButton
-              testID="map-center-london"
-              label="Centre on London"
-              icon={AppIcons.mapPin}
-              onTap={() => mapController.current?.moveTo(LONDON.latitude, LONDON.longitude)}
-              theme={theme}
-            />
-            <View style={styles.zoom}>
-              <MapButton
-                testID="map-zoom-in"
-                label="Zoom in"
-                icon={AppIcons.zoomIn}
-                onTap={() => mapController.current?.zoomIn()}
-                theme={theme}
-              />
-              <MapButton
-                testID="map-zoom-out"
-                label="Zoom out"
-                icon={AppIcons.zoomOut}
-                onTap={() => mapController.current?.zoomOut()}
-                theme={theme}
-              />
-            </View>
-          </View>
-          <PlacesListPanel
-            artisans={sortedByDistance(shownList, userPosition)}
-            userPosition={userPosition}
-            selectedArtisan={selectedArtisan}
-            expanded={listExpanded}
-            onToggle={() => setListExpanded((open) => !open)}
-            onSelect={onMarkerTap}
-            onExpandRadius={onIncreaseSearchRadius}
-            canExpandRadius={expandable}
-            theme={theme}
-            bottom={panelBottom}
-            maxHeight={panelMaxHeight}
-          />
-        </View>
-        {selectedArtisan ? (
-          <PlaceDetailsSheet
-            artisan={selectedArtisan}
-            distanceMiles={distanceFrom(userPosition, selectedArtisan)}
-            onClose={clearSelection}
-            onViewProfile={() => navigation.openProfile(selectedArtisan)}
-            onMessage={() => navigation.openChat(selectedArtisan)}
-            onRequestQuote={() =>
-              navigation.requestQuote(selectedArtisan, quoteMessage(selectedArtisan))
-            }
-            onDirections={() => void openLink(directionsUrl(selectedArtisan))}
-            theme={theme}
-            onHeight={setSheetHeight}
-          />
-        ) : null}
-      </View>
-    );
-  }
+  const sheet = useMemo(
+    (): MapSheetActions => ({
+      viewProfile: navigation.openProfile,
+      message: navigation.openChat,
+      requestQuote: (artisan) => navigation.requestQuote(artisan, quoteMessage(artisan)),
+      directions: (artisan) => void openLink(directionsUrl(artisan)),
+    }),
+    [navigation, openLink],
+  );
 
+  const expandable = canExpandRadius(filters.searchRadiusMeters);
   return (
-    <View
-      testID="map-route"
-      role="main"
-      style={[styles.page, { backgroundColor: theme.pageBackground }]}
-    >
-      <MapAppBar
-        onBack={onBack}
-        feed={
-          list
-            ? {
-                count: list.length,
-                canExpandRadius: expandable,
-                onExpandRadius: onIncreaseSearchRadius,
-              }
-            : null
-        }
-        theme={theme}
-      />
-      <PullToRefresh
-        layout="fill"
-        refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
-        testID="map-body"
-      >
-        {content}
-      </PullToRefresh>
-    </View>
+    <MapScreenView
+      feed={
+        filtered.status === 'data'
+          ? { status: 'data', count: filtered.value.length }
+          : { status: filtered.status }
+      }
+      artisans={visible ?? []}
+      userPosition={user.position}
+      areaLabel={user.areaLabel}
+      areaCredit={`${postcodeServiceName()}${AREA_CREDIT_SUFFIX}`}
+      markerIcons={markerIcons}
+      initialCenter={user.position ?? LONDON}
+      tileUrl={mapTileUrl()}
+      tileAttribution={mapTileAttribution()}
+      query={search.query}
+      suggestions={search.suggestions}
+      selectedArtisan={selectedArtisan}
+      listExpanded={listExpanded}
+      canExpandRadius={expandable}
+      refreshing={refreshing}
+      onBack={onBack}
+      onRefresh={() => void onRefresh()}
+      onExpandRadius={onIncreaseSearchRadius}
+      onChangeQuery={search.changeQuery}
+      onClearQuery={search.clearQuery}
+      onSuggestionTap={(suggestion) => void onSuggestionTap(suggestion)}
+      onMapCreated={camera.onMapCreated}
+      onSelect={setSelectedArtisan}
+      onClearSelection={() => setSelectedArtisan(null)}
+      onToggleList={() => setListExpanded((open) => !open)}
+      onShowSelected={onShowSelected}
+      controls={camera}
+      sheet={sheet}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  layout: { flex: 1 },
-  mapArea: { flex: 1 },
-  controls: { position: 'absolute', right: 16, gap: 8, alignItems: 'flex-end' },
-  zoom: { gap: 4 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  errorText: { textAlign: 'center' },
-});

@@ -4,6 +4,7 @@ import type { PlaceSuggestion } from '@/core/ports/places-repository';
 import { AppIcons, AppIconView } from '@/core/theme/app-icons';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { AppFonts } from '@/core/theme/fonts';
+import { IconButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
 import { mapAccent, raisedSurface } from './map-colors';
@@ -51,16 +52,16 @@ export function MapSearchArea({
           style={[styles.input, theme.text.bodyLarge, { color: theme.colors.onSurface }]}
         />
         {query !== '' ? (
-          <Pressable
+          <IconButton
             testID="map-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            label="Clear search"
+            icon={AppIcons.close}
+            size="small"
+            iconSize={20}
+            color={theme.colors.onSurfaceVariant}
             onPress={onClear}
-            hitSlop={8}
             style={styles.clear}
-          >
-            <AppIconView icon={AppIcons.close} size={20} color={theme.colors.onSurfaceVariant} />
-          </Pressable>
+          />
         ) : null}
       </View>
       {suggestions.length > 0 ? (
@@ -127,8 +128,10 @@ const styles = StyleSheet.create({
     minHeight: 48,
     gap: 8,
   },
-  input: { flex: 1, paddingVertical: 10 },
-  clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // No wider than the box: a text field on the web is otherwise as wide as its default size.
+  input: { flex: 1, minWidth: 0, paddingVertical: 10 },
+  // A 40-point button in the 32 points the box gives it.
+  clear: { margin: -4 },
   suggestions: {
     marginTop: 4,
     maxHeight: 200,
@@ -146,7 +149,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   suggestionText: { flex: 1 },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   areaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   areaText: { marginLeft: 6, marginRight: 8, fontFamily: AppFonts[500] },
   info: { fontStyle: 'italic', paddingHorizontal: 6 },

@@ -10,7 +10,8 @@ import {
   type MarkerIcon,
 } from '@/core/utils/map-marker-utils';
 
-import { groupPins } from '../pin-groups';
+import { groupPins, groupTitle } from '../pin-groups';
+import { GROUP_MARKER } from './group-marker';
 import { stockPinColor } from './stock-pin';
 import type { AppMapViewProps, MapController, MapMarker } from './map-view.types';
 
@@ -21,8 +22,10 @@ type LeafletModule = typeof Leaflet;
 const STYLE_ELEMENT_ID = 'kestrel-leaflet-css';
 // A group of pins: a round badge with the count, the size of a pin.
 const CLUSTER_CSS =
-  '.kestrel-map-cluster{display:flex;align-items:center;justify-content:center;width:44px;' +
-  'height:44px;margin:2px;border-radius:50%;background:#5b3fa6;color:#fff;border:3px solid #fff;' +
+  '.kestrel-map-cluster{display:flex;align-items:center;justify-content:center;' +
+  `width:${GROUP_MARKER.diameter}px;height:${GROUP_MARKER.diameter}px;` +
+  `margin:${(MARKER_SIZE - GROUP_MARKER.diameter) / 2}px;border-radius:50%;` +
+  `background:${GROUP_MARKER.fill};color:#fff;border:${GROUP_MARKER.border}px solid #fff;` +
   'box-sizing:border-box;font:700 16px/1 system-ui,sans-serif;box-shadow:0 1px 4px rgba(0,0,0,.4);}';
 const MAX_ZOOM = 19;
 
@@ -57,6 +60,37 @@ function iconMarkup(icon: MarkerIcon): string {
   return stockMarkup(icon.hue);
 }
 
+const pinIcons = new WeakMap<MarkerIcon, Leaflet.DivIcon>();
+
+/**
+ * One Leaflet icon per pin drawing, shared by every pin drawn with it. Each pin's element is a
+ * copy of the drawing parsed once: a zoom that splits many groups adds many pins at once, and
+ * parsing the markup for each was most of that work.
+ */
+function pinIcon(L: LeafletModule, icon: MarkerIcon): Leaflet.DivIcon {
+  const known = pinIcons.get(icon);
+  if (known) return known;
+  const template = document.createElement('template');
+  template.innerHTML = iconMarkup(icon);
+  const drawing = template.content;
+  const CopiedIcon = L.DivIcon.extend({
+    createIcon(this: Leaflet.DivIcon, old?: HTMLElement): HTMLElement {
+      const element = L.DivIcon.prototype.createIcon.call(this, old);
+      element.appendChild(drawing.cloneNode(true));
+      return element;
+    },
+  }) as new (options: Leaflet.DivIconOptions) => Leaflet.DivIcon;
+  const made = new CopiedIcon({
+    html: false,
+    className: 'kestrel-map-pin',
+    iconSize: [MARKER_SIZE, MARKER_SIZE],
+    iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE],
+    tooltipAnchor: [0, -MARKER_SIZE],
+  });
+  pinIcons.set(icon, made);
+  return made;
+}
+
 const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
@@ -77,11 +111,79 @@ interface PinEntry {
  * Pins closer than a pin's width become one counted marker; a tap (or Enter) on it zooms in to
  * the box of its pins, where they stand apart. At the closest zoom nothing is grouped, so pins at
  * one spot can still be reached. The user's own pin is never grouped.
+ *
+ * A regrouping changes only what it must, as a zoom under many pins regroups hundreds of them:
+ * a group found again (the same places, named the same) keeps its marker, a marker whose group
+ * is gone is moved and relabelled for a new group rather than removed, and a pin that stays
+ * shown or stays in a group is left alone.
  */
+interface GroupEntry {
+  readonly marker: Leaflet.Marker;
+  ids: readonly string[];
+  title: string;
+}
+
 interface Groups {
-  readonly markers: Leaflet.Marker[];
+  /** The group markers on the map, by their places' ids and title. */
+  readonly markers: Map<string, GroupEntry>;
   /** After a group opens from the keyboard, focus goes on to where its first place is now. */
   focus: string | null;
+}
+
+const groupKey = (ids: readonly string[], title: string) => `${ids.join(' ')}\n${title}`;
+
+/** Names a group's marker for screen readers and tests, and shows its count. */
+function labelGroup({ marker, ids, title }: GroupEntry): void {
+  const element = marker.getElement();
+  if (!element) return;
+  element.setAttribute('role', 'button');
+  element.setAttribute('title', title);
+  element.setAttribute('aria-label', `${title}. Zooms in to show them`);
+  element.setAttribute('data-testid', `map-group-${ids[0]}`);
+  element.setAttribute('data-count', String(ids.length));
+  element.setAttribute('data-members', ids.join(' '));
+  const count = element.firstElementChild;
+  if (count) count.textContent = String(ids.length);
+}
+
+function newGroup(
+  L: LeafletModule,
+  leafletMap: Leaflet.Map,
+  pins: ReadonlyMap<string, PinEntry>,
+  groups: Groups,
+  ids: readonly string[],
+  title: string,
+  at: Leaflet.LatLng,
+): GroupEntry {
+  const marker = L.marker(at, {
+    icon: L.divIcon({
+      html: '<span class="kestrel-map-cluster" aria-hidden="true"></span>',
+      className: 'kestrel-map-pin',
+      iconSize: [MARKER_SIZE, MARKER_SIZE],
+      iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
+    }),
+    keyboard: true,
+    riseOnHover: true,
+  });
+  const entry: GroupEntry = { marker, ids, title };
+  const open = (fromKeyboard: boolean) => {
+    groups.focus = fromKeyboard ? entry.ids[0]! : null;
+    const places = entry.ids.flatMap((id) => pins.get(id)?.marker.getLatLng() ?? []);
+    if (places.length === 0) return;
+    leafletMap.fitBounds(L.latLngBounds(places), {
+      padding: [MARKER_SIZE * 2, MARKER_SIZE * 2],
+      animate: true,
+    });
+  };
+  marker.on('click', () => open(false));
+  marker.on('keydown', (event: Leaflet.LeafletKeyboardEvent) => {
+    const key = event.originalEvent.key;
+    if (key !== 'Enter' && key !== ' ') return;
+    event.originalEvent.preventDefault();
+    open(true);
+  });
+  marker.on('add', () => labelGroup(entry));
+  return entry;
 }
 
 function regroup(
@@ -90,7 +192,6 @@ function regroup(
   pins: ReadonlyMap<string, PinEntry>,
   groups: Groups,
 ): void {
-  for (const group of groups.markers.splice(0)) group.remove();
   const zoom = leafletMap.getZoom();
   const grouping = zoom < MAX_ZOOM;
   const points = [...pins.values()]
@@ -100,51 +201,40 @@ function regroup(
       return { id: entry.data.id, x: point.x, y: point.y };
     });
   const shown = new Set(pins.keys());
-  for (const found of grouping ? groupPins(points, MARKER_SIZE) : []) {
-    if (found.ids.length < 2) continue;
-    const members = found.ids.map((id) => pins.get(id)!);
-    for (const id of found.ids) shown.delete(id);
-    const names = members.map((member) => member.data.title).join(', ');
-    const marker = L.marker(leafletMap.unproject([found.x, found.y], zoom), {
-      icon: L.divIcon({
-        html: `<span class="kestrel-map-cluster" aria-hidden="true">${found.ids.length}</span>`,
-        className: 'kestrel-map-pin',
-        iconSize: [MARKER_SIZE, MARKER_SIZE],
-        iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
-      }),
-      keyboard: true,
-      title: `${found.ids.length} places here: ${names}`,
-      riseOnHover: true,
+  const found: { ids: readonly string[]; title: string; at: Leaflet.LatLng }[] = [];
+  for (const group of grouping ? groupPins(points, MARKER_SIZE) : []) {
+    if (group.ids.length < 2) continue;
+    for (const id of group.ids) shown.delete(id);
+    found.push({
+      ids: group.ids,
+      title: groupTitle(group.ids.map((id) => pins.get(id)!.data.title)),
+      at: leafletMap.unproject([group.x, group.y], zoom),
     });
-    const open = (fromKeyboard: boolean) => {
-      groups.focus = fromKeyboard ? found.ids[0]! : null;
-      leafletMap.fitBounds(L.latLngBounds(members.map((member) => member.marker.getLatLng())), {
-        padding: [MARKER_SIZE * 2, MARKER_SIZE * 2],
-        animate: true,
-      });
-    };
-    marker.on('click', () => open(false));
-    marker.on('keydown', (event: Leaflet.LeafletKeyboardEvent) => {
-      const key = event.originalEvent.key;
-      if (key !== 'Enter' && key !== ' ') return;
-      event.originalEvent.preventDefault();
-      open(true);
-    });
-    marker.on('add', () => {
-      const element = marker.getElement();
-      if (!element) return;
-      element.setAttribute('role', 'button');
-      element.setAttribute(
-        'aria-label',
-        `${found.ids.length} places here: ${names}. Zooms in to show them`,
-      );
-      element.setAttribute('data-testid', `map-group-${found.ids[0]}`);
-      element.setAttribute('data-count', String(found.ids.length));
-      element.setAttribute('data-members', found.ids.join(' '));
-    });
-    marker.addTo(leafletMap);
-    groups.markers.push(marker);
   }
+  const wanted = new Set(found.map(({ ids, title }) => groupKey(ids, title)));
+  const spare = [...groups.markers].filter(([key]) => !wanted.has(key)).map(([, entry]) => entry);
+  for (const entry of spare) groups.markers.delete(groupKey(entry.ids, entry.title));
+  for (const { ids, title, at } of found) {
+    const key = groupKey(ids, title);
+    const kept = groups.markers.get(key);
+    if (kept) {
+      if (!kept.marker.getLatLng().equals(at)) kept.marker.setLatLng(at);
+      continue;
+    }
+    const reused = spare.pop();
+    if (reused) {
+      reused.ids = ids;
+      reused.title = title;
+      reused.marker.setLatLng(at);
+      labelGroup(reused);
+      groups.markers.set(key, reused);
+      continue;
+    }
+    const made = newGroup(L, leafletMap, pins, groups, ids, title, at);
+    groups.markers.set(key, made);
+    made.marker.addTo(leafletMap);
+  }
+  for (const entry of spare) entry.marker.remove();
   for (const [id, entry] of pins) {
     const onMap = leafletMap.hasLayer(entry.marker);
     if (shown.has(id) && !onMap) entry.marker.addTo(leafletMap);
@@ -153,10 +243,8 @@ function regroup(
   const focus = groups.focus;
   if (focus !== null) {
     groups.focus = null;
-    const holder = groups.markers.find((group) =>
-      group.getElement()?.getAttribute('data-members')?.split(' ').includes(focus),
-    );
-    (holder ?? pins.get(focus)?.marker)?.getElement()?.focus();
+    const holder = [...groups.markers.values()].find((group) => group.ids.includes(focus));
+    (holder?.marker ?? pins.get(focus)?.marker)?.getElement()?.focus();
   }
 }
 
@@ -170,7 +258,7 @@ export function AppMapView(props: AppMapViewProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<{ L: LeafletModule; map: Leaflet.Map } | null>(null);
   const pins = useRef(new Map<string, PinEntry>());
-  const groups = useRef<Groups>({ markers: [], focus: null });
+  const groups = useRef<Groups>({ markers: new Map(), focus: null });
   // Leaflet's handlers outlive renders: they read the latest callbacks from here.
   const latest = useRef(props);
   useEffect(() => {
@@ -194,6 +282,10 @@ export function AppMapView(props: AppMapViewProps) {
           center: [options.initialCenter.latitude, options.initialCenter.longitude],
           zoom: options.initialZoom,
           maxZoom: MAX_ZOOM,
+          // The pins hide while the map's zoom animates and come back regrouped where it ends.
+          // Animated, each of hundreds of markers ran a transition of its own (with its own
+          // layer and events) towards a place its group was about to leave.
+          markerZoomAnimation: false,
         });
         created = leafletMap;
         leafletMap.attributionControl.setPrefix(false);
@@ -249,7 +341,7 @@ export function AppMapView(props: AppMapViewProps) {
       resize?.disconnect();
       created?.remove();
       entries.clear();
-      grouped.markers.length = 0;
+      grouped.markers.clear();
     };
   }, []);
 
@@ -266,13 +358,7 @@ export function AppMapView(props: AppMapViewProps) {
     }
     for (const data of markers) {
       const existing = pins.current.get(data.id);
-      const icon = L.divIcon({
-        html: iconMarkup(data.icon),
-        className: 'kestrel-map-pin',
-        iconSize: [MARKER_SIZE, MARKER_SIZE],
-        iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE],
-        tooltipAnchor: [0, -MARKER_SIZE],
-      });
+      const icon = pinIcon(L, data.icon);
       if (existing) {
         if (existing.data.icon !== data.icon) existing.marker.setIcon(icon);
         if (

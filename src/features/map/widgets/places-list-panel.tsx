@@ -15,8 +15,9 @@ import { AppIcons, AppIconView, regularOf } from '@/core/theme/app-icons';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { AppFonts } from '@/core/theme/fonts';
 import { withOpacity } from '@/core/theme/color';
-import { AppTextButton } from '@/core/widgets/app-button';
+import { AppButton, IconButton, PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
+import { useTextRoom } from '@/core/widgets/use-text-room';
 
 import { distanceFrom, isKestrelArtisan, milesText } from '../map-logic';
 import { ArtisanPhoto } from './artisan-photo';
@@ -43,8 +44,23 @@ const EXPANDED_SHARE = 0.45;
 const RESIZE_MS = 250;
 /** The header alone. */
 const MIN_HEIGHT = 64;
-/** Screens narrower than this leave "Expand radius" to the map's radius button. */
+/**
+ * Screens narrower than this leave "Expand radius" to the map's radius button, and the card
+ * spans the map's width with the control column above it instead of beside it.
+ */
 const NARROW_PANEL = 360;
+/** A card narrower than this puts each row's rating under its trade, and drops the chevron. */
+const COMPACT_CARD = 300;
+/** A card narrower than this lists its rows without photos too. */
+const PHOTOLESS_CARD = 200;
+const SIDE_MARGIN = 16;
+const BESIDE_CONTROLS_MARGIN = 72;
+
+/** Whether the list card takes the map's whole width, with the control column above it. */
+export const isNarrowMap = (screenWidth: number) => screenWidth < NARROW_PANEL;
+
+/** Below this height the card cannot even show its header: it is left out. */
+export const LIST_PANEL_MIN_HEIGHT = MIN_HEIGHT;
 
 /** The height the card settles at: a share of the screen, kept between its header and `maxHeight`. */
 export function listPanelHeight(
@@ -74,7 +90,9 @@ export function PlacesListPanel({
   bottom,
   maxHeight,
 }: PlacesListPanelProps) {
-  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  const { height: screenHeight } = useWindowDimensions();
+  // Measured in the reader's text size, so large text gives way as a zoomed page does.
+  const { width: screenWidth } = useTextRoom();
   const target = listPanelHeight(screenHeight, expanded, maxHeight);
   const height = useAnimatedHeight(target);
   const accent = mapAccent(theme);
@@ -82,6 +100,10 @@ export function PlacesListPanel({
   // On a narrow phone the title beside "Expand radius" would break after its number: there the
   // map's own radius button (beside the zoom buttons) is the way to widen the search.
   const roomForExpand = screenWidth >= NARROW_PANEL;
+  const right = isNarrowMap(screenWidth) ? SIDE_MARGIN : BESIDE_CONTROLS_MARGIN;
+  const cardWidth = screenWidth - SIDE_MARGIN - right;
+  const compact = cardWidth < COMPACT_CARD;
+  const photos = cardWidth >= PHOTOLESS_CARD;
 
   return (
     <Animated.View
@@ -91,12 +113,14 @@ export function PlacesListPanel({
         {
           height,
           bottom,
+          right,
           backgroundColor: raisedSurface(theme),
           shadowColor: theme.colors.shadow,
         },
       ]}
     >
       <View style={styles.header}>
+        {/* The header itself opens and closes the list: a row, not a button face. */}
         <Pressable
           testID="places-list-toggle"
           accessibilityRole="button"
@@ -113,32 +137,28 @@ export function PlacesListPanel({
           </AppText>
         </Pressable>
         {canExpandRadius && roomForExpand ? (
-          <AppTextButton
+          <AppButton
             testID="places-expand-radius"
             label="Expand radius"
+            variant="text"
+            size="medium"
             onPress={onExpandRadius}
             style={styles.expand}
           />
         ) : null}
-        <Pressable
+        {/* The caret points right; turned, it points down while open and up while closed. */}
+        <IconButton
           testID="places-list-chevron"
-          accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Hide list' : 'Show list'}
-          accessibilityState={{ expanded }}
-          aria-expanded={expanded}
+          label={expanded ? 'Hide list' : 'Show list'}
+          expanded={expanded}
+          icon={AppIcons.chevronRight}
+          size="small"
+          iconSize={28}
+          color={theme.colors.onSurface}
+          glyphTestID={expanded ? 'chevron-down' : 'chevron-up'}
           onPress={onToggle}
-          hitSlop={4}
-          style={({ pressed }) => [styles.chevron, pressed && styles.pressed]}
-        >
-          <View style={expanded ? styles.down : styles.up}>
-            <AppIconView
-              testID={expanded ? 'chevron-down' : 'chevron-up'}
-              icon={AppIcons.chevronRight}
-              size={28}
-              color={theme.colors.onSurface}
-            />
-          </View>
-        </Pressable>
+          style={expanded ? styles.down : styles.up}
+        />
       </View>
       {expanded ? (
         // Every row is rendered (a few dozen at most), so each can be reached by keyboard and
@@ -150,6 +170,8 @@ export function PlacesListPanel({
                 artisan={artisan}
                 miles={distanceFrom(userPosition, artisan)}
                 selected={selectedArtisan?.id === artisan.id}
+                compact={compact}
+                photo={photos}
                 onSelect={onSelect}
                 theme={theme}
               />
@@ -165,12 +187,16 @@ function PlaceRow({
   artisan,
   miles,
   selected,
+  compact,
+  photo,
   onSelect,
   theme,
 }: {
   artisan: Artisan;
   miles: number;
   selected: boolean;
+  compact: boolean;
+  photo: boolean;
   onSelect: (artisan: Artisan) => void;
   theme: AppThemeData;
 }) {
@@ -190,15 +216,17 @@ function PlaceRow({
         pressed && styles.pressed,
       ]}
     >
-      <ArtisanPhoto
-        uri={artisan.imageUrl}
-        name={artisan.name}
-        size={48}
-        radius={8}
-        glyphSize={24}
-        theme={theme}
-        decorative
-      />
+      {photo ? (
+        <ArtisanPhoto
+          uri={artisan.imageUrl}
+          name={artisan.name}
+          size={48}
+          radius={8}
+          glyphSize={24}
+          theme={theme}
+          decorative
+        />
+      ) : null}
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
           <AppText variant="bodyLarge" style={styles.name} numberOfLines={1}>
@@ -211,17 +239,28 @@ function PlaceRow({
         <AppText variant="bodySmall" color={mutedText(theme, 600)} numberOfLines={1}>
           {subtitle}
         </AppText>
+        {compact ? <Rating artisan={artisan} /> : null}
       </View>
-      <AppIconView icon={AppIcons.star} size={14} color={STAR_COLOR} />
-      <AppText variant="bodySmall" style={styles.rating}>
-        {artisan.formattedRating}
-      </AppText>
-      <AppIconView
-        icon={regularOf(AppIcons.chevronRight)}
-        size={20}
-        color={mutedText(theme, 600)}
-      />
+      {compact ? null : (
+        <>
+          <Rating artisan={artisan} />
+          <AppIconView
+            icon={regularOf(AppIcons.chevronRight)}
+            size={20}
+            color={mutedText(theme, 600)}
+          />
+        </>
+      )}
     </Pressable>
+  );
+}
+
+function Rating({ artisan }: { artisan: Artisan }) {
+  return (
+    <View style={styles.rating}>
+      <AppIconView icon={AppIcons.star} size={14} color={STAR_COLOR} />
+      <AppText variant="bodySmall">{artisan.formattedRating}</AppText>
+    </View>
   );
 }
 
@@ -248,8 +287,7 @@ function useAnimatedHeight(target: number): Animated.Value {
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    left: 16,
-    right: 72,
+    left: SIDE_MARGIN,
     borderRadius: 16,
     elevation: 8,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
@@ -264,11 +302,10 @@ const styles = StyleSheet.create({
   },
   toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   count: { fontFamily: AppFonts[600], flexShrink: 1 },
-  chevron: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   expand: { paddingHorizontal: 4 },
   up: { transform: [{ rotate: '-90deg' }] },
   down: { transform: [{ rotate: '90deg' }] },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -279,5 +316,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { fontFamily: AppFonts[600], flexShrink: 1 },
-  rating: { marginLeft: -8 },
+  // The star and its figure sit closer together than the row's other parts.
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -14,19 +14,20 @@ import {
   standIn,
   userSettled,
 } from '@/core/router/test-support/screen-harness';
-import type { PhotoPicker, PhotoSource } from '@/core/services/photo-picker';
+import type { MediaPicker, MediaSource } from '@/core/services/media-picker';
+import { pickedPhoto } from '@/core/services/test-support/picked-photo';
 
 import { ArtisanVerificationScreen } from './artisan-verification-screen';
 
 const harness = screenHarnessPerTest();
 
-let picked: PhotoSource[];
+let picked: MediaSource[];
 let nextPhoto: string | null;
 
-const picker: PhotoPicker = {
-  pick: (source) => {
+const picker: MediaPicker = {
+  pick: ({ source }) => {
     picked.push(source);
-    return Promise.resolve(nextPhoto);
+    return Promise.resolve(nextPhoto === null ? null : pickedPhoto(nextPhoto));
   },
 };
 const opener = { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };

@@ -12,7 +12,7 @@ import {
 import { OFFLINE_TRY_AGAIN_TEXT, useIsOnline } from '@/core/providers/connection-provider';
 import { appRouter, useCanGoBack } from '@/core/router/app-router';
 import { linkOpenerFor, type LinkPlatform } from '@/core/services/link-opener';
-import { devicePhotoPicker, type PhotoPicker } from '@/core/services/photo-picker';
+import { deviceMediaPicker, type MediaPicker } from '@/core/services/media-picker';
 import { useIsShown } from '@/core/utils/use-is-shown';
 import { AppToast } from '@/core/widgets/app-toast';
 
@@ -27,7 +27,7 @@ import { ArtisanVerificationView } from './artisan-verification-view';
 
 export interface ArtisanVerificationScreenProps {
   /** Tests stand in for the device's photo chooser and URL handler. */
-  photoPicker?: PhotoPicker;
+  photoPicker?: MediaPicker;
   linkPlatform?: LinkPlatform;
 }
 
@@ -38,7 +38,7 @@ const PHOTO_LIMITS = { maxWidth: 1200, quality: 0.85 } as const;
  * into their own folder, and the submission is written only once all three photos are stored.
  */
 export function ArtisanVerificationScreen({
-  photoPicker = devicePhotoPicker,
+  photoPicker = deviceMediaPicker,
   linkPlatform,
 }: ArtisanVerificationScreenProps) {
   const user = useAtomValue(currentUserProvider);
@@ -61,8 +61,9 @@ export function ArtisanVerificationScreen({
   const pickPhoto = async () => {
     const forStep = step;
     try {
-      const uri = await photoPicker.pick(VERIFICATION_STEPS[forStep]!.source, PHOTO_LIMITS);
-      if (uri && shown.current) setPhotos((current) => withPhoto(current, forStep, uri));
+      const source = VERIFICATION_STEPS[forStep]!.source;
+      const picked = await photoPicker.pick({ source, ...PHOTO_LIMITS });
+      if (picked && shown.current) setPhotos((current) => withPhoto(current, forStep, picked.uri));
     } catch {
       // A picker that fails (no camera, say) changes nothing, as a cancel does.
     }

@@ -3,30 +3,40 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppText } from '@/core/widgets/app-text';
 
+import { AppText } from './app-text';
+
+/** How long a snack bar stays. */
 export const SNACK_BAR_MS = 4000;
 
 export interface SnackBarMessage {
-  /** A new id shows again a message that happens to have the same text. */
+  /** A new id shows the text again, for its own full time. */
   readonly id: number;
   readonly text: string;
-  readonly isError: boolean;
+  readonly isError?: boolean;
 }
 
 export interface SnackBarProps {
   message: SnackBarMessage | null;
-  /** Called when the bar's time is up or it is tapped. */
-  onDismiss: () => void;
+  /** Called with the message's id when its time is up or it is tapped. */
+  onDismiss: (id: number) => void;
+  /**
+   * Distance from the bottom of the screen's body: above what sits there (a composer, say).
+   * 16 above the safe area unless given.
+   */
+  bottom?: number;
 }
 
-/** A short message at the bottom of the screen for 4 seconds; a tap removes it early. */
-export function SnackBar({ message, onDismiss }: SnackBarProps) {
+/**
+ * A short message at the bottom of one screen for 4 seconds; a tap removes it early. The screen
+ * keeps the message; `AppToast` is the app-wide message at the top.
+ */
+export function SnackBar({ message, onDismiss, bottom }: SnackBarProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   useEffect(() => {
     if (!message) return;
-    const timer = setTimeout(onDismiss, SNACK_BAR_MS);
+    const timer = setTimeout(() => onDismiss(message.id), SNACK_BAR_MS);
     return () => clearTimeout(timer);
   }, [message, onDismiss]);
   if (!message) return null;
@@ -35,11 +45,11 @@ export function SnackBar({ message, onDismiss }: SnackBarProps) {
       testID="snack-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      onPress={onDismiss}
+      onPress={() => onDismiss(message.id)}
       style={[
         styles.bar,
         {
-          bottom: insets.bottom + 16,
+          bottom: bottom ?? insets.bottom + 16,
           backgroundColor: message.isError ? colors.errorContainer : colors.inverseSurface,
         },
       ]}
