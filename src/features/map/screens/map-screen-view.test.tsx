@@ -25,7 +25,8 @@ function windowOf(width: number, height: number) {
 }
 afterEach(() => windowOf(standard.width, standard.height));
 
-function renderView(overrides: Partial<MapScreenViewProps> = {}) {
+/** Renders the view, and lets the map finish measuring its scale (an answer from the map). */
+async function renderView(overrides: Partial<MapScreenViewProps> = {}) {
   const props: MapScreenViewProps = {
     feed: { status: 'data', count: 5 },
     artisans: ARTISANS,
@@ -72,6 +73,7 @@ function renderView(overrides: Partial<MapScreenViewProps> = {}) {
       <MapScreenView {...props} />
     </SafeAreaProvider>,
   );
+  await act(async () => {});
   return props;
 }
 
@@ -91,22 +93,22 @@ const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, number>;
 
 describe('the body follows the feed', () => {
-  it('while it loads: the map placeholder, and no count on the bar', () => {
-    renderView({ feed: { status: 'loading' } });
+  it('while it loads: the map placeholder, and no count on the bar', async () => {
+    await renderView({ feed: { status: 'loading' } });
     expect(screen.getByTestId('map-loading-shimmer')).toBeOnTheScreen();
     expect(screen.queryByTestId('map-count-chip')).toBeNull();
     expect(screen.queryByTestId('map-view')).toBeNull();
   });
 
-  it('when it failed: the warning, and "Try again" reloads', () => {
-    const props = renderView({ feed: { status: 'error' } });
+  it('when it failed: the warning, and "Try again" reloads', async () => {
+    const props = await renderView({ feed: { status: 'error' } });
     expect(screen.getByText('Could not load map')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(props.onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('with a list: the feed’s count on the bar, the filtered one on the card', () => {
-    renderView();
+  it('with a list: the feed’s count on the bar, the filtered one on the card', async () => {
+    await renderView();
     expect(screen.getByTestId('map-count-chip')).toHaveTextContent('5 places');
     expect(screen.getByText('3 places nearby')).toBeOnTheScreen();
   });
@@ -126,33 +128,36 @@ it.each([
       'Zoom out',
     ],
   ],
-])('with %s the control column offers what can be done', (_case, position, artisans, names) => {
-  const props = renderView({ userPosition: position, artisans });
-  const buttons = names.map((name) => screen.getByRole('button', { name }));
-  expect(screen.queryAllByRole('button', { name: /^(Centre|Fit|Zoom)/ })).toHaveLength(
-    names.length,
-  );
-  for (const button of buttons) fireEvent.press(button);
-  const { controls } = props;
-  expect(controls.centreOnLondon).toHaveBeenCalledTimes(1);
-  expect(controls.zoomIn).toHaveBeenCalledTimes(1);
-  expect(controls.zoomOut).toHaveBeenCalledTimes(1);
-  expect(controls.centreOnUser).toHaveBeenCalledTimes(position ? 1 : 0);
-  expect(controls.fit).toHaveBeenCalledTimes(artisans.length > 0 ? 1 : 0);
-  if (artisans.length > 0) expect(controls.fit).toHaveBeenCalledWith(artisans);
-});
+])(
+  'with %s the control column offers what can be done',
+  async (_case, position, artisans, names) => {
+    const props = await renderView({ userPosition: position, artisans });
+    const buttons = names.map((name) => screen.getByRole('button', { name }));
+    expect(screen.queryAllByRole('button', { name: /^(Centre|Fit|Zoom)/ })).toHaveLength(
+      names.length,
+    );
+    for (const button of buttons) fireEvent.press(button);
+    const { controls } = props;
+    expect(controls.centreOnLondon).toHaveBeenCalledTimes(1);
+    expect(controls.zoomIn).toHaveBeenCalledTimes(1);
+    expect(controls.zoomOut).toHaveBeenCalledTimes(1);
+    expect(controls.centreOnUser).toHaveBeenCalledTimes(position ? 1 : 0);
+    expect(controls.fit).toHaveBeenCalledTimes(artisans.length > 0 ? 1 : 0);
+    if (artisans.length > 0) expect(controls.fit).toHaveBeenCalledWith(artisans);
+  },
+);
 
 describe('what floats over the map keeps out of each other’s way', () => {
-  it('beside the card on a wide phone', () => {
-    renderView();
+  it('beside the card on a wide phone', async () => {
+    await renderView();
     layOut({ map: 600 });
     expect(styleOf('places-list-panel')).toMatchObject({ right: 72, bottom: 24 });
     expect(styleOf('map-controls').bottom).toBeLessThan(24);
   });
 
-  it('on the card, which takes the whole width, on a narrow one', () => {
+  it('on the card, which takes the whole width, on a narrow one', async () => {
     windowOf(195, 422);
-    renderView();
+    await renderView();
     layOut({ map: 246 });
     const card = styleOf('places-list-panel');
     expect(card.right).toBe(16);
@@ -160,9 +165,9 @@ describe('what floats over the map keeps out of each other’s way', () => {
     expect(styleOf('map-controls').bottom).toBeGreaterThanOrEqual(card.bottom! + 64);
   });
 
-  it('a sheet as tall as the map scrolls within it, and the card and the column wait', () => {
+  it('a sheet as tall as the map scrolls within it, and the card and the column wait', async () => {
     windowOf(195, 422);
-    renderView({ selectedArtisan: TOMAS });
+    await renderView({ selectedArtisan: TOMAS });
     layOut({ map: 246, sheet: 246 });
     expect(styleOf('place-details-sheet').maxHeight).toBe(246);
     expect(screen.queryByTestId('places-list-panel')).toBeNull();
@@ -173,8 +178,8 @@ describe('what floats over the map keeps out of each other’s way', () => {
     }
   });
 
-  it('asks for the selected artisan to be shown above the card and the sheet, as they grow', () => {
-    const props = renderView({ selectedArtisan: TOMAS });
+  it('asks for the selected artisan to be shown above the card and the sheet, as they grow', async () => {
+    const props = await renderView({ selectedArtisan: TOMAS });
     layOut({ map: 600, sheet: 300 });
     const covered = (props.onShowSelected as jest.Mock).mock.calls.map(([artisan, bottom]) => {
       expect(artisan).toBe(TOMAS);
