@@ -8,6 +8,7 @@ import { guestOnDeck, likeTop } from './deck-steps.mjs';
 import { accountSteps, currentUid } from './account-steps.mjs';
 import {
   assertNoSeriousA11yViolations,
+  cutTexts,
   newPhone,
   serveAppForFile,
   snap,
@@ -237,17 +238,6 @@ async function inView(locator) {
     const atCentre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return { whole, uncovered: element.contains(atCentre) };
   });
-}
-
-/** The texts under `selector` whose words are cut: clipped by their box or ending in an ellipsis. */
-async function cutTexts(page, selector) {
-  return page.evaluate(
-    (selector) =>
-      [...document.querySelectorAll(`${selector} div[dir]`)]
-        .filter((text) => text.scrollWidth > text.clientWidth + 1)
-        .map((text) => text.textContent),
-    selector,
-  );
 }
 
 // A 390 px phone zoomed to 200 % is 195 CSS px wide; 320 px is the narrowest phone.

@@ -11,7 +11,13 @@ import { startFakeServer } from '../test/fakes/http-fake.mjs';
 import { startPlacesFake } from '../test/fakes/places-fake.mjs';
 import { postcodeAnswer, startPostcodeFake } from '../test/fakes/postcode-fake.mjs';
 import { fakesDist, routeToFakes } from './fakes-build.mjs';
-import { assertNoSeriousA11yViolations, newPhone, serveAppForFile, snap } from './support.mjs';
+import {
+  assertNoSeriousA11yViolations,
+  cutTexts,
+  newPhone,
+  serveAppForFile,
+  snap,
+} from './support.mjs';
 
 // Camden: the postcode fake names it, and the places fake's trades are a mile or two away.
 const CAMDEN = { latitude: 51.539, longitude: -0.1426 };
@@ -530,16 +536,6 @@ async function assertReachable(locator, name) {
   });
   assert.equal(coveredBy, null, `${name} is under ${coveredBy}`);
 }
-
-/** The texts inside `selector` cut by their box (an ellipsis or a clipped word), as "text". */
-const cutTexts = (page, selector) =>
-  page.evaluate(
-    (selector) =>
-      [...document.querySelectorAll(`${selector} div[dir]`)]
-        .filter((text) => text.scrollWidth > text.clientWidth + 1)
-        .map((text) => text.textContent),
-    selector,
-  );
 
 // A 390 px phone zoomed to 200 % is 195 CSS px wide; 320 px is the narrowest phone.
 for (const width of [195, 320]) {

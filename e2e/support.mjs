@@ -267,3 +267,14 @@ export async function touchDrag(page, { x, y, dx, dy, steps = 10 }) {
   await send('touchEnd');
   await cdp.detach();
 }
+
+/** The texts under `selector` whose words are cut: clipped by their box or ending in an ellipsis. */
+export function cutTexts(page, selector) {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(`${selector} div[dir]`)]
+        .filter((text) => text.scrollWidth > text.clientWidth + 1)
+        .map((text) => text.textContent),
+    selector,
+  );
+}
