@@ -5,11 +5,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 
 import { AppButton } from './app-button';
 import { AppText } from './app-text';
-import { useTextRoom } from './use-text-room';
-
-// Below this width of room (a phone zoomed to 200 %, or set to large text) the dialog gives the
-// screen's margins and its own to the words.
-const NARROW_ROOM = 300;
+import { useNarrowRoom } from './use-text-room';
 
 export interface ConfirmDialogProps {
   /** Whether the dialog is up. */
@@ -47,7 +43,9 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const narrow = useTextRoom().width < NARROW_ROOM;
+  // In a narrow room (a phone zoomed to 200 %, or set to large text) the dialog gives the
+  // screen's margins and its own to the words.
+  const narrow = useNarrowRoom();
   return (
     <Modal
       visible={visible}

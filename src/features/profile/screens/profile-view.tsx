@@ -19,7 +19,7 @@ import { GuestInvitation } from '../widgets/guest-invitation';
 import { LegalFooter } from '../widgets/legal-footer';
 import { ModeSwitch } from '../widgets/mode-switch';
 import { accentOn } from '../widgets/profile-colors';
-import { useNarrowColumn } from '../widgets/narrow-column';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 import { ProfileHeader } from '../widgets/profile-header';
 import { SettingsTile, TileDivider } from '../widgets/settings-tile';
 import { StatsCard } from '../widgets/stats-card';
@@ -115,7 +115,7 @@ function SignedInPage({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bothRoles = user.roles.has(UserRole.consumer) && user.roles.has(UserRole.artisan);
-  const narrow = useNarrowColumn();
+  const narrow = useNarrowRoom();
   const card = {
     backgroundColor: theme.card.color,
     borderRadius: theme.card.borderRadius,

@@ -6,7 +6,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 
-import { useNarrowColumn } from './narrow-column';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 import { ON_HEADER } from './profile-colors';
 
 interface Segment {
@@ -43,7 +43,7 @@ export interface ModeSwitchProps {
 export function ModeSwitch({ mode, onSelect }: ModeSwitchProps) {
   const { colors } = useAppTheme();
   // Side by side each label would be cut to a letter or two in a narrow column: stacked instead.
-  const stacked = useNarrowColumn();
+  const stacked = useNarrowRoom();
   return (
     <View
       testID="profile-mode-switch"

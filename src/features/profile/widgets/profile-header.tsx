@@ -8,7 +8,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 import { GradientFill } from '@/core/widgets/gradient-fill';
 
-import { useNarrowColumn } from './narrow-column';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 import { headerBaseOn, ON_HEADER, ON_HEADER_SOFT } from './profile-colors';
 
 export interface ProfileHeaderProps {
@@ -35,7 +35,7 @@ export function ProfileHeader({
   children,
 }: ProfileHeaderProps) {
   const theme = useAppTheme();
-  const narrow = useNarrowColumn();
+  const narrow = useNarrowRoom();
   // SVG ids are global on the web; React's ids contain colons, which url(#…) does not accept.
   return (
     <View

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
-import { useNarrowColumn } from './narrow-column';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 export interface SettingsTileProps {
   icon: AppIcon;
@@ -40,7 +40,7 @@ export function SettingsTile({
   const theme = useAppTheme();
   const glyphColor = iconColor ?? textColor ?? theme.colors.onSurfaceVariant;
   // In a narrow column the title takes the chevron's room: the whole row is the button anyway.
-  const narrow = useNarrowColumn();
+  const narrow = useNarrowRoom();
   return (
     <Pressable
       testID={testID}

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
-import { useNarrowColumn } from './narrow-column';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 import { accentOn } from './profile-colors';
 
 export interface StatItemProps {
@@ -21,7 +21,7 @@ export interface StatItemProps {
 export function StatItem({ value, label, testID, onPress, accessibilityHint }: StatItemProps) {
   const theme = useAppTheme();
   // Two by two in a narrow column, so every label keeps its whole word.
-  const item = [styles.item, useNarrowColumn() && styles.halfItem];
+  const item = [styles.item, useNarrowRoom() && styles.halfItem];
   // One text, the label nested on its own line, so the words a reader hears are the words on
   // screen in the same order ("3 Favourites"), whatever the platform makes of nested views.
   const body = (

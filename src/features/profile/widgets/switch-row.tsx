@@ -4,7 +4,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { PRESSED_OPACITY } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 
-import { useNarrowColumn } from './narrow-column';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 export interface SwitchRowProps {
   title: string;
@@ -22,7 +22,7 @@ export interface SwitchRowProps {
 export function SwitchRow({ title, subtitle, on, onChange, testID, disabled }: SwitchRowProps) {
   const { colors, buttons } = useAppTheme();
   // In a column a word or two wide the switch goes under the words instead of beside them.
-  const narrow = useNarrowColumn();
+  const narrow = useNarrowRoom();
   return (
     <Pressable
       testID={testID}
