@@ -114,7 +114,17 @@ test('the cost guide shows its last row last, and its chips open the sources', a
   const starts = await page.evaluate(() => window.__rowStarts);
   const last = starts[14];
   for (let i = 0; i < 14; i++) assert.ok(starts[i] <= last, `row ${i} started after the last row`);
-  assert.ok(starts[0] < last);
+  // The rows come in one after another: each waits longer than the row above it. (Read from the
+  // rows' own animations: on a busy machine a frame may first show several rows at once.)
+  const delays = await page.evaluate(() =>
+    [...Array(15).keys()].map((i) => {
+      const row = document.querySelector(`[data-testid="cost-row-${i}"]`);
+      return parseFloat(getComputedStyle(row).animationDelay);
+    }),
+  );
+  for (let i = 1; i < 15; i++) {
+    assert.ok(delays[i] > delays[i - 1], `row ${i} waits longer than row ${i - 1} (${delays})`);
+  }
   assert.match(await page.getByTestId('cost-row-14').innerText(), /Pet Groomer[\s\S]*£25–45/);
 
   await page.getByTestId('cost-source-ONS').click();
