@@ -62,51 +62,66 @@ export const inChat = (page, text) =>
   page.getByTestId('message-list').getByTestId('message-text').getByText(text, { exact: true });
 
 /**
+ * Documents put straight into this origin's embedded store (as its own writes keep them), in one
+ * transaction, past the app and its access rules: the set-up a journey needs. Reload the page
+ * for the app to read them.
+ * @param {{ path: string, data: object }[]} docs
+ */
+export async function putStoredDocs(page, docs) {
+  await page.evaluate(async (docs) => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('kestrel-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction('docs', 'readwrite');
+      for (const { path, data } of docs) {
+        const parts = path.split('/');
+        tx.objectStore('docs').put({
+          path,
+          collection: parts.slice(0, -1).join('/'),
+          id: parts.at(-1),
+          data,
+        });
+      }
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, docs);
+}
+
+/**
  * The directory entry the profile editor saves, written into this origin's store; the page is
  * reloaded so the app reads it.
  */
 export async function saveDirectoryEntry(page, uid, name) {
-  await page.evaluate(
-    async ({ uid, name }) => {
-      const db = await new Promise((resolve, reject) => {
-        const request = indexedDB.open('kestrel-embedded');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('docs', 'readwrite');
-        tx.objectStore('docs').put({
-          path: `artisans/${uid}`,
-          collection: 'artisans',
-          id: uid,
-          data: {
-            name,
-            trades: ['Plumber'],
-            trade: 'Plumber',
-            hourlyRate: 45,
-            bio: 'Plumbing and heating across north London.',
-            imageUrl: '',
-            latitude: 51.5079,
-            longitude: -0.128,
-            isVerified: false,
-            rating: 0,
-            reviewCount: 0,
-            jobsCompleted: 0,
-            responseTime: 'Within 1 hour',
-            availability: 'Weekdays',
-            specialties: ['Radiators'],
-            nextAvailableSlots: [],
-            portfolioPhotoUrls: [],
-            openingHours: '',
-            updatedAt: new Date(),
-          },
-        });
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
+  await putStoredDocs(page, [
+    {
+      path: `artisans/${uid}`,
+      data: {
+        name,
+        trades: ['Plumber'],
+        trade: 'Plumber',
+        hourlyRate: 45,
+        bio: 'Plumbing and heating across north London.',
+        imageUrl: '',
+        latitude: 51.5079,
+        longitude: -0.128,
+        isVerified: false,
+        rating: 0,
+        reviewCount: 0,
+        jobsCompleted: 0,
+        responseTime: 'Within 1 hour',
+        availability: 'Weekdays',
+        specialties: ['Radiators'],
+        nextAvailableSlots: [],
+        portfolioPhotoUrls: [],
+        openingHours: '',
+        updatedAt: new Date(),
+      },
     },
-    { uid, name },
-  );
+  ]);
   await page.reload();
 }

@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { guestOnDeck, likeTop } from './deck-steps.mjs';
-import { accountSteps, currentUid } from './account-steps.mjs';
+import { accountSteps, currentUid, putStoredDocs } from './account-steps.mjs';
 import {
   assertNoSeriousA11yViolations,
   cutTexts,
@@ -150,39 +150,18 @@ test('after sign-up the profile shows the name typed and the Find/Offer switch, 
   await phone.context.close();
 });
 
-/** A directory entry of a tradesperson, written into this origin's store, as the editor saves. */
-async function writeDirectoryEntry(page, id, name) {
-  await page.evaluate(
-    async ({ id, name }) => {
-      const db = await new Promise((resolve, reject) => {
-        const request = indexedDB.open('kestrel-embedded');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('docs', 'readwrite');
-        tx.objectStore('docs').put({
-          path: `artisans/${id}`,
-          collection: 'artisans',
-          id,
-          data: { name, trade: 'Plumber', latitude: 51.5079, longitude: -0.128 },
-        });
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { id, name },
-  );
-}
-
 test('Matches lists every saved artisan once a real entry replaces the sample roster, as the badge counts', async () => {
   const phone = await guestOnDeck(app);
   const { page } = phone;
   await likeTop(page, '2');
   await likeTop(page, '3');
   // The directory gets its first real entry: the feed no longer carries the sample roster.
-  await writeDirectoryEntry(page, 'samkeller', 'Sam Keller');
+  await putStoredDocs(page, [
+    {
+      path: 'artisans/samkeller',
+      data: { name: 'Sam Keller', trade: 'Plumber', latitude: 51.5079, longitude: -0.128 },
+    },
+  ]);
   await page.reload();
   await page.getByText('No more artisans in your area').waitFor();
   await page.getByTestId('tab-matches').click();

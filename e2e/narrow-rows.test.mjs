@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { accountSteps, currentUid } from './account-steps.mjs';
+import { accountSteps, currentUid, putStoredDocs } from './account-steps.mjs';
 import { newPhone, serveAppForFile, untilStill } from './support.mjs';
 
 const app = serveAppForFile();
@@ -13,42 +13,25 @@ const { signUp } = accountSteps(app);
 
 /** Two reviews of the signed-in tradesperson, one by a long name with a reply, put in the store. */
 async function seedReviews(page, uid) {
-  await page.evaluate(async (uid) => {
-    const db = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('kestrel-embedded');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const review = (id, data) => ({
-      path: `artisans/${uid}/reviews/${id}`,
-      collection: `artisans/${uid}/reviews`,
-      id,
-      data: { customerId: id, ...data },
-    });
-    await new Promise((resolve, reject) => {
-      const tx = db.transaction('docs', 'readwrite');
-      tx.objectStore('docs').put(
-        review('olive', {
-          reviewerName: 'Olive G.',
-          stars: 5,
-          comment: 'Fixed the leak in an hour.',
-          createdAt: new Date(2026, 11, 31),
-        }),
-      );
-      tx.objectStore('docs').put(
-        review('bart', {
-          reviewerName: 'Bartholomew-Featherstonehaugh W.',
-          stars: 3,
-          comment: 'Came late, but the boiler works.',
-          replyText: 'Sorry for the wait.',
-          createdAt: new Date(2026, 10, 21),
-        }),
-      );
-      tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, uid);
+  const review = (id, data) => ({
+    path: `artisans/${uid}/reviews/${id}`,
+    data: { customerId: id, ...data },
+  });
+  await putStoredDocs(page, [
+    review('olive', {
+      reviewerName: 'Olive G.',
+      stars: 5,
+      comment: 'Fixed the leak in an hour.',
+      createdAt: new Date(2026, 11, 31),
+    }),
+    review('bart', {
+      reviewerName: 'Bartholomew-Featherstonehaugh W.',
+      stars: 3,
+      comment: 'Came late, but the boiler works.',
+      replyText: 'Sorry for the wait.',
+      createdAt: new Date(2026, 10, 21),
+    }),
+  ]);
   await page.reload();
 }
 

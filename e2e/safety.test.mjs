@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { accountSteps, currentUid, inChat, PASSWORD } from './account-steps.mjs';
+import { accountSteps, currentUid, inChat, PASSWORD, putStoredDocs } from './account-steps.mjs';
 import { newPhone, serveAppForFile, snap, switchColorScheme, untilStill } from './support.mjs';
 
 const app = serveAppForFile();
@@ -122,29 +122,7 @@ for (const { colorScheme, width } of [
 
 /** A document written into this origin's store past the rules, as an operator's decision lands. */
 async function seedDoc(page, path, data) {
-  await page.evaluate(
-    async ({ path, data }) => {
-      const db = await new Promise((resolve, reject) => {
-        const request = indexedDB.open('kestrel-embedded');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const parts = path.split('/');
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('docs', 'readwrite');
-        tx.objectStore('docs').put({
-          path,
-          collection: parts.slice(0, -1).join('/'),
-          id: parts.at(-1),
-          data,
-        });
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { path, data },
-  );
+  await putStoredDocs(page, [{ path, data }]);
   await page.reload();
 }
 
