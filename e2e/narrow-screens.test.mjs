@@ -54,14 +54,6 @@ function misfits() {
   return { split, cut, past };
 }
 
-// axe reports the names of the dashboard's tool rows (title, any count, subtitle) and of the job
-// cards (title, trade) as not holding the words the rows show, at 390 px as much as here. For the
-// tool rows it joins the title and subtitle without a space ("MessagesConversations with your
-// customers") before comparing, so even a name of exactly their words fails, while one run
-// together passes; the names readers hear do start with the words on the row. These screens
-// skip that rule; the others run it.
-const NAME_RULE_SKIPPED = ['dashboard', 'artisan-settings', 'jobs', 'job-sheet'];
-
 /** Checks the screen as it is now, saves its picture and runs axe over it. */
 async function checkScreen(page, name, width, scheme) {
   await untilStill(page);
@@ -71,11 +63,7 @@ async function checkScreen(page, name, width, scheme) {
     `${name} at ${width} (${scheme})`,
   );
   await snap(page, `narrow-${name}-${width}-${scheme}`);
-  await assertNoSeriousA11yViolations(
-    page,
-    undefined,
-    NAME_RULE_SKIPPED.includes(name) ? ['label-content-name-mismatch'] : [],
-  );
+  await assertNoSeriousA11yViolations(page);
 }
 
 // Each address with what shows once its screen is there.

@@ -235,10 +235,10 @@ export function serveAppForFile(dir) {
 
 /**
  * Fails when axe finds serious or critical accessibility violations on the page as it is, or
- * only inside the part `selector` names when given; `skippedRules` names rules not run.
+ * only inside the part `selector` names when given.
  */
-export async function assertNoSeriousA11yViolations(page, selector, skippedRules = []) {
-  const builder = new AxeBuilder({ page }).disableRules(skippedRules);
+export async function assertNoSeriousA11yViolations(page, selector) {
+  const builder = new AxeBuilder({ page });
   const results = await (selector ? builder.include(selector) : builder).analyze();
   const blocking = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
   assert.deepEqual(

@@ -63,7 +63,10 @@ test('unread counts, live: the dashboard for the tradesperson, the Matches tab f
   await page.getByTestId('tab-browse').click();
   const waiting = page.getByTestId('dashboard-messages-count');
   assert.equal((await waiting.innerText()).trim(), '1 unread');
-  await page.getByLabel(/^Messages, 1 unread,/).waitFor();
+  // The row is named by its words, the count among them.
+  await page
+    .getByRole('button', { name: 'Messages 1 unread Conversations with your customers' })
+    .waitFor();
   await snapLooks(page, 'dashboard-unread');
   await page.getByTestId('dashboard-messages').click();
   await page

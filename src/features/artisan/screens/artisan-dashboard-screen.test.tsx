@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { UserRole } from '@/core/models/user-role';
 import { artisansProvider } from '@/core/providers/artisans-provider';
@@ -52,7 +52,7 @@ it('greets the tradesperson and shows the four counters at 0', async () => {
 
 it('"Messages" opens the inbox', async () => {
   await renderSignedIn();
-  fireEvent.press(screen.getByRole('button', { name: /^Messages,/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
   expect(await screen.findByTestId('inbox')).toBeOnTheScreen();
 });
 
@@ -79,7 +79,9 @@ it('a customer\'s unread message shows on "Messages" as it arrives', async () =>
     ]),
   );
   expect(await screen.findByTestId('dashboard-messages-count')).toHaveTextContent('1 unread');
-  expect(screen.getByRole('button', { name: /^Messages, 1 unread,/ })).toBeOnTheScreen();
+  // The count is one of the row's words, so it is part of what the row is called.
+  const row = screen.getByRole('button', { name: 'Conversations with your customers' });
+  expect(within(row).getByText('1 unread')).toBeOnTheScreen();
 });
 
 it.each([
@@ -88,7 +90,7 @@ it.each([
   { tile: 'Get verified', route: 'verification' },
 ])('"$tile" opens its screen on top', async ({ tile, route }) => {
   await renderSignedIn();
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tile},`) }));
+  fireEvent.press(screen.getByRole('button', { name: tile }));
   expect(await screen.findByTestId(route)).toBeOnTheScreen();
 });
 
@@ -108,7 +110,7 @@ describe('settings', () => {
     { row: 'My artisan profile', route: 'artisan-profile' },
   ])('"$row" opens its screen', async ({ row, route }) => {
     await openSettings();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${row},`) }));
+    fireEvent.press(screen.getByRole('button', { name: row }));
     expect(await screen.findByTestId(route)).toBeOnTheScreen();
   });
 
@@ -156,12 +158,14 @@ it.each([
 ])('the verification row says where the review stands: %o', async (data, title, subtitle) => {
   await renderSignedIn();
   const uid = harness().repositories.auth.currentAccount!.uid;
-  expect(screen.getByRole('button', { name: /^Get verified,/ })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Get verified' })).toBeOnTheScreen();
   // The routes took the timers; the backend needs real ones.
   jest.useRealTimers();
   await act(() =>
     harness().backend.seed([{ path: `verification_submissions/${uid}`, data: { ...data } }]),
   );
-  fireEvent.press(await screen.findByRole('button', { name: `${title}, ${subtitle}` }));
+  const row = await screen.findByRole('button', { name: title });
+  expect(within(row).getByText(subtitle)).toBeOnTheScreen();
+  fireEvent.press(row);
   expect(await screen.findByTestId('verification')).toBeOnTheScreen();
 });

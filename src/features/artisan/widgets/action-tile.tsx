@@ -52,9 +52,8 @@ export function ActionTile({
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={[title, count > 0 ? `${count} unread` : null, subtitle]
-        .filter(Boolean)
-        .join(', ')}
+      // Named by the words on the row (title, count, subtitle), as readers and voice control
+      // see them: a label of its own would have to repeat them exactly.
       accessibilityState={{ busy }}
       aria-busy={busy}
       style={({ pressed }) => [

@@ -83,12 +83,10 @@ it('lists the open jobs newest first, with defaults for missing fields', async (
     { id: 'older', data: { title: 'Fence', status: 'open', createdAt: new Date('2024-01-01') } },
   ]);
   await screen.findByText('Kitchen rewire');
-  const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-  expect(titles.filter((t) => t.includes(','))).toEqual([
-    'No title, ',
-    'Kitchen rewire, Electrician',
-    'Fence, ',
-  ]);
+  const cards = screen.getAllByTestId(/^job-card-/).map((card) => card.props.testID as string);
+  expect(cards).toEqual(['job-card-bare', 'job-card-rewire', 'job-card-older']);
+  const bare = screen.getByRole('button', { name: 'No title' });
+  expect(within(bare).getByText('When: Not specified')).toBeOnTheScreen();
   expect(screen.getAllByText('When: Not specified')).toHaveLength(2);
   expect(screen.getByText('When: ASAP')).toBeOnTheScreen();
 });

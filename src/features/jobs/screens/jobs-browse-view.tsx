@@ -138,7 +138,7 @@ function JobCard({ job, onPress }: { job: JobPost; onPress: () => void }) {
     <Pressable
       testID={`job-card-${job.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${job.title}, ${job.trade}`}
+      // Named by what the card shows (title, trade, description, when), read in that order.
       accessibilityHint="Opens the whole job post"
       onPress={onPress}
       style={({ pressed }) => [
