@@ -133,7 +133,7 @@ async function pendingTradesperson(page, name, email) {
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-mode-artisan').click();
   await page.getByTestId('tab-browse').click();
-  await page.getByRole('button', { name: /^Verification pending,/ }).waitFor();
+  await page.getByRole('button', { name: /^Verification pending We'll review/ }).waitFor();
   return uid;
 }
 
@@ -152,7 +152,7 @@ test(
     assert.equal(approved.code, 0, approved.err);
 
     await page.reload();
-    const verifiedRow = page.getByRole('button', { name: /^Verified,/ });
+    const verifiedRow = page.getByRole('button', { name: /^Verified Your profile shows/ });
     await verifiedRow.scrollIntoViewIfNeeded();
     await snap(page, 'firebase-dashboard-verified-light');
     await page.goto(`${app.server.url}/verification`);
@@ -181,7 +181,7 @@ test('an operator rejects: the reason shows with "Submit again"', { skip }, asyn
 
   await page.reload();
   await page
-    .getByRole('button', { name: /^Not approved: The credential has expired, Submit again/ })
+    .getByRole('button', { name: 'Not approved: The credential has expired Submit again' })
     .click();
   await page
     .getByTestId('verification-status-title')
