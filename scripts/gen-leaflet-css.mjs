@@ -1,5 +1,6 @@
 // Writes src/features/map/widgets/generated/leaflet-css.ts: the installed Leaflet's stylesheet,
-// without comments, runs of blanks and the drag cursor of pins, as a string the web map puts into the page when it opens.
+// without comments, runs of blanks and the drag cursor of pins, as a string the web map puts into
+// the page when it opens.
 // A CSS import would be gathered into the stylesheet every page loads; this way the map's styles
 // arrive with the map's own chunk.
 // Usage: node scripts/gen-leaflet-css.mjs [--stdout]

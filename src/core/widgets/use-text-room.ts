@@ -21,7 +21,10 @@ export function useTextRoom(): TextRoom {
 // screen's rows put their parts under one another instead of side by side.
 const NARROW_ROOM = 300;
 
-/** Whether the room is too narrow for side-by-side parts (a glyph beside words, a value beside a label). */
+/**
+ * Whether the room is too narrow for side-by-side parts (a glyph beside words, a value beside a
+ * label).
+ */
 export function useNarrowRoom(): boolean {
   return useTextRoom().width < NARROW_ROOM;
 }

@@ -35,8 +35,9 @@ const NARROW_CHAT_BAR = 360;
 export function ChatAppBar({ counterpart, onBack, onOpenProfile, onOpenMenu }: ChatAppBarProps) {
   const { appBar } = useAppTheme();
   const insets = useSafeAreaInsets();
-  // On a narrow bar (a phone zoomed to 200 %, or large text) the name needs the room: the photo, the chevron and
-  // the second way to the profile (the title row is one) make way, and the name may take two lines.
+  // On a narrow bar (a phone zoomed to 200 %, or large text) the name needs the room: the photo,
+  // the chevron and the second way to the profile (the title row is one) make way, and the name
+  // may take two lines.
   const narrow = useTextRoom().width < NARROW_CHAT_BAR;
   const title = (
     <>

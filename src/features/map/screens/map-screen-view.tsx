@@ -31,6 +31,11 @@ import {
 } from '../widgets/places-list-panel';
 import type { MarkerIcons } from './use-marker-icons';
 
+// The pins drawn while the map's own pin images are being made. One object each, so every
+// rebuild of the markers meanwhile hands the map the same icons and no pin is redrawn.
+const STOCK_USER_ICON = stockMarker(USER_MARKER_STOCK_HUE);
+const STOCK_TRADE_ICON = stockMarker(TRADE_MARKER_STOCK_HUE);
+
 /** A control button's side (its glyph and padding). */
 const CONTROL_SIDE = 48;
 /** Room inside the scrolling column for the buttons' shadows. */
@@ -39,6 +44,7 @@ const CONTROLS_INSET = 8;
 /** The camera buttons of the control column. */
 export interface MapControls {
   centreOnUser(): void;
+  /** Shows every artisan of the list and, when known, the user. */
   fit(artisans: readonly Artisan[]): void;
   centreOnLondon(): void;
   zoomIn(): void;
@@ -185,6 +191,10 @@ function MapLayout({
     () => buildMarkers(artisans, userPosition, markerIcons),
     [artisans, userPosition, markerIcons],
   );
+  const byDistance = useMemo(
+    () => sortedByDistance(artisans, userPosition),
+    [artisans, userPosition],
+  );
   const onMarkerPress = (id: string) => {
     const artisan = artisans.find((candidate) => candidate.id === id);
     if (artisan) onSelect(artisan);
@@ -304,7 +314,7 @@ function MapLayout({
         ) : null}
         {panelShown ? (
           <PlacesListPanel
-            artisans={sortedByDistance(artisans, userPosition)}
+            artisans={byDistance}
             userPosition={userPosition}
             selectedArtisan={selectedArtisan}
             expanded={listExpanded}
@@ -348,12 +358,12 @@ function buildMarkers(
       id: 'user',
       latitude: userPosition.latitude,
       longitude: userPosition.longitude,
-      icon: icons.user ?? stockMarker(USER_MARKER_STOCK_HUE),
+      icon: icons.user ?? STOCK_USER_ICON,
       title: 'You',
       pressable: false,
     });
   }
-  const tradeIcon = icons.trade ?? stockMarker(TRADE_MARKER_STOCK_HUE);
+  const tradeIcon = icons.trade ?? STOCK_TRADE_ICON;
   for (const artisan of artisans) {
     out.push({
       id: artisan.id,

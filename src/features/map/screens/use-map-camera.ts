@@ -5,18 +5,16 @@ import type { DevicePosition } from '@/core/services/location-service.types';
 
 import { fitBox, FIT_PADDING, LONDON } from '../map-logic';
 import type { MapController } from '../widgets/map-view';
+import type { MapControls } from './map-screen-view';
 
-/** The camera moves the map screen offers; each does nothing before the map exists. */
-export interface MapCamera {
+/**
+ * The camera moves the map screen offers, its control column's and the moves to a place; each
+ * does nothing before the map exists.
+ */
+export interface MapCamera extends MapControls {
   /** The map view's creation callback. */
   onMapCreated(controller: MapController): void;
   moveTo(latitude: number, longitude: number, coveredBottom?: number): void;
-  centreOnUser(): void;
-  centreOnLondon(): void;
-  zoomIn(): void;
-  zoomOut(): void;
-  /** Shows every artisan of the list and, when known, the user. */
-  fit(artisans: readonly Artisan[]): void;
 }
 
 const FRAME_MS = 16;

@@ -107,16 +107,7 @@ interface PinEntry {
   data: MapMarker;
 }
 
-/**
- * Pins closer than a pin's width become one counted marker; a tap (or Enter) on it zooms in to
- * the box of its pins, where they stand apart. At the closest zoom nothing is grouped, so pins at
- * one spot can still be reached. The user's own pin is never grouped.
- *
- * A regrouping changes only what it must, as a zoom under many pins regroups hundreds of them:
- * a group found again (the same places, named the same) keeps its marker, a marker whose group
- * is gone is moved and relabelled for a new group rather than removed, and a pin that stays
- * shown or stays in a group is left alone.
- */
+/** A group's marker and the group it shows now (a reused marker takes on another group). */
 interface GroupEntry {
   readonly marker: Leaflet.Marker;
   ids: readonly string[];
@@ -186,6 +177,16 @@ function newGroup(
   return entry;
 }
 
+/**
+ * Pins closer than a pin's width become one counted marker; a tap (or Enter) on it zooms in to
+ * the box of its pins, where they stand apart. At the closest zoom nothing is grouped, so pins at
+ * one spot can still be reached. The user's own pin is never grouped.
+ *
+ * A regrouping changes only what it must, as a zoom under many pins regroups hundreds of them:
+ * a group found again (the same places, named the same) keeps its marker, a marker whose group
+ * is gone is moved and relabelled for a new group rather than removed, and a pin that stays
+ * shown or stays in a group is left alone.
+ */
 function regroup(
   L: LeafletModule,
   leafletMap: Leaflet.Map,

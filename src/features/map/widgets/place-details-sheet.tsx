@@ -7,7 +7,7 @@ import type { AppThemeData } from '@/core/theme/app-theme';
 import { AppFonts } from '@/core/theme/fonts';
 import { AppButton, IconButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
-import { useTextRoom } from '@/core/widgets/use-text-room';
+import { useNarrowRoom } from '@/core/widgets/use-text-room';
 
 import { isKestrelArtisan, milesText } from '../map-logic';
 import { ArtisanPhoto } from './artisan-photo';
@@ -31,8 +31,6 @@ export interface PlaceDetailsSheetProps {
 
 /** The narrowest an action may be with its glyph and its label on one line. */
 const ACTION_MIN_WIDTH = 108;
-/** Screens narrower than this (in text-size units) put the photo above the name, which then has the whole width. */
-const COMPACT_SHEET = 300;
 
 /** The selected artisan at the bottom of the map, with the actions on them. */
 export function PlaceDetailsSheet({
@@ -49,7 +47,8 @@ export function PlaceDetailsSheet({
 }: PlaceDetailsSheetProps) {
   const insets = useSafeAreaInsets();
   const accent = mapAccent(theme);
-  const compact = useTextRoom().width < COMPACT_SHEET;
+  // In a narrow room the photo goes above the name, which then has the whole width.
+  const compact = useNarrowRoom();
   const photo = (
     <ArtisanPhoto
       uri={artisan.imageUrl}

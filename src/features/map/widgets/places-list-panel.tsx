@@ -99,8 +99,9 @@ export function PlacesListPanel({
   const count = `${artisans.length} places nearby`;
   // On a narrow phone the title beside "Expand radius" would break after its number: there the
   // map's own radius button (beside the zoom buttons) is the way to widen the search.
-  const roomForExpand = screenWidth >= NARROW_PANEL;
-  const right = isNarrowMap(screenWidth) ? SIDE_MARGIN : BESIDE_CONTROLS_MARGIN;
+  const narrowMap = isNarrowMap(screenWidth);
+  const roomForExpand = !narrowMap;
+  const right = narrowMap ? SIDE_MARGIN : BESIDE_CONTROLS_MARGIN;
   const cardWidth = screenWidth - SIDE_MARGIN - right;
   const compact = cardWidth < COMPACT_CARD;
   const photos = cardWidth >= PHOTOLESS_CARD;

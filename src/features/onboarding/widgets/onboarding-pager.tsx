@@ -17,7 +17,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppText } from '@/core/widgets/app-text';
 import { EntranceView } from '@/core/widgets/entrance-view';
-import { useTextRoom } from '@/core/widgets/use-text-room';
+import { useNarrowRoom, useTextRoom } from '@/core/widgets/use-text-room';
 
 import { pageAfterDrag, type OnboardingPage } from './onboarding-pages';
 
@@ -223,9 +223,8 @@ function PageView({ page, index, width, current, inView }: PageViewProps) {
   // At 200 % zoom or with large text the page keeps its room for the words: narrower margins and
   // a smaller title in a narrow room; in a short one no picture, and the words scroll up and down
   // where they are still taller than the page.
-  const room = useTextRoom();
-  const narrow = room.width < NARROW_PAGE;
-  const short = room.height < SHORT_PAGE;
+  const narrow = useNarrowRoom();
+  const short = useTextRoom().height < SHORT_PAGE;
 
   const pageStyle = [styles.page, narrow && styles.pageNarrow];
   const content = (
@@ -283,7 +282,6 @@ function PageView({ page, index, width, current, inView }: PageViewProps) {
   );
 }
 
-const NARROW_PAGE = 300;
 const SHORT_PAGE = 560;
 
 const styles = StyleSheet.create({
